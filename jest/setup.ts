@@ -1,0 +1,13 @@
+/* Mocks that the native modules need under jest. */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, _ref: unknown) {
+    return React.createElement(View, { testID: props.testID ?? 'webview', ...props });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,0 +1,135 @@
+/**
+ * The app's one light theme: ten colours and twelve text-style roles.
+ *
+ * Colours are written as 32-bit ARGB numbers where the design gives them and turned into
+ * CSS colour strings with `argb`, which React Native understands on every platform.
+ */
+import type { TextStyle } from 'react-native';
+
+/** An ARGB number (0xAARRGGBB) as an rgba() colour string. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) {
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+export type FontFamily = 'Outfit' | 'Readex Pro' | 'Product Sans';
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** A text style as the design speaks of it: family, size, weight and colour. */
+export interface DTTextStyle {
+  fontFamily: FontFamily;
+  fontSize: number;
+  fontWeight: FontWeight;
+  color?: string;
+  fontStyle?: 'normal' | 'italic';
+  letterSpacing?: number;
+  textDecorationLine?: TextStyle['textDecorationLine'];
+}
+
+export interface OverrideOptions {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  decoration?: TextStyle['textDecorationLine'];
+}
+
+/**
+ * A new style in `fontFamily` with the given changes; the base's font style is kept, letter
+ * spacing becomes 0 and the decoration is only the one given.
+ */
+export function override(base: DTTextStyle, fontFamily: FontFamily, options: OverrideOptions = {}): DTTextStyle {
+  return {
+    fontFamily,
+    fontSize: options.fontSize ?? base.fontSize,
+    fontWeight: options.fontWeight ?? base.fontWeight,
+    color: options.color ?? base.color,
+    fontStyle: base.fontStyle ?? 'normal',
+    letterSpacing: 0,
+    textDecorationLine: options.decoration ?? 'none',
+  };
+}
+
+/** Builds a style from a family, size, weight and colour, for texts outside the twelve roles. */
+export function textStyle(
+  fontFamily: FontFamily,
+  fontSize: number,
+  fontWeight: FontWeight = 400,
+  color?: string,
+): DTTextStyle {
+  return { fontFamily, fontSize, fontWeight, color, fontStyle: 'normal', letterSpacing: 0 };
+}
+
+export interface ThemeTypography {
+  headlineLarge: DTTextStyle;
+  headlineMedium: DTTextStyle;
+  headlineSmall: DTTextStyle;
+  titleLarge: DTTextStyle;
+  titleMedium: DTTextStyle;
+  titleSmall: DTTextStyle;
+  labelLarge: DTTextStyle;
+  labelMedium: DTTextStyle;
+  labelSmall: DTTextStyle;
+  bodyLarge: DTTextStyle;
+  bodyMedium: DTTextStyle;
+  bodySmall: DTTextStyle;
+}
+
+export interface DaltoTheme extends ThemeTypography {
+  primary: string;
+  secondary: string;
+  tertiary: string;
+  alternate: string;
+  primaryText: string;
+  secondaryText: string;
+  primaryBackground: string;
+  secondaryBackground: string;
+  error: string;
+  info: string;
+  typography: ThemeTypography;
+}
+
+function buildLightModeTheme(): DaltoTheme {
+  const colours = {
+    primary: argb(0xfff05537),
+    secondary: argb(0xff3791f0),
+    tertiary: argb(0xffee8b60),
+    alternate: argb(0xffe0e3e7),
+    primaryText: argb(0xff14181b),
+    secondaryText: argb(0xff57636c),
+    primaryBackground: argb(0xfff1f4f8),
+    secondaryBackground: argb(0xffffffff),
+    error: argb(0xffff5963),
+    info: argb(0xffffffff),
+  };
+  const typography: ThemeTypography = {
+    headlineLarge: textStyle('Outfit', 32, 600, colours.primaryText),
+    headlineMedium: textStyle('Outfit', 24, 400, colours.primaryText),
+    headlineSmall: textStyle('Outfit', 24, 500, colours.primaryText),
+    titleLarge: textStyle('Outfit', 22, 500, colours.primaryText),
+    titleMedium: textStyle('Readex Pro', 18, 400, colours.info),
+    titleSmall: textStyle('Readex Pro', 16, 500, colours.info),
+    labelLarge: textStyle('Readex Pro', 16, 400, colours.secondaryText),
+    labelMedium: textStyle('Readex Pro', 14, 400, colours.secondaryText),
+    labelSmall: textStyle('Readex Pro', 12, 400, colours.secondaryText),
+    bodyLarge: textStyle('Readex Pro', 16, 400, colours.primaryText),
+    bodyMedium: textStyle('Readex Pro', 14, 400, colours.primaryText),
+    bodySmall: textStyle('Readex Pro', 12, 400, colours.primaryText),
+  };
+  return Object.freeze({ ...colours, ...typography, typography });
+}
+
+/** The light theme; immutable, so one value serves every caller. */
+export const LightModeTheme: DaltoTheme = buildLightModeTheme();
+
+export const DaltoTheme = {
+  /** The theme in force: always the light theme, whatever the device's dark-mode setting. */
+  of(): DaltoTheme {
+    return LightModeTheme;
+  },
+};
