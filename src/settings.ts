@@ -13,6 +13,11 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -55,6 +60,8 @@ export const Settings = {
   apiBaseUrl,
   /** Image store address; pictures live under "/image/event/". */
   imageBaseUrl,
+  /** How long a backend or image request may take before it counts as failed (status -1). */
+  httpTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 15000),
   /** Public web site; an event's public address is this, "/Event/" and the id. */
   siteUrl,
   /** Host used by the admin page's "Test App Routing" link (vorla://<host>/event?id=…). */
