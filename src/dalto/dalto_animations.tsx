@@ -1,0 +1,213 @@
+/**
+ * Entrance and on-demand animations. An `AnimationInfo` describes a list of effects; a view
+ * wrapped with `animateOnPageLoad` plays them once when first shown, one wrapped with
+ * `animateOnActionTrigger` plays them when the page runs the info's controller. Everything is
+ * driven by one elapsed-milliseconds value per view, from which each effect derives its own
+ * eased progress. When the device asks for reduced motion, the end state shows at once.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  ReduceMotion,
+  cancelAnimation,
+  makeMutable,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { effectProgress, effectsDuration, effectsStyle, shimmerOffset, type Effect } from './dalto_effects';
+
+export * from './dalto_effects';
+
+export enum AnimationTrigger {
+  onPageLoad = 'onPageLoad',
+  onActionTrigger = 'onActionTrigger',
+}
+
+/** Plays an action-triggered animation: elapsed milliseconds from 0 to the effects' total. */
+export class AnimationController {
+  readonly elapsed: SharedValue<number>;
+
+  constructor(readonly duration: number) {
+    this.elapsed = makeMutable(0);
+  }
+
+  /** Runs the animation from `from` (its start by default) to its end. */
+  forward(from = 0): void {
+    cancelAnimation(this.elapsed);
+    this.elapsed.value = from;
+    this.elapsed.value = withTiming(this.duration, {
+      duration: Math.max(0, this.duration - from),
+      easing: Easing.linear,
+      reduceMotion: ReduceMotion.System,
+    });
+  }
+
+  dispose(): void {
+    cancelAnimation(this.elapsed);
+  }
+}
+
+export interface AnimationInfoOptions {
+  trigger: AnimationTrigger;
+  effectsBuilder: () => Effect[];
+  applyInitialState?: boolean;
+  loop?: boolean;
+  reverse?: boolean;
+}
+
+export class AnimationInfo {
+  readonly trigger: AnimationTrigger;
+  readonly applyInitialState: boolean;
+  readonly loop: boolean;
+  readonly reverse: boolean;
+  controller: AnimationController | undefined;
+  private readonly effectsBuilder: () => Effect[];
+  private built: Effect[] | undefined;
+
+  constructor({ trigger, effectsBuilder, applyInitialState = true, loop = false, reverse = false }: AnimationInfoOptions) {
+    this.trigger = trigger;
+    this.effectsBuilder = effectsBuilder;
+    this.applyInitialState = applyInitialState;
+    this.loop = loop;
+    this.reverse = reverse;
+  }
+
+  /** Built on first use and kept. */
+  get effects(): Effect[] {
+    if (this.built === undefined) this.built = this.effectsBuilder();
+    return this.built;
+  }
+
+  get duration(): number {
+    return effectsDuration(this.effects);
+  }
+}
+
+/** Gives each action-triggered info its controller (once). */
+export function setupAnimations(infos: Iterable<AnimationInfo | undefined>): void {
+  for (const info of infos) {
+    if (info && !info.controller) info.controller = new AnimationController(info.duration);
+  }
+}
+
+/**
+ * A page's animation map, made once per page instance; the action-triggered entries get
+ * their controllers here and are stopped when the page goes.
+ */
+export function useAnimationMap<K extends string>(build: () => Record<K, AnimationInfo>): Record<K, AnimationInfo> {
+  const [map] = useState(() => {
+    const made = build();
+    setupAnimations(Object.values<AnimationInfo>(made).filter((i) => i.trigger === AnimationTrigger.onActionTrigger));
+    return made;
+  });
+  useEffect(
+    () => () => {
+      for (const info of Object.values<AnimationInfo>(map)) info.controller?.dispose();
+    },
+    [map],
+  );
+  return map;
+}
+
+/** Plays the controller of an action-triggered info from its start, if it has one. */
+export function playAnimation(info: AnimationInfo | undefined): void {
+  info?.controller?.forward(0);
+}
+
+interface EffectsViewProps {
+  info: AnimationInfo;
+  elapsed: SharedValue<number>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+function EffectsView({ info, elapsed, style, children }: EffectsViewProps) {
+  const effects = info.effects;
+  const shimmer = effects.find((e) => e.kind === 'shimmer');
+  const [width, setWidth] = useState(0);
+  const animatedStyle = useAnimatedStyle(() => effectsStyle(effects, elapsed.value));
+  const shimmerStyle = useAnimatedStyle(() => {
+    if (!shimmer) return {};
+    const t = effectProgress(shimmer, elapsed.value);
+    return { transform: [{ translateX: shimmerOffset(t, width) }, { rotate: `${shimmer.angle}rad` }] };
+  });
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <Animated.View style={[style, animatedStyle]} onLayout={shimmer ? onLayout : undefined}>
+      {children}
+      {shimmer && shimmer.kind === 'shimmer' ? (
+        <Animated.View pointerEvents="none" style={[styles.shimmerClip]}>
+          <Animated.View style={[styles.shimmerBand, shimmerStyle]}>
+            <LinearGradient
+              colors={['transparent', shimmer.color, 'transparent']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const reduceMotion = useReducedMotion();
+  const total = info.duration;
+  const elapsed = useSharedValue(info.applyInitialState && !reduceMotion ? 0 : total);
+  useEffect(() => {
+    if (reduceMotion || total <= 0) {
+      elapsed.value = total;
+      return;
+    }
+    const run = withTiming(total, { duration: total, easing: Easing.linear, reduceMotion: ReduceMotion.System });
+    elapsed.value = info.loop ? withRepeat(run, -1, info.reverse) : run;
+    return () => cancelAnimation(elapsed);
+  }, [elapsed, info, reduceMotion, total]);
+  return (
+    <EffectsView info={info} elapsed={elapsed} style={style}>
+      {children}
+    </EffectsView>
+  );
+}
+
+function ActionTriggerView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const [fallback] = useState(() => makeMutable(0));
+  return (
+    <EffectsView info={info} elapsed={info.controller?.elapsed ?? fallback} style={style}>
+      {children}
+    </EffectsView>
+  );
+}
+
+/** Plays the info's effects once when the view is first shown (repeating when it loops). */
+export function animateOnPageLoad(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
+  if (!info) return <>{view}</>;
+  return (
+    <PageLoadView info={info} style={style}>
+      {view}
+    </PageLoadView>
+  );
+}
+
+/** Shows the view in the effects' start state until the page plays the info's controller. */
+export function animateOnActionTrigger(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
+  if (!info) return <>{view}</>;
+  return (
+    <ActionTriggerView info={info} style={style}>
+      {view}
+    </ActionTriggerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shimmerClip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  shimmerBand: { position: 'absolute', top: '-100%', bottom: '-100%', left: 0, right: 0 },
+});
