@@ -1,0 +1,120 @@
+/**
+ * Browser journeys for the web build, run by `npm run test:web` (e2e/run.ts).
+ *
+ * A journey file is e2e/journeys/<area>.ts and exports `journeys`:
+ *
+ *   import { assert, journey } from '../harness';
+ *
+ *   export const journeys = [
+ *     journey('an event opens from its link', async (t) => {
+ *       const id = t.fixtures.events.onlyYouTubeVideo;
+ *       await t.goto(`/event?id=${id}`);
+ *       await t.waitForTestId('event-page');
+ *       const name = t.data.get('GETEVENT', id).event.nameEng;   // what the service sends
+ *       await t.page.getByText(name).first().waitFor();
+ *       assert.ok(t.requests.count({ method: 'GETEVENT', id }) >= 1);
+ *       await t.screenshots('loaded');                            // 390, 800 and 1280 wide
+ *     }),
+ *     journey('a slow event keeps the loading state', async (t) => {
+ *       t.faults.add({ method: 'GETEVENT', kind: 'delay', ms: 2500 });
+ *       ...
+ *     }, { width: 1280, locale: 'es-ES' }),
+ *   ];
+ *
+ * Every journey gets a fresh browser context (empty storage, empty app caches) on a service
+ * whose request log and faults were cleared. It fails on a thrown error, on any page error and
+ * on any console error (allow an expected one with `t.allowConsoleError(/…/)`; console errors
+ * about loading a resource are allowed once the journey has injected a fault). The browser
+ * never reaches outside addresses: each such request is answered by a blank stand-in and listed
+ * in `t.externalRequests()`. After a journey passes, the harness saves its last screen at the
+ * three widths; `t.screenshots(label)` saves more on the way. Files go to e2e/screenshots/.
+ *
+ * Options by environment: E2E_OUT (export folder, default a temporary one), E2E_PORT,
+ * E2E_ONLY (comma-separated parts of journey file names or journey names), E2E_SKIP_EXPORT=1
+ * (reuse the build in E2E_OUT), CHROMIUM_PATH.
+ */
+import assert from 'node:assert/strict';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { FixtureFacts } from '../server/fixture_facts';
+import type { ApiMethod, Fault, RequestFilter, RequestLogEntry } from '../server/test_control';
+
+export { assert };
+export type { ApiMethod, Fault, FixtureFacts, RequestFilter, RequestLogEntry };
+
+/** The widths every screenshot is taken at. */
+export const SCREENSHOT_WIDTHS = [390, 800, 1280] as const;
+
+export interface JourneyOptions {
+  /** Initial viewport width (default 390; the height follows the width). */
+  width?: number;
+  /** Browser locale, which the app takes as the device language (default "en-US"). */
+  locale?: string;
+  /** localStorage entries set before the app's first script runs. */
+  localStorage?: Record<string, string>;
+  /** Whole-journey time limit in ms (default 90000). */
+  timeoutMs?: number;
+  /** Skip the automatic screenshots at the end (default false). */
+  noFinalScreenshots?: boolean;
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  /** Where the app and the service are served, for example "http://127.0.0.1:8790". */
+  baseUrl: string;
+  /** Ids of seeded records with particular properties. */
+  fixtures: FixtureFacts;
+  /** The admin page's two codes, as baked into this build. */
+  adminCodes: { name: string; full: string };
+  /** The `value` the service answers for a call, read without a request (not logged). */
+  data: { get(method: ApiMethod, id?: number): any };
+  /** The service's log of API and picture requests since this journey started. */
+  requests: {
+    count(filter?: RequestFilter): number;
+    entries(filter?: RequestFilter): RequestLogEntry[];
+    reset(): void;
+  };
+  /** Make the service misbehave for matching requests until cleared. */
+  faults: { add(fault: Fault): void; clear(): void };
+
+  /** Open a path of the app ("/", "/event?id=3"). */
+  goto(path: string): Promise<void>;
+  /** The element whose testID is `id`. */
+  byTestId(id: string): Locator;
+  /** Wait until the testID is visible (or in the given state); default limit 15 s. */
+  waitForTestId(id: string, options?: { state?: 'visible' | 'hidden' | 'attached' | 'detached'; timeoutMs?: number }): Promise<void>;
+  /** The current path with its query, for example "/event?id=3". */
+  path(): string;
+  /** Wait until the current path (with query) matches. */
+  waitForPath(expected: string | RegExp, timeoutMs?: number): Promise<void>;
+  /** Poll until the check returns true; fails with the message at the time limit (default 15 s). */
+  waitFor(check: () => boolean | Promise<boolean>, message: string, timeoutMs?: number): Promise<void>;
+  /** Change the viewport width (the height follows). */
+  setWidth(width: number): Promise<void>;
+  /** Save the current screen at 390, 800 and 1280 wide as <journey>-<label>-<width>.png. */
+  screenshots(label: string): Promise<void>;
+  /** Outside addresses the page tried to reach, in order. */
+  externalRequests(): string[];
+  /** Do not fail the journey for console errors matching this. */
+  allowConsoleError(pattern: RegExp): void;
+  /** A note printed under the journey's result line. */
+  note(text: string): void;
+}
+
+export interface Journey {
+  name: string;
+  options: JourneyOptions;
+  run(t: JourneyContext): Promise<void>;
+}
+
+export function journey(name: string, run: (t: JourneyContext) => Promise<void>, options: JourneyOptions = {}): Journey {
+  return { name, run, options };
+}
+
+/** Viewport height used with a width: a phone, a tablet and a desktop window. */
+export function heightFor(width: number): number {
+  if (width < 600) return 844;
+  if (width < 1000) return 1024;
+  return 800;
+}
