@@ -1,0 +1,137 @@
+/**
+ * Small shared operations the pages use: the clock, date text for the stats page, opening outside
+ * links, layout breakpoints, list helpers, truncation and the on-screen rectangle of a view.
+ */
+import { format } from 'date-fns';
+import { enUS, es } from 'date-fns/locale';
+import { Linking } from 'react-native';
+
+import { hasUnsafeScheme } from './custom_functions';
+
+/** The device clock, now. */
+export function getCurrentTimestamp(): Date {
+  return new Date();
+}
+
+/** Whole seconds since the epoch, rounded to nearest with halves away from zero. */
+export function secondsSinceEpoch(date: Date): number {
+  const seconds = date.getTime() / 1000;
+  return Math.sign(seconds) * Math.round(Math.abs(seconds));
+}
+
+/** "d/M/y" in the given locale's formatter; "" for no date. */
+export function dateTimeFormat(date: Date | null | undefined, locale: string | null | undefined): string {
+  if (date === null || date === undefined) return '';
+  const dateLocale = locale?.toLowerCase().startsWith('es') ? es : enUS;
+  return format(date, 'd/M/y', { locale: dateLocale });
+}
+
+/**
+ * Opens an address outside the app. Addresses that would run code or read local files in the app's
+ * own page (javascript:, data:, vbscript:, file:) are refused like any address that cannot be opened.
+ */
+export async function launchURL(url: string): Promise<void> {
+  if (hasUnsafeScheme(url)) {
+    throw new Error(`Could not launch ${url}: this kind of address is not opened`);
+  }
+  try {
+    await Linking.openURL(url);
+  } catch (cause) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    throw new Error(`Could not launch ${url}: ${reason}`);
+  }
+}
+
+export type Breakpoint = 'phone' | 'tablet' | 'tabletLandscape' | 'desktop';
+
+export const kBreakpointSmall = 479;
+export const kBreakpointMedium = 767;
+export const kBreakpointLarge = 991;
+
+/** The layout class of a window width in logical pixels. */
+export function breakpointOf(width: number): Breakpoint {
+  if (width < kBreakpointSmall) return 'phone';
+  if (width < kBreakpointMedium) return 'tablet';
+  if (width < kBreakpointLarge) return 'tabletLandscape';
+  return 'desktop';
+}
+
+export interface VisibilityFlags {
+  phone?: boolean;
+  tablet?: boolean;
+  tabletLandscape?: boolean;
+  desktop?: boolean;
+}
+
+/** Whether a view shows at this width; each class shows unless its flag is false. */
+export function responsiveVisibility(width: number, flags: VisibilityFlags = {}): boolean {
+  return flags[breakpointOf(width)] ?? true;
+}
+
+/** A new list with `separator` between each two neighbours. */
+export function divide<T>(list: readonly T[], separator: T): T[] {
+  const result: T[] = [];
+  list.forEach((item, index) => {
+    if (index > 0) result.push(separator);
+    result.push(item);
+  });
+  return result;
+}
+
+/** A new list with `item` first. */
+export function addToStart<T>(list: readonly T[], item: T): T[] {
+  return [item, ...list];
+}
+
+/** The (index, item) pairs in order. */
+export function enumerate<T>(list: readonly T[]): [number, T][] {
+  return list.map((item, index) => [index, item]);
+}
+
+/** The first `maxChars` UTF-16 code units and "…" when the text is longer. */
+export function maybeHandleOverflow(text: string, maxChars: number): string {
+  return text.length > maxChars ? `${text.substring(0, maxChars)}\u2026` : text;
+}
+
+export interface BoundingBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+/** How long to wait for a measurement: a view flattened away by the platform never answers. */
+const MEASURE_GIVE_UP_MS = 500;
+
+/**
+ * The view's rectangle in window coordinates, or undefined when it cannot be measured
+ * (no view, not laid out, no answer). Never rejects.
+ */
+export function getWidgetBoundingBox(
+  ref: { current: Measurable | null } | Measurable | null | undefined,
+): Promise<BoundingBox | undefined> {
+  const view = ref && 'current' in ref ? ref.current : ref;
+  if (!view || typeof view.measureInWindow !== 'function') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const giveUp = setTimeout(() => resolve(undefined), MEASURE_GIVE_UP_MS);
+    try {
+      view.measureInWindow((x, y, width, height) => {
+        clearTimeout(giveUp);
+        const box = { x, y, width, height };
+        resolve(Object.values(box).every(Number.isFinite) ? box : undefined);
+      });
+    } catch {
+      clearTimeout(giveUp);
+      resolve(undefined);
+    }
+  });
+}
+
+/** Switches the app's language through the shell's `setLocale`. */
+export function setAppLanguage(app: { setLocale(language: string): void }, language: string): void {
+  app.setLocale(language);
+}
