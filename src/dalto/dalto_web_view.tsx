@@ -1,0 +1,50 @@
+/**
+ * `DaltoWebView`: a web view of one address, as wide as the screen. Only WhatsApp's
+ * send-message links leave the app; everything else loads inside.
+ */
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { launchURL } from './dalto_util';
+import { daltoWebViewNavigation } from './navigation_rules';
+
+export interface DaltoWebViewProps {
+  content: string;
+  height: number;
+  testID?: string;
+}
+
+export function DaltoWebView({ content, height, testID = 'dalto-webview' }: DaltoWebViewProps) {
+  const onShouldStartLoadWithRequest = useCallback((request: WebViewNavigation) => {
+    if (daltoWebViewNavigation(request.url) === 'load') return true;
+    launchURL(request.url).catch(() => undefined);
+    return false;
+  }, []);
+
+  return (
+    <View style={[styles.box, { height }]}>
+      <WebView
+        key={`${content}${height}`}
+        testID={testID}
+        source={{ uri: content }}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        style={styles.webView}
+      />
+    </View>
+  );
+}
+
+export default DaltoWebView;
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  webView: { flex: 1, backgroundColor: 'transparent' },
+});
