@@ -1,0 +1,51 @@
+/**
+ * The four category buttons. A tap selects that category, rebuilds the bar and tells the
+ * page (through the model's update callback) so every day card follows the new selection.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useCreateModel, useRebuild, WrapWithModel } from '@/dalto/dalto_model';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { ToggleButtonWidget } from '../toggle_button/toggle_button_widget';
+import { FilterBarModel } from './filter_bar_model';
+
+/** Button order, labels in both languages and the value the day cards compare with. */
+export const kFilterCategories = [
+  { en: 'All', es: 'Todo', value: 'All' },
+  { en: 'Live Music', es: 'Musica', value: 'Music' },
+  { en: 'Comedy/Arts', es: 'Comedia/Artes', value: 'Comedy & Performing Arts' },
+  { en: 'Social', es: 'Social', value: 'Social & Networking' },
+] as const;
+
+export function FilterBarWidget() {
+  const model = useCreateModel(() => new FilterBarModel());
+  const rebuild = useRebuild();
+  const loc = useLocalizations();
+  const buttonModels = [model.toggleButtonModel1, model.toggleButtonModel2, model.toggleButtonModel3, model.toggleButtonModel4];
+
+  const select = (value: string) => {
+    model.selectedFilter = value;
+    rebuild();
+    model.onUpdate();
+  };
+
+  return (
+    <View style={styles.bar} testID="filter-bar">
+      {kFilterCategories.map((category, i) => (
+        <WrapWithModel key={category.value} model={buttonModels[i]} updateCallback={rebuild} updateOnChange>
+          <ToggleButtonWidget
+            label={loc.getVariableText(category.en, category.es)}
+            selectedValue={model.selectedFilter}
+            value={category.value}
+            onPressed={select}
+          />
+        </WrapWithModel>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,70 @@
+/** One tile of the upcoming-artists strip: picture, name and date; a tap opens the artist. */
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { smallImageUrl } from '@/backend/api_requests/api_calls';
+import { AutoSizeText } from '@/dalto/auto_size_text';
+import { useCreateModel } from '@/dalto/dalto_model';
+import { argb, DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { fontStyle } from '@/dalto/fonts';
+import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+
+import { ArtistButtonModel } from './artist_list_model';
+
+export interface ArtistButtonWidgetProps {
+  mediaCover: string;
+  artistName: string;
+  dateText: string;
+  artistId: number | undefined;
+  testID?: string;
+}
+
+export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId, testID }: ArtistButtonWidgetProps) {
+  useCreateModel(() => new ArtistButtonModel());
+  const nav = useDTNavigation();
+  const name = artistName === '' ? '-' : artistName;
+  const date = dateText === '' ? '--' : dateText;
+  const theme = DaltoTheme.of();
+  return (
+    <Pressable
+      onPress={() => nav.pushNamed('Artist', withoutNulls({ id: serializeParam(artistId, ParamType.int) }))}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${date}`}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri: smallImageUrl(mediaCover) }}
+        cachePolicy="disk"
+        contentFit="cover"
+        transition={300}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <AutoSizeText style={[fontStyle(textStyle('Readex Pro', 16, 500, '#FFFFFF')), styles.name]} containerStyle={styles.nameBox}>
+        {name}
+      </AutoSizeText>
+      <Text style={fontStyle(override(theme.labelSmall, 'Readex Pro', { color: argb(0xffe0e3e7) }))} numberOfLines={1}>
+        {date}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 140,
+    maxWidth: 150,
+    height: 149,
+    marginVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: argb(0x69454545),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: 128, height: 93, borderRadius: 12 },
+  nameBox: { alignSelf: 'stretch', alignItems: 'center' },
+  name: { textAlign: 'center' },
+});

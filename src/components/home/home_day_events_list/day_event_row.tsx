@@ -1,0 +1,110 @@
+/**
+ * One event of a day card: small cover (with the Spotify mark), start time, name, subtitle,
+ * venue button and arrow. A tap opens the event's page.
+ */
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Haptics from 'expo-haptics';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+
+const venueButton: DTButtonOptions = {
+  height: 15,
+  color: argb(0x7effffff),
+  elevation: 0,
+  borderRadius: 8,
+  borderWidth: 0,
+  borderColor: 'transparent',
+  textStyle: textStyle('Readex Pro', 11, 400, argb(0xfff05537)),
+  padding: { left: 6, right: 6 },
+};
+
+/** The venue button's text: the first 20 characters of the venue, "/ /" when there is none. */
+export function venueText(locationName: string | undefined): string {
+  const name = locationName === undefined || locationName === '' ? '/ /' : locationName;
+  return getFirstCharacters(name);
+}
+
+export function DayEventRow({ event }: { event: unknown }) {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const name = loc.getVariableText(
+    jsonTextForm(EventSummaryValue.nameEng(event)),
+    jsonTextForm(EventSummaryValue.nameEs(event)),
+  );
+  const subtitle = loc.getVariableText(
+    jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
+    jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+  );
+  const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
+  const id = EventSummaryValue.id(event);
+  const hasSpotify = EventSummaryValue.linkSpotify(event) !== undefined;
+
+  const open = () => {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+    nav.pushNamed('Event', withoutNulls({ id: serializeParam(id, ParamType.int) }));
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${time}`}
+      testID={`event-row-${id ?? 'none'}`}
+      style={styles.row}
+    >
+      <View style={styles.cover}>
+        <Image
+          source={{ uri: smallImageUrl(jsonTextForm(EventSummaryValue.mediaCover(event))) }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.coverImage}
+          accessibilityIgnoresInvertColors
+        />
+        {hasSpotify ? (
+          <View style={styles.spotify} testID="event-row-spotify">
+            <FontAwesome6 name="spotify" brand size={35} color={argb(0xff1ed760)} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={[fontStyle(textStyle('Readex Pro', 14)), styles.time]}>{time}</Text>
+      <View style={styles.block}>
+        <Text style={fontStyle(textStyle('Readex Pro', 14))} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
+          {subtitle === 'null' ? ' ' : subtitle}
+        </Text>
+        <View style={styles.venue}>
+          <DTButtonWidget
+            text={venueText(EventSummaryValue.locationName(event))}
+            onPressed={() => console.log('Button pressed ...')}
+            options={venueButton}
+            testID="event-row-venue"
+          />
+        </View>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={18} color={argb(0xff57636c)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 4, paddingRight: 8 },
+  cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: argb(0x4757636c), overflow: 'hidden' },
+  coverImage: { width: 100, height: 55, borderRadius: 8 },
+  spotify: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  time: { marginHorizontal: 4 },
+  block: { flex: 1, minHeight: 55, justifyContent: 'flex-start', paddingBottom: 16 },
+  subtitle: { opacity: 0.5 },
+  venue: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
+});

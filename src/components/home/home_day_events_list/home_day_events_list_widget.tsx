@@ -1,0 +1,141 @@
+/**
+ * One day's card on the home page: the "Today" tab or the weekday and date, the day's picture
+ * and the day's events of the selected category. Past days and days without an event of the
+ * category take no space.
+ */
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EventSummaryValue } from '@/backend/api_requests/api_calls';
+import {
+  containsFilter,
+  getDateToDayName,
+  getDateToDDMM,
+  getDateTodMy,
+  isDateActive,
+  jSONtoSTRING,
+  orDash,
+} from '@/dalto/custom_functions';
+import { AnimationInfo, AnimationTrigger, animateOnPageLoad, useAnimationMap } from '@/dalto/dalto_animations';
+import { useCreateModel } from '@/dalto/dalto_model';
+import { argb, DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
+import { elevationStyle } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { DayEventRow } from './day_event_row';
+import { HomeDayEventsListModel } from './home_day_events_list_model';
+
+const BRAND = argb(0xfff05537);
+
+export interface HomeDayEventsListWidgetProps {
+  events: readonly unknown[] | undefined;
+  dayDate: string;
+  dayImageUrl: string;
+  filter: string;
+  testID?: string;
+}
+
+/** A day shows when it is today or later; a date that cannot be read shows no card. */
+function isActive(dayDate: string, now: Date): boolean {
+  try {
+    return isDateActive(dayDate, secondsSinceEpoch(now));
+  } catch {
+    return false;
+  }
+}
+
+/** A row shows when its category is the filter's, or when the filter is "All". */
+export function rowMatches(event: unknown, filter: string): boolean {
+  return filter === 'All' || jSONtoSTRING(EventSummaryValue.parentTagEng(event)) === filter;
+}
+
+export function HomeDayEventsListWidget({ events, dayDate, dayImageUrl, filter, testID }: HomeDayEventsListWidgetProps) {
+  useCreateModel(() => new HomeDayEventsListModel());
+  const loc = useLocalizations();
+  const animations = useAnimationMap(() => ({
+    listViewOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [{ kind: 'scale', curve: 'easeInOut', duration: 600, begin: { x: 1, y: 1 }, end: { x: 1, y: 1 } }],
+    }),
+  }));
+  const now = getCurrentTimestamp();
+  if (!isActive(dayDate, now) || !containsFilter(events, filter)) return null;
+
+  const locale = loc.languageCode;
+  const theme = DaltoTheme.of();
+  const isToday = orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
+  const rows = (events ?? []).filter((event) => rowMatches(event, filter));
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.panel}>
+        {isToday ? (
+          <View style={styles.todayTab} testID="day-today">
+            <Text style={[fontStyle(textStyle('Readex Pro', 16, 900, '#FFFFFF')), styles.centre]} numberOfLines={1}>
+              {loc.getText('fs2sh32n')}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.heading}>
+            <View style={styles.pill}>
+              <Text style={fontStyle(theme.titleSmall)} numberOfLines={1}>
+                {orDash(() => getDateToDayName(dayDate, locale))}
+              </Text>
+            </View>
+            <Text style={[fontStyle(theme.labelLarge), styles.date]}>{orDash(() => getDateToDDMM(dayDate, locale))}</Text>
+          </View>
+        )}
+        {dayImageUrl !== '-' ? (
+          <Image
+            source={{ uri: dayImageUrl }}
+            cachePolicy="disk"
+            contentFit="cover"
+            transition={500}
+            style={styles.picture}
+            testID="day-picture"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      {animateOnPageLoad(
+        <View style={styles.rows}>
+          {rows.map((event, i) => (
+            <DayEventRow key={`${EventSummaryValue.id(event) ?? 'x'}_${i}`} event={event} />
+          ))}
+        </View>,
+        animations.listViewOnPageLoadAnimation,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', marginBottom: 40, backgroundColor: BRAND, borderRadius: 8, ...elevationStyle(4) },
+  panel: { marginLeft: 5, backgroundColor: '#FFFFFF', borderTopRightRadius: 8 },
+  rows: { marginLeft: 5, backgroundColor: '#FFFFFF', borderBottomRightRadius: 8, overflow: 'hidden' },
+  todayTab: {
+    alignSelf: 'flex-start',
+    height: 30,
+    maxWidth: 130,
+    backgroundColor: BRAND,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 40,
+    justifyContent: 'center',
+  },
+  centre: { textAlign: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    height: 30,
+    maxWidth: 150,
+    borderRadius: 15,
+    backgroundColor: BRAND,
+    marginLeft: 10,
+    marginVertical: 5,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  date: { marginLeft: 10 },
+  picture: { height: 75, alignSelf: 'stretch' },
+});

@@ -1,0 +1,112 @@
+/**
+ * The language dialog's card: a prompt, one button per language (the one in force framed)
+ * and "Ok". A language button switches the whole app at once; the card rebuilds in the new
+ * language and stays open until "Ok".
+ */
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useCreateModel } from '@/dalto/dalto_model';
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { setAppLanguage } from '@/dalto/dalto_util';
+import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { useMyApp } from '@/main';
+
+import { LanguageSelectModel } from './language_select_model';
+
+const BRAND = argb(0xfff05537);
+const LIGHT_ORANGE = argb(0xffee8b60);
+
+function languageButton(framed: boolean): DTButtonOptions {
+  return {
+    width: 200,
+    height: 40,
+    color: LIGHT_ORANGE,
+    textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+    elevation: 3,
+    borderRadius: 8,
+    borderWidth: 4,
+    borderColor: framed ? BRAND : LIGHT_ORANGE,
+  };
+}
+
+const okButton: DTButtonOptions = {
+  height: 40,
+  color: BRAND,
+  textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+  elevation: 3,
+  borderRadius: 8,
+  borderColor: 'transparent',
+  borderWidth: 1,
+  padding: { left: 24, right: 24 },
+};
+
+export interface LanguageSelectWidgetProps {
+  /** Closes the dialog that holds the card. */
+  onClose: () => void;
+}
+
+export function LanguageSelectWidget({ onClose }: LanguageSelectWidgetProps) {
+  useCreateModel(() => new LanguageSelectModel());
+  const loc = useLocalizations();
+  const app = useMyApp();
+  const { width } = useWindowDimensions();
+  const current = loc.languageCode;
+
+  return (
+    <View style={[styles.card, { width: Math.min(width * 0.9, 400) }]} testID="language-select">
+      <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff14181b))), styles.prompt]}>
+        {loc.getText('0mncvhjl')}
+      </Text>
+      <DTButtonWidget
+        text={loc.getText('8oablaoi')}
+        onPressed={() => setAppLanguage(app, 'es')}
+        options={languageButton(current === 'es')}
+        testID="language-select-es"
+        accessibilityLabel={loc.getText('8oablaoi')}
+      />
+      <DTButtonWidget
+        text={loc.getText('u1nft5xo')}
+        onPressed={() => setAppLanguage(app, 'en')}
+        options={languageButton(current === 'en')}
+        testID="language-select-en"
+        accessibilityLabel={loc.getText('u1nft5xo')}
+      />
+      <DTButtonWidget text={loc.getText('c9fl6a76')} onPressed={onClose} options={okButton} testID="language-select-ok" />
+    </View>
+  );
+}
+
+export interface LanguageSelectDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  /** A tap anywhere on the dialog's content takes the focus away from text fields. */
+  onContentTap?: () => void;
+}
+
+/**
+ * The card in a transparent, centred dialog. The surroundings belong to the dialog, so a tap
+ * beside the card does not close it; only "Ok" or the system's back action does.
+ */
+export function LanguageSelectDialog({ visible, onClose, onContentTap }: LanguageSelectDialogProps) {
+  return (
+    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+      <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false}>
+        <LanguageSelectWidget onClose={onClose} />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    height: 329,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  prompt: { textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+/**
+ * One category button of the filter bar: blue frame and label when it is the selected
+ * category, grey otherwise.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useCreateModel } from '@/dalto/dalto_model';
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { elevationStyle } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+
+import { ToggleButtonModel } from './toggle_button_model';
+
+export const kToggleSelectedColor = argb(0xff3791f0);
+export const kToggleIdleColor = argb(0xff57636c);
+
+export interface ToggleButtonWidgetProps {
+  label: string | null | undefined;
+  selectedValue: string;
+  value: string;
+  onPressed: (value: string) => void;
+}
+
+export function ToggleButtonWidget({ label, selectedValue, value, onPressed }: ToggleButtonWidgetProps) {
+  useCreateModel(() => new ToggleButtonModel());
+  const selected = value === selectedValue;
+  const colour = selected ? kToggleSelectedColor : kToggleIdleColor;
+  const text = label ? label : '-';
+  return (
+    <Pressable
+      onPress={() => onPressed(value)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected }}
+      testID={`filter-${value}`}
+      style={({ pressed }) => [styles.button, { borderColor: colour, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, colour)), styles.label]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 40,
+    minWidth: 50,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...elevationStyle(3),
+  },
+  label: { textAlign: 'center' },
+});
