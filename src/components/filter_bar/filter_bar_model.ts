@@ -10,6 +10,10 @@ export class FilterBarModel extends DaltoModel {
   toggleButtonModel3!: ToggleButtonModel;
   toggleButtonModel4!: ToggleButtonModel;
 
+  select(value: string): void {
+    this.selectedFilter = value;
+  }
+
   override initState(): void {
     this.toggleButtonModel1 = new ToggleButtonModel();
     this.toggleButtonModel2 = new ToggleButtonModel();

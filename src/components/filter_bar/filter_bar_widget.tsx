@@ -25,7 +25,7 @@ export function FilterBarWidget() {
   const buttonModels = [model.toggleButtonModel1, model.toggleButtonModel2, model.toggleButtonModel3, model.toggleButtonModel4];
 
   const select = (value: string) => {
-    model.selectedFilter = value;
+    model.select(value);
     rebuild();
     model.onUpdate();
   };
