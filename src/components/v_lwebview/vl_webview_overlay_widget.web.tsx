@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WebFrame } from '@/custom_code/widgets/embed_webview3.web';
+import { embedLinkOf } from '@/dalto/custom_functions';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { launchURL } from '@/dalto/dalto_util';
 import { embedWebviewNavigation, isFrameableAddress } from '@/dalto/navigation_rules';
 
-import { embedLinkOf } from './embed_link_of';
 import { VLwebviewOverlayModel } from './vl_webview_overlay_model';
 
 export interface VLwebviewOverlayWidgetProps {

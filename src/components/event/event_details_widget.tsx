@@ -1,0 +1,88 @@
+/**
+ * `EventDetailsWidget`: the event's facts at a glance, in two columns, with the venue's
+ * picture. It shows the texts the page hands it; it reads and formats nothing itself.
+ */
+import { FontAwesome6 } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DaltoTheme, override } from '@/dalto/dalto_theme';
+import { elevationStyle } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { useCreateModel } from '@/dalto/dalto_model';
+
+import { EventDetailsModel } from './event_models';
+
+export interface EventDetailsWidgetProps {
+  date: string;
+  time: string;
+  location: string;
+  eventType: string;
+  /** Without a currency sign; the text "null" when the event has no price. */
+  price: string;
+  locationImage: string;
+}
+
+export function EventDetailsItemWidget({ label, icon, value, testID }: { label: string; icon: ReactNode; value: string; testID?: string }) {
+  const theme = DaltoTheme.of();
+  return (
+    <View style={styles.row} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.icon}>{icon}</View>
+      <View style={styles.texts}>
+        <Text style={fontStyle(override(theme.labelMedium, 'Readex Pro', { fontSize: 14, fontWeight: 500, color: theme.primary }))}>
+          {label}
+        </Text>
+        <Text style={fontStyle(override(theme.labelMedium, 'Readex Pro', { fontSize: 14, color: theme.secondaryText }))} testID={testID && `${testID}-value`}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function EventDetailsWidget({ date, time, location, eventType, price, locationImage }: EventDetailsWidgetProps) {
+  useCreateModel(() => new EventDetailsModel());
+  const loc = useLocalizations();
+  const theme = DaltoTheme.of();
+  const icon = (name: string, regular = false) => (
+    <FontAwesome6 name={name} solid={!regular} regular={regular} size={20} color={theme.primaryText} />
+  );
+  return (
+    <View style={[styles.panel, elevationStyle(2)]} testID="event-details">
+      <View style={styles.column}>
+        <EventDetailsItemWidget label={loc.getText('lzd5prjt')} icon={icon('calendar-days')} value={date} testID="event-details-date" />
+        <EventDetailsItemWidget label={loc.getText('6fhv0ugc')} icon={icon('clock', true)} value={time} testID="event-details-time" />
+        {price !== 'null' ? (
+          <EventDetailsItemWidget label={loc.getText('1rknhi22')} icon={icon('money-bill-wave')} value={`€${price}`} testID="event-details-price" />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <EventDetailsItemWidget label={loc.getText('3266nkct')} icon={icon('location-dot')} value={location} testID="event-details-location" />
+        <EventDetailsItemWidget label={loc.getText('wj28zexm')} icon={icon('fire')} value={eventType} testID="event-details-type" />
+        <View style={styles.pictureBox}>
+          <Image
+            source={{ uri: locationImage }}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel={location}
+            testID="event-details-location-image"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default EventDetailsWidget;
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF', borderRadius: 8, width: '100%', padding: 8 },
+  column: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  icon: { marginRight: 20, width: 24, alignItems: 'center' },
+  texts: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
+  pictureBox: { alignItems: 'flex-end' },
+  picture: { width: 40, height: 40, borderRadius: 8, opacity: 0.7 },
+});

@@ -1,0 +1,86 @@
+/**
+ * `EventLinkListWidget`: the "Socials" card's rows, one per link that exists, each opening its
+ * whole address outside the app.
+ */
+import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DaltoTheme, override } from '@/dalto/dalto_theme';
+import { launchURL, maybeHandleOverflow } from '@/dalto/dalto_util';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { useCreateModel } from '@/dalto/dalto_model';
+
+import { EventLinkListModel } from './event_models';
+
+export interface EventLinkListWidgetProps {
+  linkWebsite: string;
+  linkFacebook: string;
+  linkInstagram: string;
+  linkYouTube: string;
+  linkOther1: string;
+  linkOther2: string;
+}
+
+export function EventLinkWidget({ link, icon, testID }: { link: string; icon: ReactNode; testID?: string }) {
+  if (link === 'null') return null;
+  const theme = DaltoTheme.of();
+  const shown = maybeHandleOverflow(link === '' ? '-' : link, 35);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => {
+        // A link that cannot be opened leaves the list as it was.
+        launchURL(link).catch(() => undefined);
+      }}
+      accessibilityRole="link"
+      accessibilityLabel={link === '' ? '-' : link}
+      testID={testID}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text
+        style={[styles.text, fontStyle(override(theme.bodySmall, 'Readex Pro', { fontSize: 12, color: theme.primaryText, decoration: 'underline' }))]}
+      >
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function EventLinkListWidget(props: EventLinkListWidgetProps) {
+  useCreateModel(() => new EventLinkListModel());
+  const loc = useLocalizations();
+  const theme = DaltoTheme.of();
+  const fa = (name: string, brand = false, color = theme.primaryText) => (
+    <FontAwesome6 name={name} brand={brand} solid={!brand} size={22} color={color} />
+  );
+  const rows: [string, ReactNode, string][] = [
+    [props.linkWebsite, fa('up-right-from-square'), 'website'],
+    [props.linkFacebook, <MaterialIcons key="facebook" name="facebook" size={24} color={theme.primaryText} />, 'facebook'],
+    [props.linkInstagram, fa('instagram', true, theme.primaryText), 'instagram'],
+    [props.linkYouTube, fa('youtube', true), 'youtube'],
+    [props.linkOther1, fa('link'), 'other1'],
+    [props.linkOther2, fa('link'), 'other2'],
+  ];
+  return (
+    <View style={styles.list} testID="event-link-list">
+      <Text style={[styles.heading, fontStyle(override(theme.titleMedium, 'Readex Pro', { fontSize: 18, color: theme.secondaryText }))]} accessibilityRole="header">
+        {loc.getText('bxtnuels')}
+      </Text>
+      {rows.map(([link, icon, name]) => (
+        <EventLinkWidget key={name} link={link} icon={icon} testID={`event-link-${name}`} />
+      ))}
+    </View>
+  );
+}
+
+export default EventLinkListWidget;
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'flex-start', width: '100%' },
+  heading: { marginLeft: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 5, paddingBottom: 10, width: '100%' },
+  icon: { width: 60, alignItems: 'center', marginRight: 20 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,121 @@
+/**
+ * The image gallery of the event and artist pages: an endless carousel that advances by itself
+ * (pausing while touched), with the centred page enlarged. Reduce motion stops the automatic
+ * advance; a screen reader moves between slides with the adjustable actions.
+ */
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, useReducedMotion } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { Settings } from '@/settings';
+
+export interface GalleryCarouselProps {
+  /** The image file names as the body holds them. */
+  images: readonly unknown[];
+  height: number;
+  /** The share of the width each page takes. */
+  pageFraction: number;
+  /** A tap on an image, with its address and its transition tag; pages are passive without it. */
+  onPressImage?: (address: string, tag: string) => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+const ENLARGE_FACTOR = 0.25;
+
+/** The element's file name; an empty or null element stands as "$". */
+export function galleryFileName(element: unknown): string {
+  return element === null || element === undefined || element === '' ? '$' : jsonTextForm(element);
+}
+
+export function galleryImageAddress(element: unknown): string {
+  return `${Settings.imageBaseUrl}/image/event/${galleryFileName(element)}`;
+}
+
+/** The second image when there are two or more, else the first. */
+export function initialGalleryIndex(count: number): number {
+  return Math.min(1, Math.max(0, count - 1));
+}
+
+export function GalleryCarousel({ images, height, pageFraction, onPressImage, accessibilityLabel, testID = 'gallery' }: GalleryCarouselProps) {
+  const [width, setWidth] = useState(0);
+  const [current, setCurrent] = useState(initialGalleryIndex(images.length));
+  const ref = useRef<CarouselRef>(null);
+  const reduceMotion = useReducedMotion();
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+
+  const pageWidth = width * pageFraction;
+  const pageHeight = Math.min(height, (pageWidth * 9) / 16);
+  const data = images.map((element, index) => ({ element, index }));
+
+  return (
+    <View
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 1, max: Math.max(1, images.length), now: current + 1 }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'increment') ref.current?.next();
+        if (event.nativeEvent.actionName === 'decrement') ref.current?.prev();
+      }}
+    >
+      {width > 0 && data.length > 0 ? (
+        <Carousel
+          ref={ref}
+          data={data}
+          style={{ width, height }}
+          itemSize={width}
+          defaultIndex={initialGalleryIndex(data.length)}
+          loop
+          autoplay={!reduceMotion && data.length > 1}
+          autoplayInterval={4800}
+          animation={{ type: 'timing', duration: 800, easing: Easing.linear }}
+          layout={{ type: 'parallax', offset: width - pageWidth, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
+          onSnapToItem={setCurrent}
+          renderItem={({ item }) => {
+            const address = galleryImageAddress(item.element);
+            const tag = galleryFileName(item.element) === '$' ? `${Settings.imageBaseUrl}/image/event/$${item.index}` : address;
+            const picture = (
+              <Image source={{ uri: address }} style={styles.image} contentFit="cover" testID={`${testID}-image-${item.index}`} />
+            );
+            return (
+              <View style={styles.item}>
+                <View style={[styles.page, { width: pageWidth, height: pageHeight }]}>
+                  {onPressImage ? (
+                    <Pressable
+                      style={styles.fill}
+                      onPress={() => onPressImage(address, tag)}
+                      accessibilityRole="imagebutton"
+                      accessibilityLabel={`${accessibilityLabel} ${item.index + 1}`}
+                    >
+                      {picture}
+                    </Pressable>
+                  ) : (
+                    picture
+                  )}
+                </View>
+              </View>
+            );
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default GalleryCarousel;
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { borderRadius: 8, overflow: 'hidden', maxWidth: 300 * 2 },
+  fill: { flex: 1 },
+  image: { width: '100%', height: '100%' },
+});

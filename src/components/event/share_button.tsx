@@ -1,0 +1,69 @@
+/**
+ * The event's share button: the system share sheet with the event's public address; where the
+ * web build can only copy the address, the page says "Link copied".
+ */
+import { FontAwesome6 } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, findNodeHandle } from 'react-native';
+
+import { DaltoIconButton } from '@/dalto/dalto_icon_button';
+import { DaltoTheme } from '@/dalto/dalto_theme';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { shareLink } from './share_link';
+
+const NOTICE_MS = 3000;
+
+export function ShareButton({ address }: { address: string }) {
+  const loc = useLocalizations();
+  const theme = DaltoTheme.of();
+  const anchor = useRef<View>(null);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const onShare = async () => {
+    const outcome = await shareLink(address, anchor.current ? findNodeHandle(anchor.current) : null);
+    if (outcome === 'copied') setNotice(loc.getVariableText('Link copied', 'Enlace copiado'));
+    if (outcome === 'failed') setNotice(loc.getVariableText('The link could not be shared', 'No se ha podido compartir el enlace'));
+  };
+
+  return (
+    <View ref={anchor} collapsable={false}>
+      <DaltoIconButton
+        icon={<FontAwesome6 name="share-nodes" solid size={18} color={theme.primaryText} />}
+        buttonSize={40}
+        borderRadius={20}
+        borderColor="transparent"
+        borderWidth={1}
+        onPressed={onShare}
+        accessibilityLabel={loc.getVariableText('Share', 'Compartir')}
+        testID="event-share-button"
+      />
+      {notice ? (
+        <View style={styles.notice} accessibilityLiveRegion="polite" testID="share-notice">
+          <Text style={[fontStyle(theme.bodySmall), styles.noticeText]}>{notice}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 44,
+    right: 0,
+    backgroundColor: '#14181B',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    zIndex: 20,
+  },
+  noticeText: { color: '#FFFFFF', width: 140, textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+/**
+ * The request of a page that shows one backend call: one request when the page opens, the
+ * loading state until an answer, then the answer. A page decides by `usable` whether the body
+ * holds what it needs; anything else is a failure that `retry` asks about again.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiEndpoint, VLGetJsonCall } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse, ApiManager } from '@/backend/api_requests/api_manager';
+
+export type PageRequestState =
+  | { kind: 'loading' }
+  | { kind: 'loaded'; response: ApiCallResponse }
+  | { kind: 'failed'; response: ApiCallResponse };
+
+/**
+ * Asks again past the response cache. The cache keeps error answers (a 500, an unreadable body)
+ * for the whole run, so a retry through it could never see the fault lifted; a transport failure
+ * is not cached and goes through the normal call.
+ */
+async function askAgain(method: string, id: number, last: ApiCallResponse | undefined): Promise<ApiCallResponse> {
+  if (!last || last.statusCode === -1) return VLGetJsonCall.call(method, id);
+  try {
+    return await ApiManager.instance.urlRequest(apiEndpoint(), {}, { Method: method, Id: id, Data: '' });
+  } catch {
+    return ApiCallResponse.failure();
+  }
+}
+
+export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean) {
+  const [state, setState] = useState<PageRequestState>({ kind: 'loading' });
+  const mounted = useRef(true);
+  const attempt = useRef(0);
+  const usableRef = useRef(usable);
+  usableRef.current = usable;
+
+  const run = useCallback(
+    async (request: () => Promise<ApiCallResponse>) => {
+      const mine = ++attempt.current;
+      setState({ kind: 'loading' });
+      const response = await request();
+      // A late answer after the page has gone, or after a newer attempt, changes nothing.
+      if (!mounted.current || mine !== attempt.current) return;
+      const ok = response.succeeded && usableRef.current(response.jsonBody);
+      setState(ok ? { kind: 'loaded', response } : { kind: 'failed', response });
+    },
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void run(() => VLGetJsonCall.call(method, id));
+    return () => {
+      mounted.current = false;
+    };
+  }, [method, id, run]);
+
+  const retry = useCallback(() => {
+    const last = state.kind === 'loading' ? undefined : state.response;
+    void run(() => askAgain(method, id, last));
+  }, [method, id, run, state]);
+
+  return { state, retry };
+}

@@ -1,0 +1,71 @@
+/**
+ * `DaltoExpandedImageView`: one picture full screen on black, zoomable from 1 to 3 times its
+ * fitted size and pannable, with a close button. Letting go of a pinch below 0.3 closes it.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { ImageZoom } from '@likashefqet/react-native-image-zoom';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export interface DaltoExpandedImageViewProps {
+  /** The picture's address. */
+  image: string;
+  rotate?: boolean;
+  hero?: boolean;
+  /** Links the picture with the gallery image it came from. */
+  tag?: string;
+  onClose: () => void;
+  closeLabel?: string;
+}
+
+export const CLOSE_BELOW_SCALE = 0.3;
+
+/** Whether a gesture that ended at this scale closes the view. */
+export function closesAtScale(scale: number): boolean {
+  return scale < CLOSE_BELOW_SCALE;
+}
+
+export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Close' }: DaltoExpandedImageViewProps) {
+  // The viewer clamps its own scale at 1; the pinch's raw factor tells how far the user went.
+  const scale = useSharedValue(1);
+  const startScale = useRef(1);
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaView style={styles.page} testID="expanded-image-view">
+        <ImageZoom
+          uri={image}
+          scale={scale}
+          minScale={1}
+          maxScale={3}
+          resizeMode="contain"
+          isDoubleTapEnabled
+          style={styles.image}
+          nativeID={tag}
+          accessibilityLabel={closeLabel === 'Close' ? 'Picture' : 'Imagen'}
+          onPinchStart={() => {
+            startScale.current = scale.value;
+          }}
+          onPinchEnd={(event) => {
+            if (closesAtScale(startScale.current * event.scale)) onClose();
+          }}
+        />
+        <View style={styles.closeBox}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} testID="expanded-image-close" hitSlop={8}>
+            <MaterialIcons name="close" size={32} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </GestureHandlerRootView>
+  );
+}
+
+export default DaltoExpandedImageView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  image: { flex: 1, width: '100%', height: '100%' },
+  closeBox: { position: 'absolute', top: 8, left: 8 },
+});

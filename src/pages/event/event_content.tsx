@@ -1,0 +1,138 @@
+/** The event page's content, top to bottom, inside its white scrolling panel. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EventDetailsWidget } from '@/components/event/event_details_widget';
+import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
+import { GalleryCarousel } from '@/components/event/gallery_carousel';
+import { MoreInfoLines } from '@/components/event/more_info_lines';
+import { ShareButton } from '@/components/event/share_button';
+import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
+import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
+import { WrapWithModel, useRebuild } from '@/dalto/dalto_model';
+import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { elevationStyle, DTButtonWidget } from '@/dalto/dalto_widgets';
+import { DaltoYoutubePlayer } from '@/dalto/dalto_youtube_player';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { Settings } from '@/settings';
+
+import type { EventModel } from './event_model';
+import { readEvent } from './event_view_data';
+
+export interface EventContentProps {
+  model: EventModel;
+  id?: number;
+  body: unknown;
+  onOpenImage: (address: string, tag: string) => void;
+}
+
+export function EventContent({ model, id, body, onOpenImage }: EventContentProps) {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const rebuild = useRebuild();
+  const theme = DaltoTheme.of();
+  const [panelWidth, setPanelWidth] = useState(0);
+  const data = readEvent(body, loc);
+  const shareAddress = `${Settings.siteUrl}/Event/${id ?? ''}`;
+
+  return (
+    <View style={styles.outer}>
+      <View style={styles.panel} testID="event-panel">
+        <ScrollView contentContainerStyle={styles.scroll} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width - 32)}>
+          <View style={styles.header}>
+            <Text style={[styles.grow, fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))]} accessibilityRole="header" testID="event-name">
+              {data.name}
+            </Text>
+            <ShareButton address={shareAddress} />
+          </View>
+          <GalleryCarousel
+            images={data.images}
+            height={227}
+            pageFraction={0.8}
+            onPressImage={onOpenImage}
+            accessibilityLabel={loc.getVariableText('Event pictures', 'Imágenes del evento')}
+            testID="event-gallery"
+          />
+          {data.nameDescription !== 'null' ? (
+            <Text style={fontStyle(textStyle('Outfit', 24, 500, theme.primaryText))} testID="event-name-description">
+              {data.nameDescription}
+            </Text>
+          ) : null}
+          <WrapWithModel model={model.eventDetailsModel} updateCallback={rebuild} updateOnChange>
+            <EventDetailsWidget
+              date={data.date}
+              time={data.time}
+              location={data.location}
+              eventType={data.eventType}
+              price={data.price}
+              locationImage={data.locationImage}
+            />
+          </WrapWithModel>
+          <View style={styles.mapBox} testID="event-map">
+            <WrapWithModel model={model.mapModel} updateCallback={rebuild}>
+              <VLwebviewOverlayWidget embedLink={data.mapLink} redirectLink={data.shareLink} height={150} testID="event-map-overlay" />
+            </WrapWithModel>
+          </View>
+          {data.player ? (
+            <View style={styles.playerBox} testID="event-player">
+              {data.player.kind === 'webview' ? (
+                <EmbedWebview3 content={data.player.address} height={154} html={false} testID="event-player-webview" />
+              ) : (
+                <DaltoYoutubePlayer url={data.player.url} width={panelWidth > 0 ? panelWidth : undefined} height={154} />
+              )}
+            </View>
+          ) : null}
+          <Text style={fontStyle(textStyle('Outfit', 20, 500, theme.primaryText))} testID="event-name-again">
+            {data.name}
+          </Text>
+          <Text style={[styles.start, fontStyle(override(theme.labelLarge, 'Readex Pro', { fontSize: 16, color: theme.secondaryText }))]} testID="event-description">
+            {data.description}
+          </Text>
+          {data.moreInfo ? <MoreInfoLines label={loc.getText('y76ba8qv')} lines={data.moreInfo} /> : null}
+          {data.hasProfile ? (
+            <DTButtonWidget
+              text={loc.getText('o2fc2zoz')}
+              icon={<MaterialIcons name="account-box" size={15} color="#FFFFFF" />}
+              onPressed={() =>
+                nav.pushNamed('Artist', withoutNulls({ id: serializeParam(data.artistId ?? null, ParamType.int) }))
+              }
+              options={{
+                textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 400 }),
+                height: 40,
+                color: theme.primary,
+                borderRadius: 8,
+                padding: { left: 16, right: 16 },
+              }}
+              accessibilityLabel={loc.getText('o2fc2zoz')}
+              testID="event-profile-button"
+            />
+          ) : null}
+          <View style={[styles.linksCard, elevationStyle(4)]}>
+            <WrapWithModel model={model.eventLinkListModel} updateCallback={rebuild}>
+              <EventLinkListWidget {...data.links} />
+            </WrapWithModel>
+          </View>
+          <Text style={[styles.idLine, fontStyle(theme.bodyMedium)]} testID="event-id-line">
+            {id !== undefined ? String(id) : '-'}
+          </Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', paddingTop: 10, backgroundColor: DaltoTheme.of().primaryBackground },
+  panel: { flex: 1, width: '100%', maxWidth: 570, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  scroll: { padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  mapBox: { borderRadius: 15, overflow: 'hidden', width: '100%' },
+  playerBox: { borderRadius: 15, overflow: 'hidden', height: 154, width: '100%' },
+  start: { textAlign: 'left' },
+  linksCard: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8 },
+  idLine: { textAlign: 'right', opacity: 0.3 },
+});

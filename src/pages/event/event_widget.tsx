@@ -1,0 +1,79 @@
+/**
+ * `EventWidget`: everything known about one event, from one GETEVENT call for the route's id.
+ * Loading state until the answer, then the content, or the cannot-load state with Retry.
+ */
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { PageTitleBar } from '@/components/event/page_title_bar';
+import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
+import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
+import { useCreateModel } from '@/dalto/dalto_model';
+import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { EventContent } from './event_content';
+import { EventModel } from './event_model';
+import { hasEventRecord } from './event_view_data';
+
+export type EventWidgetProps = { id?: number };
+
+export default function EventWidget({ id }: EventWidgetProps) {
+  const model = useCreateModel(() => new EventModel());
+  useScreenView('Event');
+  const loc = useLocalizations();
+  // Without an id the call asks for the backend's default record, as the route allows.
+  const { state, retry } = usePageRequest('GETEVENT', id ?? 0, hasEventRecord);
+  const [expanded, setExpanded] = useState<{ address: string; tag: string } | undefined>(undefined);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.page} testID="event-page">
+        <LoadingPage testID="event-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <YoutubeFullScreenWrapper>
+      <View style={styles.page} testID="event-page">
+        <PageTitleBar title={loc.getText('ctehu0yi')} />
+        {state.kind === 'failed' ? (
+          <LoadFailureWidget
+            onRetry={retry}
+            message={[
+              'This event could not be loaded. Check your connection and try again.',
+              'No se ha podido cargar este evento. Comprueba tu conexión e inténtalo de nuevo.',
+            ]}
+          />
+        ) : (
+          <EventContent
+            model={model}
+            id={id}
+            body={state.response.jsonBody}
+            onOpenImage={(address, tag) => setExpanded({ address, tag })}
+          />
+        )}
+        <Modal visible={expanded !== undefined} animationType="fade" onRequestClose={() => setExpanded(undefined)}>
+          {expanded ? (
+            <DaltoExpandedImageView
+              image={expanded.address}
+              tag={expanded.tag}
+              rotate={false}
+              hero
+              closeLabel={loc.getVariableText('Close', 'Cerrar')}
+              onClose={() => setExpanded(undefined)}
+            />
+          ) : null}
+        </Modal>
+      </View>
+    </YoutubeFullScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
