@@ -1,0 +1,1 @@
+export { default } from '@/pages/suggest_event/suggest_event_widget';

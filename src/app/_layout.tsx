@@ -1,0 +1,34 @@
+/** The root: holds the native splash until start-up is done, then the shell and its stack. */
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { main, MyApp } from '@/main';
+import { stackScreenOptions } from '@/dalto/nav/stack_options';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function RootLayout() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    void main().then(() => {
+      if (active) setReady(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <MyApp>
+      <Stack screenOptions={stackScreenOptions} />
+    </MyApp>
+  );
+}

@@ -1,0 +1,10 @@
+import { RouteTransition } from '@/dalto/nav/route_transition';
+import AdminWidget from '@/pages/test/admin/admin_widget';
+
+export default function AdminRoute() {
+  return (
+    <RouteTransition>
+      <AdminWidget />
+    </RouteTransition>
+  );
+}

@@ -1,0 +1,1 @@
+export { default } from '@/pages/artist_band_list/artist_band_list_widget';

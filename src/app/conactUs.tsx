@@ -1,0 +1,1 @@
+export { default } from '@/pages/conact_us/conact_us_widget';

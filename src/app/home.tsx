@@ -1,0 +1,1 @@
+export { default } from '@/pages/home_page/home_page_widget';

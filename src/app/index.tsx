@@ -1,0 +1,1 @@
+export { InitializePage as default } from '@/dalto/nav/splash_page';

@@ -1,0 +1,1 @@
+export { default } from '@/pages/test/log/log_widget';

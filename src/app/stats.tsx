@@ -1,0 +1,1 @@
+export { default } from '@/pages/test/stats/stats_widget';

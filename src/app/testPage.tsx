@@ -1,0 +1,1 @@
+export { default } from '@/pages/test/test_page/test_page_widget';

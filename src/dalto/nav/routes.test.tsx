@@ -1,0 +1,94 @@
+import { act, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
+import { useDTNavigation } from '@/dalto/nav/nav';
+import { renderAppRoute, renderWithProviders } from '@/test_utils/render';
+
+// The pages are stand-ins that show the props their route gave them.
+function mockProbe(name: string) {
+  return {
+    __esModule: true,
+    default: function Probe(props: Record<string, unknown>) {
+      const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+      return <T testID="probe">{`${name} ${JSON.stringify(props)}`}</T>;
+    },
+  };
+}
+jest.mock('@/pages/event/event_widget', () => mockProbe('Event'));
+jest.mock('@/pages/artist/artist_widget', () => mockProbe('Artist'));
+jest.mock('@/pages/home_page/home_page_widget', () => mockProbe('HomePage'));
+jest.mock('@/pages/test/e_m_b_e_d_youtube/e_m_b_e_d_youtube_widget', () => mockProbe('EMBED_Youtube'));
+jest.mock('@/pages/test/admin/admin_widget', () => mockProbe('Admin'));
+
+beforeEach(() => {
+  AppStateNotifier.reset();
+});
+
+describe('deep links', () => {
+  it.each([
+    ['/event?id=42', 'Event {"id":42}'],
+    ['/event', 'Event {}'],
+    ['/event?id=4x', 'Event {}'],
+    ['/artist?id=abc', 'Artist {"id":0}'],
+    ['/artist', 'Artist {"id":0}'],
+    ['/artist?id=007', 'Artist {"id":7}'],
+    ['/eMBEDYoutube?link=a%26b&test=t', 'EMBED_Youtube {"link":"a&b","test":"t"}'],
+    ['/home', /^HomePage/],
+  ])('%s opens with %s', async (url, shown) => {
+    renderAppRoute(url);
+    expect(await screen.findByTestId('probe')).toHaveTextContent(shown);
+  });
+
+  it.each(['/', '/no/such/page'])('%s shows the splash, then the home page after one second', async (url) => {
+    jest.useFakeTimers();
+    try {
+      renderAppRoute(url);
+      expect(screen.getByTestId('splash')).toBeVisible();
+      expect(screen.queryByTestId('probe')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('probe')).toHaveTextContent('HomePage {}');
+      expect(screen.queryByTestId('splash')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+function NavButtons() {
+  const nav = useDTNavigation();
+  return (
+    <>
+      <Text onPress={() => nav.safePop()}>safePop</Text>
+      <Text onPress={() => nav.pushNamed('Event', { id: '42', skipped: undefined })}>push</Text>
+      <Text>{`canPop:${nav.canPop()}`}</Text>
+    </>
+  );
+}
+
+describe('navigation', () => {
+  it('safePop on the first page of the stack goes to "/"', () => {
+    const view = renderAppRoute('/stats', { overrides: { stats: () => <NavButtons /> } });
+    expect(view.getPathname()).toBe('/stats');
+    expect(screen.getByText('canPop:false')).toBeTruthy();
+    act(() => screen.getByText('safePop').props.onPress());
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('pushNamed drops absent parameters and safePop then goes back', () => {
+    const view = renderAppRoute('/stats', { overrides: { stats: () => <NavButtons />, event: () => <NavButtons /> } });
+    act(() => screen.getByText('push').props.onPress());
+    expect(view.getPathnameWithParams()).toBe('/event?id=42');
+    expect(screen.getByText('canPop:true')).toBeTruthy();
+    act(() => screen.getByText('safePop').props.onPress());
+    expect(view.getPathname()).toBe('/stats');
+  });
+
+  it('renderWithProviders shows where a push went', () => {
+    const view = renderWithProviders(<NavButtons />);
+    act(() => screen.getByText('push').props.onPress());
+    expect(view.getPathnameWithParams()).toBe('/event?id=42');
+    expect(screen.getByText('route:Event')).toBeTruthy();
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * What "/" and unknown paths show: the brand-colour splash while the splash flag is set, then
+ * the home page.
+ */
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { DaltoTheme } from '@/dalto/dalto_theme';
+import HomePageWidget from '@/pages/home_page/home_page_widget';
+
+import { useSplashVisible } from './app_state_notifier';
+
+const kSplashImage = require('../../../assets/images/noun-calendar-3721986-FFFFFF_(1).svg');
+
+export function SplashImage() {
+  return (
+    <View
+      style={[styles.splash, { backgroundColor: DaltoTheme.of().primary }]}
+      testID="splash"
+      accessibilityRole="image"
+      accessibilityLabel="Vorla"
+    >
+      <Image source={kSplashImage} contentFit="scale-down" style={styles.image} accessible={false} />
+    </View>
+  );
+}
+
+export function InitializePage() {
+  const splashVisible = useSplashVisible();
+  return splashVisible ? <SplashImage /> : <HomePageWidget />;
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,98 @@
+/**
+ * The start-up routine and the application shell `MyApp`, which holds the language in force
+ * and ends the splash one second after it starts.
+ */
+import * as Font from 'expo-font';
+import { useLocales } from 'expo-localization';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
+import { DTAppState } from '@/app_state';
+import { initFirebase } from '@/backend/firebase/firebase_config';
+import { appFonts } from '@/dalto/fonts';
+import {
+  createLocale,
+  DTLocalizations,
+  DTLocalizationsContext,
+  getStoredLocale,
+  initialize as initializeLocalizations,
+  localeToString,
+  resolveLocale,
+  storeLocale,
+  type DTLocale,
+} from '@/dalto/internationalization';
+
+export const kAppTitle = 'Vorla';
+export const kSupportedLocales = ['en', 'es'] as const;
+const kSplashDurationMs = 1000;
+
+let startup: Promise<void> | undefined;
+
+/**
+ * Everything the first frame waits for, in order: fonts, the analytics service, the language
+ * store, then the app state and its persisted settings. Runs once per process.
+ */
+export function main(): Promise<void> {
+  startup ??= (async () => {
+    try {
+      await Font.loadAsync(appFonts);
+    } catch (error) {
+      // Without the faces the platform font shows; that is better than no app.
+      console.log(`Fonts failed to load: ${String(error)}`);
+    }
+    try {
+      await initFirebase();
+    } catch {
+      // A failing analytics service never affects the app.
+    }
+    await initializeLocalizations();
+    await DTAppState.instance.initializePersistedState();
+  })();
+  return startup;
+}
+
+export type MyAppShell = {
+  /** The root's own locale as text ("en", "es"), or undefined while the device language is followed. */
+  locale: string | undefined;
+  setLocale(language: string): void;
+};
+
+const MyAppContext = createContext<MyAppShell | null>(null);
+
+/** The shell's state; only views below `MyApp` may ask for it. */
+export function useMyApp(): MyAppShell {
+  const shell = useContext(MyAppContext);
+  if (shell === null) throw new Error('useMyApp() called outside MyApp');
+  return shell;
+}
+
+type MyAppProps = { children: ReactNode; initialLocale?: DTLocale };
+
+export function MyApp({ children, initialLocale }: MyAppProps) {
+  const [locale, setLocaleState] = useState<DTLocale | undefined>(() => initialLocale ?? getStoredLocale());
+  const deviceLocales = useLocales();
+  const deviceLanguages = deviceLocales.map((device) => device.languageCode);
+  const resolved = localeToString(resolveLocale(locale, deviceLanguages));
+  const localizations = useMemo(() => new DTLocalizations(createLocale(resolved)), [resolved]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashDurationMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const setLocale = useCallback((language: string) => {
+    setLocaleState(createLocale(language));
+    void storeLocale(language);
+  }, []);
+
+  const shell = useMemo<MyAppShell>(
+    () => ({ locale: locale !== undefined ? localeToString(locale) : undefined, setLocale }),
+    [locale, setLocale],
+  );
+
+  return (
+    <MyAppContext.Provider value={shell}>
+      <DTLocalizationsContext.Provider value={localizations}>{children}</DTLocalizationsContext.Provider>
+    </MyAppContext.Provider>
+  );
+}

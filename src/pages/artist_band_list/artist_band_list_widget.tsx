@@ -1,0 +1,14 @@
+/** Stands in for the ArtistBandList page until the page itself is built. */
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function ArtistBandListWidget() {
+  return (
+    <View style={styles.page} testID="placeholder-page">
+      <Text accessibilityRole="header">ArtistBandList</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

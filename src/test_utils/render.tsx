@@ -1,0 +1,82 @@
+/**
+ * Render helpers for tests: the providers every view expects (app state, language, router)
+ * without the start-up work of the real root layout.
+ */
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { kRoutes, routeFileName } from '@/dalto/nav/nav';
+import { stackScreenOptions } from '@/dalto/nav/stack_options';
+import { createLocale } from '@/dalto/internationalization';
+import { MyApp } from '@/main';
+
+export type ProviderOptions = {
+  locale?: 'en' | 'es';
+  /** Window width in units (phone 390 by default). */
+  width?: number;
+  height?: number;
+};
+
+function setWindowSize(width = 390, height = 844): void {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+function TestLayout({ locale }: { locale: 'en' | 'es' }) {
+  return (
+    <MyApp initialLocale={createLocale(locale)}>
+      <Stack screenOptions={stackScreenOptions} />
+    </MyApp>
+  );
+}
+
+/** Every other route answers with its name, so a test can see where a tap led. */
+function routeStubs(except: string): Record<string, () => ReactElement> {
+  const stubs: Record<string, () => ReactElement> = {};
+  for (const [name, path] of Object.entries(kRoutes)) {
+    const file = routeFileName(path);
+    if (file === except) continue;
+    stubs[file] = function RouteStub() {
+      return <Text>{`route:${name}`}</Text>;
+    };
+  }
+  return stubs;
+}
+
+/**
+ * Renders `ui` as the page at "/" inside the app's providers. Navigation works: the other
+ * routes show "route:<Name>", and `getPathnameWithParams()` tells where a push went.
+ */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  setWindowSize(options.width, options.height);
+  const locale = options.locale ?? 'en';
+  return renderRouter(
+    {
+      _layout: () => <TestLayout locale={locale} />,
+      index: () => ui,
+      ...routeStubs('index'),
+    },
+    { initialUrl: '/' },
+  );
+}
+
+/**
+ * Renders the app's real route files at `url` (such as "/event?id=42"), with the test layout
+ * in place of the root layout. `overrides` replace single route files.
+ */
+export function renderAppRoute(
+  url: string,
+  options: ProviderOptions & { overrides?: Record<string, () => ReactElement> } = {},
+) {
+  setWindowSize(options.width, options.height);
+  const locale = options.locale ?? 'en';
+  return renderRouter(
+    {
+      appDir: 'src/app',
+      overrides: { _layout: () => <TestLayout locale={locale} />, ...options.overrides },
+    },
+    { initialUrl: url },
+  );
+}
