@@ -1,0 +1,73 @@
+/**
+ * The locked Admin page: a key and three digit boxes. One transparent text field lies over the
+ * boxes, so a tap anywhere on them brings up the numeric keyboard on every platform.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { kCodeLength } from './admin_model';
+
+const theme = DaltoTheme.of();
+const digitStyle = fontStyle(textStyle('Outfit', 28, 600, theme.primaryText));
+
+export interface AdminCodeEntryProps {
+  code: string;
+  locked: boolean;
+  onChange: (text: string) => void;
+}
+
+export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) {
+  const loc = useLocalizations();
+  const boxes = Array.from({ length: kCodeLength }, (_, index) => code[index] ?? '');
+  return (
+    <View style={styles.column}>
+      <MaterialIcons name="vpn-key" size={100} color={theme.secondaryText} style={styles.key} />
+      <View style={styles.boxes}>
+        {boxes.map((digit, index) => (
+          <View
+            key={index}
+            style={[styles.box, index === Math.min(code.length, kCodeLength - 1) && !locked && styles.boxActive]}
+          >
+            <Text style={digitStyle}>{digit}</Text>
+          </View>
+        ))}
+        <TextInput
+          value={code}
+          onChangeText={onChange}
+          editable={!locked}
+          maxLength={kCodeLength}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="off"
+          autoCorrect={false}
+          caretHidden
+          accessibilityLabel={loc.getVariableText('Access code', 'Código de acceso')}
+          testID="admin-code-input"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 40, gap: 24 },
+  key: { opacity: 0.5 },
+  boxes: { flexDirection: 'row', gap: 12 },
+  box: {
+    width: 56,
+    height: 64,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: theme.alternate,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxActive: { borderColor: theme.primary },
+  input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent', fontSize: 1 },
+});

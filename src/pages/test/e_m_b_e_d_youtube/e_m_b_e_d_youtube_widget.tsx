@@ -1,0 +1,85 @@
+/**
+ * The embed-test page: plays the YouTube address given in `test`. Without one it says so
+ * instead of showing an empty player.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DTButtonWidget } from '@/dalto/dalto_widgets';
+import { DaltoYoutubePlayer, YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
+
+import { TesterAppBar } from '../log/tester_app_bar';
+
+const theme = DaltoTheme.of();
+const messageStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.secondaryText));
+const backOptions = {
+  textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+  height: 40,
+  color: theme.primary,
+  elevation: 0,
+  padding: { left: 8, right: 8 },
+};
+
+export type EMBEDYoutubeWidgetProps = {
+  /** Passed by the route; the page does not use it. */
+  link?: string;
+  /** The address of the video to play. */
+  test?: string;
+};
+
+export class EMBEDYoutubeModel extends DaltoModel {}
+
+export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
+  useCreateModel(() => new EMBEDYoutubeModel());
+  useScreenView('EMBED_Youtube');
+  const rebuild = useRebuild();
+  useAfterFirstFrame(rebuild);
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const hasAddress = test !== undefined && test.trim() !== '';
+
+  const back = (
+    <DTButtonWidget
+      text={loc.getText('11c58z47')}
+      icon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
+      options={backOptions}
+      onPressed={() => nav.safePop()}
+      accessibilityLabel={loc.getVariableText('Back', 'Atrás')}
+      testID="embed-youtube-back"
+    />
+  );
+
+  return (
+    <YoutubeFullScreenWrapper>
+      <View style={styles.page} testID="embed-youtube-page">
+        <TesterAppBar title={loc.getText('gtwtq5zo')} leading={back} />
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <ScrollView style={styles.body}>
+            {hasAddress ? (
+              <DaltoYoutubePlayer url={test} />
+            ) : (
+              <Text style={[messageStyle, styles.message]} testID="embed-youtube-missing">
+                {loc.getVariableText(
+                  'No video to play: this page needs a YouTube address in its "test" parameter.',
+                  'No hay vídeo que reproducir: esta página necesita una dirección de YouTube en su parámetro "test".',
+                )}
+              </Text>
+            )}
+          </ScrollView>
+        </TouchableWithoutFeedback>
+      </View>
+    </YoutubeFullScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  body: { flex: 1 },
+  message: { padding: 24, textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+/**
+ * The Log page: the web view redirect line and a list of time stamps that a tester adds with
+ * "Add". The list lives in the app state, so it outlasts the page but not the app.
+ */
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { DTAppState, useAppState } from '@/app_state';
+import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { BackButton } from '@/dalto/dalto_icon_button';
+import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { getCurrentTimestamp } from '@/dalto/dalto_util';
+import { DTButtonWidget } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { logTimestampText } from './log_timestamp';
+import { TesterAppBar } from './tester_app_bar';
+
+const theme = DaltoTheme.of();
+const rowStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
+const labelStyle = fontStyle(theme.labelMedium);
+const addButton = {
+  textStyle: textStyle('Readex Pro', 16, 500, '#FFFFFF'),
+  height: 40,
+  color: theme.primary,
+  elevation: 3,
+  borderRadius: 8,
+  padding: { left: 24, right: 24 },
+};
+
+export class LogModel extends DaltoModel {
+  initState(): void {}
+  dispose(): void {}
+}
+
+export default function LogWidget() {
+  useCreateModel(() => new LogModel());
+  useScreenView('Log');
+  const rebuild = useRebuild();
+  useAfterFirstFrame(rebuild);
+  const appState = useAppState();
+  const loc = useLocalizations();
+
+  const add = () => {
+    DTAppState.instance.LogLines.push(logTimestampText(getCurrentTimestamp()));
+    rebuild();
+  };
+
+  return (
+    <View style={styles.page} testID="log-page">
+      <TesterAppBar title={loc.getText('4hhjf3ke')} leading={<BackButton testID="log-back" />} />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <View style={styles.redirect}>
+            <Text style={labelStyle}>{loc.getText('mp2wxzxg')}</Text>
+            <Text style={rowStyle} testID="log-redirect">
+              {appState.WebviewRedirect}
+            </Text>
+          </View>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {appState.LogLines.map((line, index) => (
+              <Text key={`${index}-${line}`} style={rowStyle} selectable testID="log-line">
+                {line}
+              </Text>
+            ))}
+          </ScrollView>
+          <View style={styles.footer}>
+            <DTButtonWidget
+              text={loc.getText('fd3jmmcn')}
+              options={addButton}
+              onPressed={add}
+              showLoadingIndicator={false}
+              testID="log-add"
+            />
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  body: { flex: 1 },
+  redirect: { height: 50, backgroundColor: '#FFFFFF', paddingHorizontal: 16, justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 4 },
+  footer: { alignItems: 'center', padding: 16 },
+});
