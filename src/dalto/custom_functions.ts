@@ -236,9 +236,13 @@ export function embedLinkOf(embed: string): string {
   return pieces.length >= 3 ? pieces[1] : '';
 }
 
-/** Escapes text for a double-quoted HTML attribute value. */
+/**
+ * Escapes text for a double-quoted HTML attribute value. "&" is left alone: inside an attribute
+ * a character reference only ever yields data, and addresses copied from embed codes may already
+ * be written with references.
+ */
 function escapeAttribute(value: string): string {
-  return value.replace(/"/g, '&quot;');
+  return value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /**
