@@ -1,14 +1,162 @@
-/** Stands in for the HomePage page until the page itself is built. */
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The home page: featured events, upcoming artists, the category filter and one card per
+ * day. Its data come once per process through the app state's home-load cache.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useAppState } from '@/app_state';
+import { GetCall } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
+import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  fadeInUp,
+  playAnimation,
+  useAnimationMap,
+} from '@/dalto/dalto_animations';
+import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { elevationStyle } from '@/dalto/dalto_widgets';
+import { useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
+
+import { HomeBody } from './home_body';
+import { HomeDrawer, kDrawerWidth } from './home_drawer';
+import { HomePageModel } from './home_page_model';
+import { runHomeStartUp } from './home_start_up';
+import { HomeTopBar } from './home_top_bar';
+import { SimpleAlert } from './simple_alert';
+
+function buildAnimations() {
+  const onLoad = (effectsBuilder: () => ReturnType<typeof fadeInUp>) =>
+    new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder });
+  return {
+    textOnActionTriggerAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effectsBuilder: () => [{ kind: 'shake', curve: 'easeInOut', duration: 1000, hz: 10, rotation: 0.087, offset: { x: 0, y: 0 } }],
+    }),
+    textOnPageLoadAnimation1: onLoad(() => fadeInUp(20, 1)),
+    textOnPageLoadAnimation2: onLoad(() => fadeInUp(80)),
+    textOnPageLoadAnimation3: onLoad(() => fadeInUp(80)),
+    homeDayEventsListOnPageLoadAnimation: onLoad(() => [{ kind: 'fade', curve: 'easeInOut', duration: 600, begin: 0, end: 1 }]),
+  };
+}
+
+/** The home data; a call that fails outright counts as a response without a body. */
+function useHomeResponse(): ApiCallResponse | undefined {
+  const state = useAppState();
+  const [response, setResponse] = useState<ApiCallResponse | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    state
+      .homeScreenLoad(() => GetCall.call())
+      .catch(() => ApiCallResponse.failure())
+      .then((r) => active && setResponse(r));
+    return () => {
+      active = false;
+    };
+  }, [state]);
+  return response;
+}
 
 export default function HomePageWidget() {
+  const model = useCreateModel(() => new HomePageModel());
+  useScreenView('HomePage');
+  const state = useAppState();
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const rebuild = useRebuild();
+  const animations = useAnimationMap(buildAnimations);
+  const { width } = useWindowDimensions();
+  const response = useHomeResponse();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [alertOpen, setAlertOpen] = useState(false);
+  const dialogClosed = useRef<(() => void) | null>(null);
+
+  const openLanguageDialog = () =>
+    new Promise<void>((resolve) => {
+      dialogClosed.current = resolve;
+      setDialogOpen(true);
+    });
+  const closeLanguageDialog = () => {
+    setDialogOpen(false);
+    dialogClosed.current?.();
+    dialogClosed.current = null;
+  };
+
+  useAfterFirstFrame(() => {
+    void runHomeStartUp(state, {
+      rebuild,
+      openLanguageDialog,
+      pushHomePage: () => nav.pushNamed('HomePage'),
+      startTimer: (timer) => model.startTimer(timer),
+    });
+  });
+
+  if (response === undefined) {
+    return (
+      <View style={styles.page} testID="home-page">
+        <HomeScreeShadowWidget />
+      </View>
+    );
+  }
+
+  const onLogoLongPress = () => {
+    model.openStats();
+    rebuild();
+    nav.pushNamed('Stats');
+  };
+  const onTitlePress = () => {
+    if (model.statsOpened) playAnimation(animations.textOnActionTriggerAnimation);
+    model.scrollToTop();
+  };
+  const onStripPress = async () => {
+    await openLanguageDialog();
+    rebuild();
+    setAlertOpen(true);
+  };
+
   return (
-    <View style={styles.page} testID="placeholder-page">
-      <Text accessibilityRole="header">HomePage</Text>
-    </View>
+    <GestureHandlerRootView style={styles.page}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerType="front"
+        drawerStyle={[styles.drawer, elevationStyle(16)]}
+        overlayAccessibilityLabel={loc.getVariableText('Close menu', 'Cerrar menú')}
+        renderDrawerContent={() => <HomeDrawer screenWidth={width} onNavigate={() => setDrawerOpen(false)} />}
+      >
+        <Pressable style={styles.page} onPress={() => model.unfocusNode.unfocus()} accessible={false} testID="home-page">
+          <HomeTopBar
+            titleAnimation={animations.textOnActionTriggerAnimation}
+            onLogoLongPress={onLogoLongPress}
+            onTitlePress={onTitlePress}
+            onMenuPress={() => setDrawerOpen(true)}
+          />
+          <HomeBody
+            model={model}
+            body={response.jsonBody}
+            animations={animations}
+            rebuild={rebuild}
+            onStripPress={() => void onStripPress()}
+            scrollRef={model.pageScrollController}
+          />
+        </Pressable>
+      </Drawer>
+      <LanguageSelectDialog visible={dialogOpen} onClose={closeLanguageDialog} onContentTap={() => model.unfocusNode.unfocus()} />
+      <SimpleAlert visible={alertOpen} title="1" content="1" onClose={() => setAlertOpen(false)} />
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { width: kDrawerWidth, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,104 @@
+/**
+ * One slide of the featured carousel: the event's picture behind a dark box with its name,
+ * venue and date, and the venue's logo below. A tap opens the event's page.
+ */
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+
+export type CarouselForm = 'portrait' | 'wide';
+
+/** Shown until the portrait picture arrives. */
+export const kPortraitBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+
+const nameStyle = fontStyle(textStyle('Outfit', 40, 500, '#FFFFFF'));
+const venueStyle = fontStyle(textStyle('Outfit', 22, 500, '#FFFFFF'));
+const dateStyle = fontStyle(textStyle('Outfit', 30, 500, '#FFFFFF'));
+
+export interface FeaturedSlideProps {
+  event: unknown;
+  form: CarouselForm;
+  index: number;
+  count: number;
+}
+
+export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps) {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const portrait = form === 'portrait';
+  const name = jsonTextForm(FeaturedEventValue.nameEs(event));
+  const venue = jsonTextForm(FeaturedEventValue.locationName(event));
+  const date = orDash(() => getDateToDDMM(jsonTextForm(FeaturedEventValue.startDate(event)), loc.languageCode));
+  const picture = portrait ? FeaturedEventValue.mediaPortrait(event) : FeaturedEventValue.mediaFeatured(event);
+  const id = FeaturedEventValue.id(event);
+
+  return (
+    <Pressable
+      style={styles.slide}
+      onPress={() => nav.pushNamed('Event', withoutNulls({ id: serializeParam(id, ParamType.int) }))}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${venue}, ${date} (${index + 1}/${count})`}
+      testID={`featured-slide-${index}`}
+    >
+      <Image
+        source={{ uri: imageUrl(jsonTextForm(picture)) }}
+        placeholder={portrait ? { blurhash: kPortraitBlurHash, width: 32, height: 32 } : undefined}
+        placeholderContentFit="cover"
+        cachePolicy="disk"
+        contentFit="cover"
+        transition={300}
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.content}>
+        <View style={[styles.box, portrait ? styles.boxPortrait : styles.boxWide]}>
+          <Text style={[nameStyle, portrait && styles.centred]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[venueStyle, styles.venue]} numberOfLines={1}>
+            {venue}
+          </Text>
+          <Text style={dateStyle} numberOfLines={1}>
+            {date}
+          </Text>
+        </View>
+        <Image
+          source={{ uri: imageUrl(jsonTextForm(FeaturedEventValue.locationShortCode(event))) }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={portrait ? styles.logoPortrait : styles.logoWide}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 339,
+    maxWidth: '100%',
+    height: 150,
+    borderRadius: 24,
+    backgroundColor: argb(0x57292b2d),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  boxWide: { marginBottom: 20 },
+  boxPortrait: { marginVertical: 20 },
+  centred: { textAlign: 'center' },
+  venue: { opacity: 0.75 },
+  logoWide: { width: 100, height: 100, borderRadius: 8, opacity: 0.7 },
+  logoPortrait: { width: 300, maxWidth: '100%', height: 200, marginTop: 40, borderRadius: 8, opacity: 0.7 },
+});

@@ -1,0 +1,3 @@
+import { DaltoModel } from '@/dalto/dalto_model';
+
+export class InstallAppPopUpModel extends DaltoModel {}

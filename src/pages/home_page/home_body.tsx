@@ -1,0 +1,126 @@
+/**
+ * The scrolling body of the home page, at most 700 wide and centred: carousel, title band,
+ * artists, filter strip and the day cards.
+ */
+import { useMemo, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
+import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
+import { FeaturedCarouselWidget } from '@/components/home/featured_carousel/featured_carousel_widget';
+import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
+import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
+import { WrapWithModel } from '@/dalto/dalto_model';
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { responsiveVisibility } from '@/dalto/dalto_util';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { Settings } from '@/settings';
+
+import type { HomePageModel } from './home_page_model';
+
+export const kMaxBodyWidth = 700;
+export const kMaxDayCards = 10;
+
+/** The day picture's address, "-" when the day has none. */
+export function dayImageAddress(day: unknown): string {
+  const image = DayValue.dayImage(day);
+  if (image === undefined) return '-';
+  // An empty file name addresses the member's path, as the image store has no such file.
+  return `${Settings.imageBaseUrl}/image/event/${image === '' ? '$.dayImage' : jsonTextForm(image)}`;
+}
+
+export interface HomeBodyProps {
+  model: HomePageModel;
+  body: unknown;
+  animations: Record<'textOnPageLoadAnimation1' | 'textOnPageLoadAnimation2' | 'textOnPageLoadAnimation3' | 'homeDayEventsListOnPageLoadAnimation', AnimationInfo>;
+  rebuild: () => void;
+  onStripPress: () => void;
+  scrollRef: RefObject<ScrollView | null>;
+}
+
+export function HomeBody({ model, body, animations, rebuild, onStripPress, scrollRef }: HomeBodyProps) {
+  const loc = useLocalizations();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const width = Math.min(screenWidth, kMaxBodyWidth);
+  const featured = useMemo(() => GetCall.featureEvent(body) ?? [], [body]);
+  const artists = useMemo(() => GetCall.artistEvents(body), [body]);
+  const days = (GetCall.events(body) ?? []).slice(0, kMaxDayCards);
+  const portrait = responsiveVisibility(screenWidth, { tabletLandscape: false, desktop: false });
+  const label = fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff57636c)));
+  const filter = model.filterBarModel.selectedFilter;
+
+  return (
+    <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} testID="home-body">
+      <View style={[styles.column, { width }]}>
+        {portrait ? (
+          <FeaturedCarouselWidget
+            key="portrait"
+            events={featured}
+            form="portrait"
+            width={width}
+            height={screenHeight * 0.75}
+            controllerRef={model.portraitCarouselController}
+          />
+        ) : (
+          <FeaturedCarouselWidget
+            key="wide"
+            events={featured}
+            form="wide"
+            width={width}
+            height={300}
+            controllerRef={model.wideCarouselController}
+          />
+        )}
+        {animateOnPageLoad(
+          <View style={styles.titleBand}>
+            <Text style={[fontStyle(textStyle('Outfit', 32, 600, '#FFFFFF')), styles.centred]} accessibilityRole="header">
+              {loc.getText('tv2d84zf')}
+            </Text>
+          </View>,
+          animations.textOnPageLoadAnimation1,
+        )}
+        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('zgxms2m7')}</Text>, animations.textOnPageLoadAnimation2)}
+        <WrapWithModel model={model.artistListModel} updateCallback={rebuild}>
+          <ArtistListWidget artistEvents={artists} />
+        </WrapWithModel>
+        <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
+          <WrapWithModel model={model.filterBarModel} updateCallback={rebuild} updateOnChange>
+            <FilterBarWidget />
+          </WrapWithModel>
+        </Pressable>
+        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
+        <View testID="home-day-list">
+          {days.map((day, i) => {
+            const key = `Key629_${i}_of_${days.length}`;
+            return (
+              <View key={key}>
+                {animateOnPageLoad(
+                  <HomeDayEventsListWidget
+                    testID={key}
+                    events={DayValue.events(day)}
+                    dayDate={jsonTextForm(DayValue.dayDate(day))}
+                    dayImageUrl={dayImageAddress(day)}
+                    filter={filter}
+                  />,
+                  animations.homeDayEventsListOnPageLoadAnimation,
+                )}
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { alignItems: 'center' },
+  column: { alignItems: 'stretch' },
+  titleBand: { backgroundColor: argb(0xff3791f0), paddingVertical: 6 },
+  centred: { textAlign: 'center' },
+  label: { marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
+  strip: { height: 60, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+});

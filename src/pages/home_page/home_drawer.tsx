@@ -1,0 +1,97 @@
+/**
+ * The side drawer's content: the Instagram block, "Contact Us", "Suggest Event" and the
+ * language drop-down.
+ */
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoLanguageSelector } from '@/dalto/dalto_language_selector';
+import { launchURL, setAppLanguage } from '@/dalto/dalto_util';
+import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { languages, useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
+import { useMyApp } from '@/main';
+import { Settings } from '@/settings';
+
+export const kDrawerWidth = 304;
+
+function drawerButton(width: number, elevation: number | undefined): DTButtonOptions {
+  return {
+    width,
+    height: 40,
+    color: '#FFFFFF',
+    textStyle: textStyle('Readex Pro', 16, 500, argb(0xfff05537)),
+    elevation,
+    borderRadius: 8,
+    borderColor: 'transparent',
+    borderWidth: 1,
+  };
+}
+
+function openInstagram(): void {
+  launchURL(Settings.instagramProfileUrl).catch((error: unknown) => console.warn(error));
+}
+
+export function HomeDrawer({ screenWidth, onNavigate }: { screenWidth: number; onNavigate: () => void }) {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const app = useMyApp();
+  // 60 % of the screen, but never wider than the drawer itself.
+  const itemWidth = Math.min(screenWidth * 0.6, kDrawerWidth - 24);
+
+  return (
+    <View style={styles.drawer} testID="home-drawer">
+      <View style={styles.top} />
+      <Pressable
+        onPress={openInstagram}
+        accessibilityRole="link"
+        accessibilityLabel={`Instagram ${loc.getText('u8y0s1ea')}`}
+        testID="drawer-instagram"
+        style={styles.social}
+      >
+        <FontAwesome6 name="instagram" brand size={50} color={argb(0xff57636c)} />
+        <Text style={fontStyle(textStyle('Readex Pro', 14))}>{loc.getText('u8y0s1ea')}</Text>
+      </Pressable>
+      <View style={styles.gap} />
+      <DTButtonWidget
+        text={loc.getText('by8qktyf')}
+        onPressed={() => {
+          onNavigate();
+          nav.pushNamed('ConactUs');
+        }}
+        options={drawerButton(itemWidth, 3)}
+        testID="drawer-contact"
+      />
+      <View style={styles.gap} />
+      <DTButtonWidget
+        text={loc.getText('ib5wryyd')}
+        onPressed={() => {
+          onNavigate();
+          nav.pushNamed('SuggestEvent');
+        }}
+        options={drawerButton(itemWidth, undefined)}
+        testID="drawer-suggest"
+      />
+      <View style={styles.gap} />
+      <View style={styles.beforeLanguage} />
+      <DaltoLanguageSelector
+        width={itemWidth}
+        currentLanguage={loc.languageCode}
+        languages={languages()}
+        onChanged={(language) => setAppLanguage(app, language)}
+        textStyle={textStyle('Readex Pro', 14, 400, '#FFFFFF')}
+        testID="drawer-language"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  top: { height: 130 },
+  social: { alignItems: 'center' },
+  gap: { height: 40 },
+  beforeLanguage: { height: 30 },
+});

@@ -1,0 +1,74 @@
+/**
+ * The home page's top bar: the logo (a long press opens the tester stats), the title (a tap
+ * scrolls back to the top, and shakes once the stats were opened) and the menu button.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animations';
+import { DaltoIconButton } from '@/dalto/dalto_icon_button';
+import { argb, textStyle } from '@/dalto/dalto_theme';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { Settings } from '@/settings';
+
+export const kTopBarHeight = 56;
+
+export interface HomeTopBarProps {
+  titleAnimation: AnimationInfo | undefined;
+  onLogoLongPress: () => void;
+  onTitlePress: () => void;
+  onMenuPress: () => void;
+}
+
+export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMenuPress }: HomeTopBarProps) {
+  const loc = useLocalizations();
+  const title = loc.getText('ixk77lj5');
+  return (
+    <View style={styles.bar} testID="home-top-bar">
+      <Pressable
+        onLongPress={onLogoLongPress}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={loc.getVariableText('Vorla logo', 'Logotipo de Vorla')}
+        accessibilityHint={loc.getVariableText('Long press for the stats', 'Mantén pulsado para las estadísticas')}
+        testID="home-logo"
+        style={styles.logoBox}
+      >
+        <Image source={{ uri: Settings.logoUrl }} contentFit="cover" style={styles.logo} accessible={false} />
+      </Pressable>
+      <Pressable
+        onPress={onTitlePress}
+        accessibilityRole="header"
+        accessibilityLabel={title}
+        testID="home-title"
+        style={styles.titleBox}
+      >
+        {animateOnActionTrigger(
+          <Text style={fontStyle(textStyle('Outfit', 32, 600, '#FFFFFF'))} numberOfLines={1}>
+            {title}
+          </Text>,
+          titleAnimation,
+          styles.titleAnimated,
+        )}
+      </Pressable>
+      <DaltoIconButton
+        icon={<MaterialIcons name="menu" size={28} color="#FFFFFF" />}
+        buttonSize={kTopBarHeight}
+        borderRadius={kTopBarHeight / 2}
+        borderColor="transparent"
+        onPressed={onMenuPress}
+        accessibilityLabel={loc.getVariableText('Menu', 'Menú')}
+        testID="home-menu"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: kTopBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff05537) },
+  logoBox: { width: kTopBarHeight, height: kTopBarHeight, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: kTopBarHeight, height: kTopBarHeight, borderRadius: kTopBarHeight / 2 },
+  titleBox: { flex: 1, paddingLeft: 16, justifyContent: 'center' },
+  titleAnimated: { alignSelf: 'flex-start' },
+});
