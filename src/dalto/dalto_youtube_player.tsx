@@ -43,7 +43,9 @@ export function DaltoYoutubePlayer({ url, width, height, testID = 'youtube-playe
   });
 
   const wrapperRef = useRef(wrapper);
-  wrapperRef.current = wrapper;
+  useEffect(() => {
+    wrapperRef.current = wrapper;
+  });
   useEffect(
     () => () => {
       if (!controller || wrapperRef.current?.controller) return;

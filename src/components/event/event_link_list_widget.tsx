@@ -10,9 +10,9 @@ import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { launchURL, maybeHandleOverflow } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { useCreateModel } from '@/dalto/dalto_model';
+import { WrapWithModel, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 
-import { EventLinkListModel } from './event_models';
+import { EventLinkListModel, EventLinkModel } from './event_models';
 
 export interface EventLinkListWidgetProps {
   linkWebsite: string;
@@ -24,6 +24,7 @@ export interface EventLinkListWidgetProps {
 }
 
 export function EventLinkWidget({ link, icon, testID }: { link: string; icon: ReactNode; testID?: string }) {
+  useCreateModel(() => new EventLinkModel());
   if (link === 'null') return null;
   const theme = DaltoTheme.of();
   const shown = maybeHandleOverflow(link === '' ? '-' : link, 35);
@@ -49,7 +50,8 @@ export function EventLinkWidget({ link, icon, testID }: { link: string; icon: Re
 }
 
 export function EventLinkListWidget(props: EventLinkListWidgetProps) {
-  useCreateModel(() => new EventLinkListModel());
+  const model = useCreateModel(() => new EventLinkListModel());
+  const rebuild = useRebuild();
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
   const fa = (name: string, brand = false, color = theme.primaryText) => (
@@ -68,8 +70,10 @@ export function EventLinkListWidget(props: EventLinkListWidgetProps) {
       <Text style={[styles.heading, fontStyle(override(theme.titleMedium, 'Readex Pro', { fontSize: 18, color: theme.secondaryText }))]} accessibilityRole="header">
         {loc.getText('bxtnuels')}
       </Text>
-      {rows.map(([link, icon, name]) => (
-        <EventLinkWidget key={name} link={link} icon={icon} testID={`event-link-${name}`} />
+      {rows.map(([link, icon, name], index) => (
+        <WrapWithModel key={name} model={model.eventLinkModels[index]} updateCallback={rebuild}>
+          <EventLinkWidget link={link} icon={icon} testID={`event-link-${name}`} />
+        </WrapWithModel>
       ))}
     </View>
   );

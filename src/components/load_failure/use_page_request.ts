@@ -3,7 +3,7 @@
  * loading state until an answer, then the answer. A page decides by `usable` whether the body
  * holds what it needs; anything else is a failure that `retry` asks about again.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { apiEndpoint, VLGetJsonCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse, ApiManager } from '@/backend/api_requests/api_manager';
@@ -32,12 +32,13 @@ export function usePageRequest(method: string, id: number, usable: (body: unknow
   const mounted = useRef(true);
   const attempt = useRef(0);
   const usableRef = useRef(usable);
-  usableRef.current = usable;
+  useLayoutEffect(() => {
+    usableRef.current = usable;
+  });
 
   const run = useCallback(
     async (request: () => Promise<ApiCallResponse>) => {
       const mine = ++attempt.current;
-      setState({ kind: 'loading' });
       const response = await request();
       // A late answer after the page has gone, or after a newer attempt, changes nothing.
       if (!mounted.current || mine !== attempt.current) return;
@@ -57,6 +58,7 @@ export function usePageRequest(method: string, id: number, usable: (body: unknow
 
   const retry = useCallback(() => {
     const last = state.kind === 'loading' ? undefined : state.response;
+    setState({ kind: 'loading' });
     void run(() => askAgain(method, id, last));
   }, [method, id, run, state]);
 

@@ -2,7 +2,7 @@
  * The pages' loading indicator: two circles in the primary colour that pulse once every two
  * seconds, the outer one growing and fading while the inner one breathes.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { DaltoTheme } from '@/dalto/dalto_theme';
@@ -23,7 +23,7 @@ export function PulseIndicator({
   testID = 'loading-indicator',
   accessibilityLabel = 'Loading',
 }: PulseIndicatorProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let loop: Animated.CompositeAnimation | undefined;

@@ -1,17 +1,72 @@
-/** Stands in for the Artist page until the page itself is built. */
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * `ArtistWidget`: one artist or band, from one GETARTIST call for the route's id (0 without
+ * one). The first music player is chosen once the page's request has answered.
+ */
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ArtistValue } from '@/backend/api_requests/api_calls';
+import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { PageTitleBar } from '@/components/event/page_title_bar';
+import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
+import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
+import { useLocalizations } from '@/dalto/internationalization';
+import { useAppState } from '@/app_state';
+
+import { ArtistContent } from './artist_content';
+import { ArtistModel } from './artist_model';
+import { hasArtistRecord, presentIn } from './artist_view_data';
 
 export type ArtistWidgetProps = { id: number };
 
-export default function ArtistWidget(props: ArtistWidgetProps) {
+export default function ArtistWidget({ id }: ArtistWidgetProps) {
+  const model = useCreateModel(() => new ArtistModel());
+  useScreenView('Artist');
+  // Any change the app state announces rebuilds the page; flags and gallery position stay.
+  useAppState();
+  const loc = useLocalizations();
+  const rebuild = useRebuild();
+  const { state, retry } = usePageRequest('GETARTIST', id, hasArtistRecord);
+
+  const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
+  useEffect(() => {
+    if (loadedBody === undefined || model.artistRecord !== undefined) return;
+    const artist = ArtistValue.artist(loadedBody);
+    model.chooseFirstPlayer(artist, presentIn(artist));
+    rebuild();
+  }, [loadedBody, model, rebuild]);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.page} testID="artist-page">
+        <LoadingPage testID="artist-loading" />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.page} testID="placeholder-page">
-      <Text accessibilityRole="header">Artist</Text>
-      <Text testID="placeholder-props">{JSON.stringify(props)}</Text>
-    </View>
+    <YoutubeFullScreenWrapper>
+      <View style={styles.page} testID="artist-page">
+        <PageTitleBar title={loc.getText('ztpqu8gh')} />
+        {state.kind === 'failed' ? (
+          <LoadFailureWidget
+            onRetry={retry}
+            message={[
+              'This artist could not be loaded. Check your connection and try again.',
+              'No se ha podido cargar este artista. Comprueba tu conexión e inténtalo de nuevo.',
+            ]}
+          />
+        ) : (
+          <ArtistContent model={model} id={id} body={state.response.jsonBody} onChange={rebuild} />
+        )}
+      </View>
+    </YoutubeFullScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

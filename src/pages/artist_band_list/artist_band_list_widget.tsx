@@ -1,14 +1,139 @@
-/** Stands in for the ArtistBandList page until the page itself is built. */
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * `ArtistBandListWidget`: every artist the backend knows, in the order it sends them, one
+ * button each with the icons of the platforms it has links on.
+ */
+import { FontAwesome6 } from '@expo/vector-icons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArtistListItemValue } from '@/backend/api_requests/api_calls';
+import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
+import { BackButton } from '@/dalto/dalto_icon_button';
+import { DaltoModel, useCreateModel } from '@/dalto/dalto_model';
+import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { DTButtonWidget, elevationStyle } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+
+/** The page holds nothing beyond what the view needs. */
+export class ArtistBandListModel extends DaltoModel {}
+
+/** The body can be shown when `value.artists` is an array. */
+export function hasArtistList(body: unknown): boolean {
+  return Array.isArray(getJsonField(body, '$.value.artists'));
+}
+
+const PLATFORMS: { member: string; icon: string; colour: string; label: string }[] = [
+  { member: 'linkSpotify', icon: 'spotify', colour: '#1DA506', label: 'Spotify' },
+  { member: 'linkSoundCloud', icon: 'soundcloud', colour: '#FB7400', label: 'SoundCloud' },
+  { member: 'linkYouTube', icon: 'youtube', colour: '#EC0303', label: 'YouTube' },
+  { member: 'linkTikTok', icon: 'tiktok', colour: '#000508', label: 'TikTok' },
+];
+
+/** The platforms whose link is present (exists and is not JSON null), in the fixed order. */
+export function platformsOf(artist: unknown) {
+  return PLATFORMS.filter(({ member }) => {
+    const value = getJsonField(artist, `$.${member}`);
+    return value !== undefined && value !== null;
+  });
+}
+
+function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
+  const nav = useDTNavigation();
+  const theme = DaltoTheme.of();
+  const name = jsonTextForm(getJsonField(artist, '$.nameEng'));
+  const platforms = platformsOf(artist);
+  return (
+    <View style={styles.row} testID={`artist-list-row-${index}`}>
+      <DTButtonWidget
+        text={name}
+        onPressed={() =>
+          nav.pushNamed('Artist', withoutNulls({ id: serializeParam(ArtistListItemValue.id(artist) ?? null, ParamType.int) }))
+        }
+        options={{
+          textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 500 }),
+          height: 40,
+          color: theme.primary,
+          borderRadius: 8,
+          elevation: 3,
+          padding: { left: 24, right: 24 },
+        }}
+        accessibilityLabel={name}
+        testID={`artist-list-button-${index}`}
+      />
+      <View
+        style={styles.icons}
+        accessible={platforms.length > 0}
+        accessibilityLabel={platforms.map((p) => p.label).join(', ')}
+      >
+        {platforms.map((p) => (
+          <FontAwesome6 key={p.member} name={p.icon} brand size={24} color={p.colour} style={styles.icon} testID={`artist-list-icon-${p.icon}`} />
+        ))}
+      </View>
+    </View>
+  );
+}
 
 export default function ArtistBandListWidget() {
+  useCreateModel(() => new ArtistBandListModel());
+  useScreenView('ArtistBandList');
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const insets = useSafeAreaInsets();
+  const theme = DaltoTheme.of();
+  const { state, retry } = usePageRequest('GETARTISTLIST', 0, hasArtistList);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.page} testID="artist-band-list-page">
+        <LoadingPage backgroundColor={theme.primaryBackground} testID="artist-band-list-loading" />
+      </View>
+    );
+  }
+  const artists = state.kind === 'loaded' ? ((getJsonField(state.response.jsonBody, '$.value.artists') as unknown[]) ?? []) : [];
   return (
-    <View style={styles.page} testID="placeholder-page">
-      <Text accessibilityRole="header">ArtistBandList</Text>
+    <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="artist-band-list-page">
+      <View style={[styles.bar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>
+        {/* The router's plain back; opened with nothing beneath, it goes home instead. */}
+        <BackButton onPressed={() => (nav.canPop() ? nav.pop() : nav.go('/'))} />
+        <Text style={[styles.title, fontStyle(textStyle('Outfit', 22, 400, '#FFFFFF'))]} accessibilityRole="header" testID="artist-band-list-title">
+          {loc.getText('yziezdvp')}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      {state.kind === 'failed' ? (
+        <LoadFailureWidget
+          onRetry={retry}
+          message={[
+            'The list of artists could not be loaded. Check your connection and try again.',
+            'No se ha podido cargar la lista de artistas. Comprueba tu conexión e inténtalo de nuevo.',
+          ]}
+        />
+      ) : (
+        <FlatList
+          data={artists}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <ArtistRow artist={item} index={index} />}
+          contentContainerStyle={styles.list}
+          testID="artist-band-list"
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, zIndex: 1 },
+  title: { flex: 1, textAlign: 'center' },
+  side: { width: 60 },
+  list: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  icons: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  icon: { marginRight: 5 },
 });

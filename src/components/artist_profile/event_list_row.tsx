@@ -1,0 +1,51 @@
+/** One row of the artist's event lists: date badge, start time, venue and an arrow; a tap opens the event. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
+import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { AutoSizeText } from '@/dalto/auto_size_text';
+import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { maybeHandleOverflow } from '@/dalto/dalto_util';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+
+export function EventListRow({ event, testID }: { event: unknown; testID?: string }) {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  const theme = DaltoTheme.of();
+  const date = orDash(() => getDateToDDMM(jsonTextForm(getJsonField(event, '$.startDate')), loc.languageCode));
+  const time = orDash(() => getTimeToHHSS(getJsonField(event, '$.startTime')));
+  const venue = maybeHandleOverflow(jsonTextForm(getJsonField(event, '$.locationName')), 14);
+  const id = ArtistsEventValue.id(event);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => nav.pushNamed('Event', withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }))}
+      accessibilityRole="link"
+      accessibilityLabel={`${date}, ${time}, ${venue}`}
+      testID={testID}
+    >
+      <View style={[styles.badge, { backgroundColor: theme.primaryText }]}>
+        <Text style={fontStyle(textStyle('Readex Pro', 12, 500, '#FFFFFF'))}>{date}</Text>
+      </View>
+      <Text style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))}>{time}</Text>
+      <AutoSizeText
+        style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))}
+        minFontSize={12}
+        containerStyle={styles.venue}
+      >
+        {venue}
+      </AutoSizeText>
+      <MaterialIcons name="arrow-forward-ios" size={24} color={theme.secondaryText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, gap: 8 },
+  badge: { width: 100, height: 35, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  venue: { flexShrink: 1, maxWidth: 140 },
+});

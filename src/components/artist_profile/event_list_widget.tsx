@@ -1,0 +1,90 @@
+/**
+ * `EventListWidget`: the artist's upcoming events (always) and past events (dimmed, only when
+ * the list has a first element). Each card's rows scroll inside a box at most 200 high.
+ */
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getJsonField } from '@/backend/api_requests/get_json_field';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { WrapWithModel, useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { elevationStyle } from '@/dalto/dalto_widgets';
+import { fontStyle } from '@/dalto/fonts';
+import { useLocalizations } from '@/dalto/internationalization';
+
+import { EventListModel, EventListPastModel, EventListUpcomingModel } from './event_list_models';
+import { EventListRow } from './event_list_row';
+
+export const EVENT_ROWS_MAX_HEIGHT = 200;
+
+function EventRows({ events, testID }: { events: readonly unknown[]; testID: string }) {
+  return (
+    <ScrollView style={styles.rows} nestedScrollEnabled testID={testID}>
+      {events.map((event, index) => (
+        <EventListRow key={index} event={event} testID={`${testID}-row-${index}`} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function EventListUpcomingWidget({ events }: { events: readonly unknown[] }) {
+  useCreateModel(() => new EventListUpcomingModel());
+  const loc = useLocalizations();
+  const theme = DaltoTheme.of();
+  return (
+    <View style={[styles.card, elevationStyle(4)]} testID="upcoming-events">
+      <Text style={[styles.centre, fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))]}>{loc.getText('3t06bgdx')}</Text>
+      <Text style={[styles.title, fontStyle(textStyle('Readex Pro', 16, 300, theme.primaryText))]} accessibilityRole="header">
+        {loc.getText('xa11sb0w')}
+      </Text>
+      <EventRows events={events} testID="upcoming-events-rows" />
+    </View>
+  );
+}
+
+export function EventListPastWidget({ events }: { events: readonly unknown[] }) {
+  useCreateModel(() => new EventListPastModel());
+  const loc = useLocalizations();
+  const theme = DaltoTheme.of();
+  return (
+    <View style={[styles.card, elevationStyle(4), styles.past]} testID="past-events">
+      <Text style={[styles.title, fontStyle(textStyle('Readex Pro', 16, 300, theme.primaryText))]} accessibilityRole="header">
+        {loc.getText('vivnjarh')}
+      </Text>
+      <EventRows events={events} testID="past-events-rows" />
+    </View>
+  );
+}
+
+/** Whether the past card shows: `$[0]` of the list yields a value that is not JSON null. */
+export function hasPastEvents(pastEvents: unknown): boolean {
+  const first = getJsonField(pastEvents, '$[0]');
+  return first !== undefined && first !== null;
+}
+
+export function EventListWidget({ upcomingEvents, pastEvents }: { upcomingEvents: readonly unknown[]; pastEvents?: unknown }) {
+  const model = useCreateModel(() => new EventListModel());
+  const rebuild = useRebuild();
+  return (
+    <View style={styles.list}>
+      <WrapWithModel model={model.eventListUpcomingModel} updateCallback={rebuild}>
+        <EventListUpcomingWidget events={upcomingEvents} />
+      </WrapWithModel>
+      {hasPastEvents(pastEvents) && Array.isArray(pastEvents) ? (
+        <WrapWithModel model={model.eventListPastModel} updateCallback={rebuild}>
+          <EventListPastWidget events={pastEvents} />
+        </WrapWithModel>
+      ) : null}
+    </View>
+  );
+}
+
+export default EventListWidget;
+
+const styles = StyleSheet.create({
+  list: { width: '100%', gap: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, width: '100%' },
+  past: { opacity: 0.4 },
+  centre: { textAlign: 'center' },
+  title: { marginLeft: 20, marginVertical: 4 },
+  rows: { maxHeight: EVENT_ROWS_MAX_HEIGHT, flexGrow: 0 },
+});

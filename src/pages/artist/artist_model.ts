@@ -1,0 +1,44 @@
+import { EventListModel } from '@/components/artist_profile/event_list_models';
+import { EventLinkListModel } from '@/components/event/event_models';
+import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';
+import { DaltoModel } from '@/dalto/dalto_model';
+
+/** The artist page's model: which music player shows, and the child models of its lists. */
+export class ArtistModel extends DaltoModel {
+  showSpotify = false;
+  showSoundCloud = false;
+  /** `$.value.artist` of the page's own successful request; the first player choice comes from it. */
+  artistRecord: unknown = undefined;
+  eventListModel!: EventListModel;
+  instagramModel!: VLwebviewOverlayModel;
+  eventLinkListModel!: EventLinkListModel;
+
+  override initState(): void {
+    this.eventListModel = new EventListModel().ensureInitialised();
+    this.instagramModel = new VLwebviewOverlayModel().ensureInitialised();
+    this.eventLinkListModel = new EventLinkListModel().ensureInitialised();
+  }
+
+  override dispose(): void {
+    this.eventListModel.dispose();
+    this.instagramModel.dispose();
+    this.eventLinkListModel.dispose();
+  }
+
+  /** Spotify when the record has it (even with SoundCloud too), else SoundCloud, else none. */
+  chooseFirstPlayer(artist: unknown, present: (member: string) => boolean): void {
+    this.artistRecord = artist;
+    this.showSpotify = present('linkSpotify');
+    this.showSoundCloud = !this.showSpotify && present('linkSoundCloud');
+  }
+
+  selectSpotify(): void {
+    this.showSpotify = true;
+    this.showSoundCloud = false;
+  }
+
+  selectSoundCloud(): void {
+    this.showSoundCloud = true;
+    this.showSpotify = false;
+  }
+}
