@@ -3,6 +3,7 @@
  * cannot be turned into text, or a text that cannot be read back, gives undefined and a debug
  * line.
  */
+import { Device } from '@/backend/schema/enums';
 import { LatLng } from '@/dalto/lat_lng';
 import { DTPlace } from '@/dalto/place';
 import { DTUploadedFile } from '@/dalto/uploaded_file';
@@ -29,9 +30,11 @@ export type DateTimeRange = { start: Date; end: Date };
 export type SerializableStruct = { toSerializableMap(): Record<string, unknown> };
 
 type DeserializeOptions = {
-  /** For `ParamType.enum`: the member names of the enumeration (for `Device`: "Android", "iOS"). */
+  /** For `ParamType.enum`: the member names of the enumeration; `Device`'s by default. */
   enumMembers?: readonly string[];
 };
+
+const kDeviceMembers: readonly string[] = Object.values(Device);
 
 const kIntPattern = /^\s*[+-]?\d+\s*$/;
 const kRealPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$|^\s*[+-]?(Infinity|NaN)\s*$/;
@@ -200,7 +203,7 @@ function deserializeValue(text: string, type: ParamType, options: DeserializeOpt
     case ParamType.dataStruct:
       return undefined;
     case ParamType.enum:
-      return options.enumMembers?.includes(text) ? text : undefined;
+      return (options.enumMembers ?? kDeviceMembers).includes(text) ? text : undefined;
   }
 }
 

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Settings } from '@/settings';
+
+import {
+  createLocale,
+  DTLocalizations,
+  getStoredLocale,
+  initialize,
+  isSupported,
+  kTranslationsMap,
+  languages,
+  localeToString,
+  resolveLocale,
+  storeLocale,
+} from './internationalization';
+import { translationPageMaps } from './internationalization_table';
+
+const en = new DTLocalizations({ languageCode: 'en' });
+const es = new DTLocalizations({ languageCode: 'es' });
+
+describe('the translation table', () => {
+  it('holds 128 keys of 8 lower-case letters and digits, from 26 page maps that share none', () => {
+    const maps = translationPageMaps();
+    expect(maps.map((map) => Object.keys(map).length)).toEqual([
+      10, 4, 6, 3, 2, 4, 4, 2, 8, 9, 10, 1, 3, 1, 1, 1, 1, 3, 5, 2, 1, 4, 4, 11, 2, 26,
+    ]);
+    const keys = Object.keys(kTranslationsMap);
+    expect(keys).toHaveLength(128);
+    for (const key of keys) {
+      expect(key).toMatch(/^[a-z0-9]{8}$/);
+      expect(Object.keys(kTranslationsMap[key]).sort()).toEqual(['en', 'es']);
+    }
+  });
+
+  it('takes the texts that depend on the deployment from the settings', () => {
+    expect(en.getText('u8y0s1ea')).toBe(Settings.instagramHandle);
+    expect(es.getText('38xu90ig')).toBe(Settings.contactEmail);
+    expect(es.getText('3r1qmmtf')).toBe(Settings.contactEmail);
+    expect(en.getText('ywd4hjl3')).toBe(Settings.instagramAccountName);
+    expect(en.getText('ckvsxmm0')).toBe(Settings.creditName);
+    expect(es.getText('ckvsxmm0')).toBe('Vorla');
+  });
+});
+
+describe('getText', () => {
+  it.each([
+    [en, 'tv2d84zf', "What's On In Corvena"],
+    [es, 'tv2d84zf', 'Vorla en Corvena'],
+    [en, 'qa9l942j', 'Install App'],
+    [es, 'qa9l942j', ''],
+    [en, 'hgmix3r9', 'Version: '],
+    [es, 'hgmix3r9', 'Versión:'],
+    [en, 'xixdhny6', 'Testers, \nDesigners & Supporters'],
+    [en, 'hhcld9yv', 'Open  App Store'],
+    [es, 'k94s41is', 'Título de la página'],
+    [en, 'notakey1', ''],
+    [es, '', ''],
+    [new DTLocalizations({ languageCode: 'pt' }), 'tv2d84zf', ''],
+  ])('%o of %j gives %j', (accessor, key, expected) => {
+    expect(accessor.getText(key)).toBe(expected);
+  });
+});
+
+describe('getVariableText', () => {
+  it.each([
+    [en, 'Hello', 'Hola', 'Hello'],
+    [es, 'Hello', 'Hola', 'Hola'],
+    [en, undefined, 'Hola', ''],
+    [es, 'Hello', null, ''],
+    [new DTLocalizations({ languageCode: 'fr' }), 'Hello', 'Hola', 'Hello'],
+  ])('%o with (%j, %j) gives %j', (accessor, english, spanish, expected) => {
+    expect(accessor.getVariableText(english, spanish)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 0],
+    ['es', 1],
+    ['pt', 0],
+    ['es_ES', 0],
+  ])('languageIndex of %s is %i', (tag, index) => {
+    expect(new DTLocalizations(createLocale(tag)).languageIndex).toBe(index);
+  });
+});
+
+describe('locales', () => {
+  it('lists English, then Spanish, in a new list each time', () => {
+    const list = languages();
+    expect(list).toEqual(['en', 'es']);
+    list.push('fr');
+    expect(languages()).toEqual(['en', 'es']);
+  });
+
+  it.each([
+    ['en', { languageCode: 'en' }, 'en'],
+    ['zh_Hant', { languageCode: 'zh', scriptCode: 'Hant' }, 'zh_Hant'],
+    ['a_b_c', { languageCode: 'a', scriptCode: 'c' }, 'a_c'],
+    ['es-ES', { languageCode: 'es-ES' }, 'es-ES'],
+    ['en_', { languageCode: 'en', scriptCode: '' }, 'en'],
+  ])('createLocale(%j)', (tag, locale, text) => {
+    expect(createLocale(tag)).toEqual(locale);
+    expect(localeToString(createLocale(tag))).toBe(text);
+  });
+
+  it.each([
+    [{ languageCode: 'en' }, true],
+    [{ languageCode: 'es' }, true],
+    [{ languageCode: 'en_' }, true],
+    [{ languageCode: 'es', countryCode: 'ES' }, false],
+    [{ languageCode: 'pt' }, false],
+    [{ languageCode: 'es-ES' }, false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(isSupported(locale)).toBe(supported);
+  });
+
+  it.each([
+    ['the stored choice wins', 'es', ['en'], 'es'],
+    ['no choice: the first English or Spanish device language', undefined, ['de', 'es', 'en'], 'es'],
+    ['no choice and no supported device language: English', undefined, ['de', 'fr'], 'en'],
+    ['no device languages at all: English', undefined, [null], 'en'],
+    ['a choice the app never writes is matched by language', 'es_Latn', ['en'], 'es'],
+    ['an unsupported choice follows the device', 'pt', ['es'], 'es'],
+  ])('%s', (_name, stored, device, expected) => {
+    const locale = resolveLocale(stored === undefined ? undefined : createLocale(stored), device);
+    expect(localeToString(locale)).toBe(expected);
+  });
+});
+
+describe('the stored choice', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['an empty text', 's:', undefined],
+    ['Spanish', 's:es', { languageCode: 'es' }],
+    ['a value of another type', 'b:true', undefined],
+  ])('%s', async (_name, raw, expected) => {
+    if (raw !== undefined) await AsyncStorage.setItem('__locale_key__', raw);
+    await initialize();
+    expect(getStoredLocale()).toEqual(expected);
+  });
+
+  it('survives a restart', async () => {
+    await initialize();
+    await storeLocale('es');
+    expect(getStoredLocale()).toEqual({ languageCode: 'es' });
+    await AsyncStorage.setItem('unrelated', 'x');
+    await initialize();
+    expect(getStoredLocale()).toEqual({ languageCode: 'es' });
+  });
+});
