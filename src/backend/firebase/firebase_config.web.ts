@@ -10,17 +10,9 @@ export async function initFirebase(): Promise<void> {
   const config = Settings.firebaseConfig;
   if (config === undefined) return;
   try {
-    const [{ initializeApp }, analyticsModule] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
-    if (!(await analyticsModule.isSupported())) return;
-    const analytics = analyticsModule.getAnalytics(initializeApp(config));
-    setAnalyticsSink({
-      logEvent(name, params) {
-        analyticsModule.logEvent(analytics, name, params);
-      },
-    });
+    const { startFirebaseAnalytics } = await import('./firebase_sdk');
+    const sink = await startFirebaseAnalytics(config);
+    if (sink !== undefined) setAnalyticsSink(sink);
   } catch (error) {
     // A service that cannot start must not hold up or break the app.
     console.log(`Analytics service unavailable: ${String(error)}`);
