@@ -7,14 +7,12 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
   cancelAnimation,
-  makeMutable,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withRepeat,
   withTiming,
@@ -30,19 +28,52 @@ export enum AnimationTrigger {
   onActionTrigger = 'onActionTrigger',
 }
 
-/** Plays an action-triggered animation: elapsed milliseconds from 0 to the effects' total. */
-export class AnimationController {
-  readonly elapsed: SharedValue<number>;
+/**
+ * Whether the device asks for reduced motion. Timings also pass `ReduceMotion.System`, so
+ * reanimated itself jumps to the end; this flag lets a view start in its end state at once.
+ */
+export function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let active = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((on) => active && setReduce(on))
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReduce(on));
+    return () => {
+      active = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduce;
+}
 
-  constructor(readonly duration: number) {
-    this.elapsed = makeMutable(0);
+/**
+ * Plays an action-triggered animation: elapsed milliseconds from 0 to the effects' total, on
+ * the value of the view it is attached to.
+ */
+export class AnimationController {
+  private elapsed: SharedValue<number> | undefined;
+  reduceMotion = false;
+
+  constructor(readonly duration: number) {}
+
+  attach(elapsed: SharedValue<number> | undefined, reduceMotion = false): void {
+    this.elapsed = elapsed;
+    this.reduceMotion = reduceMotion;
   }
 
   /** Runs the animation from `from` (its start by default) to its end. */
   forward(from = 0): void {
-    cancelAnimation(this.elapsed);
-    this.elapsed.value = from;
-    this.elapsed.value = withTiming(this.duration, {
+    const elapsed = this.elapsed;
+    if (!elapsed) return;
+    cancelAnimation(elapsed);
+    if (this.reduceMotion) {
+      elapsed.value = this.duration;
+      return;
+    }
+    elapsed.value = from;
+    elapsed.value = withTiming(this.duration, {
       duration: Math.max(0, this.duration - from),
       easing: Easing.linear,
       reduceMotion: ReduceMotion.System,
@@ -50,7 +81,8 @@ export class AnimationController {
   }
 
   dispose(): void {
-    cancelAnimation(this.elapsed);
+    if (this.elapsed) cancelAnimation(this.elapsed);
+    this.elapsed = undefined;
   }
 }
 
@@ -159,16 +191,17 @@ function EffectsView({ info, elapsed, style, children }: EffectsViewProps) {
 }
 
 function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useReduceMotion();
   const total = info.duration;
-  const elapsed = useSharedValue(info.applyInitialState && !reduceMotion ? 0 : total);
+  const elapsed = useSharedValue(info.applyInitialState ? 0 : total);
   useEffect(() => {
     if (reduceMotion || total <= 0) {
       elapsed.value = total;
       return;
     }
+    elapsed.value = 0;
     const run = withTiming(total, { duration: total, easing: Easing.linear, reduceMotion: ReduceMotion.System });
-    elapsed.value = info.loop ? withRepeat(run, -1, info.reverse) : run;
+    elapsed.value = info.loop ? withRepeat(run, -1, info.reverse, undefined, ReduceMotion.System) : run;
     return () => cancelAnimation(elapsed);
   }, [elapsed, info, reduceMotion, total]);
   return (
@@ -179,9 +212,16 @@ function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: 
 }
 
 function ActionTriggerView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  const [fallback] = useState(() => makeMutable(0));
+  const elapsed = useSharedValue(info.applyInitialState ? 0 : info.duration);
+  const reduceMotion = useReduceMotion();
+  useEffect(() => {
+    const controller = info.controller;
+    if (!controller) return;
+    controller.attach(elapsed, reduceMotion);
+    return () => controller.attach(undefined);
+  }, [elapsed, info, reduceMotion]);
   return (
-    <EffectsView info={info} elapsed={info.controller?.elapsed ?? fallback} style={style}>
+    <EffectsView info={info} elapsed={elapsed} style={style}>
       {children}
     </EffectsView>
   );

@@ -71,7 +71,7 @@ export function DayEventRow({ event }: { event: unknown }) {
           accessibilityIgnoresInvertColors
         />
         {hasSpotify ? (
-          <View style={styles.spotify} testID="event-row-spotify">
+          <View style={styles.spotify} testID="spotify-mark">
             <FontAwesome6 name="spotify" brand size={35} color={argb(0xff1ed760)} />
           </View>
         ) : null}
@@ -89,7 +89,7 @@ export function DayEventRow({ event }: { event: unknown }) {
             text={venueText(EventSummaryValue.locationName(event))}
             onPressed={() => console.log('Button pressed ...')}
             options={venueButton}
-            testID="event-row-venue"
+            testID="venue-button"
           />
         </View>
       </View>
