@@ -1,0 +1,152 @@
+/**
+ * Headless Chromium for the benchmark: Debian's browser through playwright-core, a fresh context
+ * per cold run, the in-page recorder installed, and every request outside the bench's own
+ * service answered by a blank stand-in so no figure depends on the internet.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { installProbe, type ProbeState, type Watch } from './probe';
+import { BASE_URL } from './service';
+
+export const PHONE = { width: 390, height: 844 };
+/** One frame at 60 Hz, the rate headless Chromium draws at. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * What the pages show, by test id. The day card and event row ids follow the pattern the home
+ * page gives them ("Key629_<position>_of_<count>", "event-row-<id>").
+ */
+export const SELECTORS = {
+  splash: '[data-testid="splash"]',
+  home: '[data-testid="home-page"]',
+  dayCard: '[data-testid^="Key629_"]',
+  eventRow: '[data-testid^="event-row-"]:not([data-testid="event-row-spotify"]):not([data-testid="event-row-venue"])',
+  eventPage: '[data-testid="event-page"]',
+  eventContent: '[data-testid="event-panel"]',
+  artistPage: '[data-testid="artist-page"]',
+  profileButton: '[data-testid="event-profile-button"]',
+  liveMusic: '[data-testid="filter-Music"]',
+  all: '[data-testid="filter-All"]',
+};
+
+export const PROBE_WATCH: Watch = {
+  splash: SELECTORS.splash,
+  home: SELECTORS.home,
+  dayCard: SELECTORS.dayCard,
+};
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Outside addresses the page tried to reach. */
+  external: string[];
+  close(): Promise<void>;
+}
+
+/** A new, empty browser context (cold caches and storage) with the recorder installed. */
+export async function openSession(browser: Browser, options: { returning?: boolean; viewport?: typeof PHONE } = {}): Promise<Session> {
+  const viewport = options.viewport ?? PHONE;
+  const context = await browser.newContext({ viewport, locale: 'en-US', deviceScaleFactor: 1 });
+  const external: string[] = [];
+  await context.route(
+    (url) => !url.href.startsWith(BASE_URL) && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'),
+    (route) => {
+      external.push(route.request().url());
+      return route.fulfill({ status: 204, body: '' });
+    },
+  );
+  // A returning user has answered the first start's language dialog, which would otherwise sit
+  // over the home page and take the clicks of a journey.
+  if (options.returning) {
+    await context.addInitScript(() => {
+      try {
+        localStorage.setItem('dt_isFirstStartUp', 'b:false');
+      } catch {
+        // Storage may be unavailable; the run then includes the dialog.
+      }
+    });
+  }
+  await context.addInitScript(installProbe, PROBE_WATCH);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, external, close: () => context.close() };
+}
+
+export async function probeState(page: Page): Promise<ProbeState> {
+  return page.evaluate(() => (window as Window & { __bench?: ProbeState }).__bench ?? { marks: {}, gone: {}, longTasks: [] });
+}
+
+/** Waits until the recorder has a painted time for `name`. */
+export async function waitForMark(page: Page, name: string, timeoutMs = 20000): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const mark = (window as Window & { __bench?: ProbeState }).__bench?.marks[n];
+      return mark !== undefined && !Number.isNaN(mark.painted);
+    },
+    name,
+    { timeout: timeoutMs, polling: 50 },
+  );
+}
+
+/** Resolves once no request has started or finished for `quietMs`. */
+export async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 15000): Promise<void> {
+  let last = Date.now();
+  let inFlight = 0;
+  const start = () => { inFlight++; last = Date.now(); };
+  const end = () => { inFlight = Math.max(0, inFlight - 1); last = Date.now(); };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  const deadline = Date.now() + timeoutMs;
+  try {
+    while (Date.now() < deadline) {
+      if (inFlight === 0 && Date.now() - last >= quietMs) return;
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
+/** JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+/** Chromium's own counters (JSHeapUsedSize, Nodes, LayoutCount …). */
+export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  await cdp.send('Performance.enable');
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
