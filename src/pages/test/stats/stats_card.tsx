@@ -48,7 +48,9 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
       <Text style={[body, styles.centred]}>{loc.getText('j2l7g6a0')}</Text>
       <View style={styles.credit}>
         <FontAwesome6 name="apple" brand size={24} color={theme.secondaryText} />
-        <Text style={body}>{loc.getText('ckvsxmm0')}</Text>
+        <Text style={body} testID="stats-credit">
+          {loc.getText('ckvsxmm0')}
+        </Text>
       </View>
       <View style={styles.testers} testID="stats-testers">
         {testers.map((tester, index) => (

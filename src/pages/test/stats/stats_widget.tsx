@@ -14,7 +14,7 @@ import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { type TransitionInfo, useDTNavigation } from '@/dalto/nav/nav';
+import { TransitionInfo, useDTNavigation } from '@/dalto/nav/nav';
 import { Settings } from '@/settings';
 
 import { StatsCard } from './stats_card';
@@ -22,12 +22,7 @@ import { StatsCard } from './stats_card';
 const theme = DaltoTheme.of();
 const titleStyle = fontStyle(textStyle('Readex Pro', 24, 400, '#FFFFFF'));
 
-export const kAdminTransition: TransitionInfo = {
-  hasTransition: true,
-  transitionType: 'scale',
-  alignment: 'bottomCenter',
-  duration: 300,
-};
+export const kAdminTransition = new TransitionInfo(true, 'scale', 300, 'bottomCenter');
 
 export class StatsModel extends DaltoModel {
   initState(): void {}
