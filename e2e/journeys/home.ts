@@ -25,6 +25,7 @@ export const journeys = [
     await t.screenshots('dialog-es');
     await t.byTestId('language-select-ok').click();
     await t.waitForTestId('language-select', { state: 'hidden' });
+    await t.screenshots('after-ok');
     await homeLoaded(t);
     await t.page.getByText('Vorla en Corvena').first().waitFor();
   }),

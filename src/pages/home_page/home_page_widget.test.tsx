@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { DTAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { renderWithProviders } from '@/test_utils/render';
+
+import HomePageWidget from './home_page_widget';
+
+const mockCall = jest.fn<Promise<ApiCallResponse>, []>();
+jest.mock('@/backend/api_requests/api_calls', () => {
+  const actual = jest.requireActual('@/backend/api_requests/api_calls');
+  return { ...actual, GetCall: { ...actual.GetCall, call: () => mockCall() } };
+});
+
+function day(date: string) {
+  return { dayName: 'x', dayDate: date, events: [{ id: 1, nameEng: 'E', nameEs: 'E', parentTagEng: 'Music', startTime: { hours: 1, minutes: 0 } }] };
+}
+
+function futureDays(n: number) {
+  return Array.from({ length: n }, (_, i) => day(`2099-01-${String(i + 1).padStart(2, '0')}T00:00:00`));
+}
+
+async function renderHome(response: ApiCallResponse) {
+  mockCall.mockResolvedValue(response);
+  renderWithProviders(<HomePageWidget />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  const state = DTAppState.instance;
+  state.clearHomeScreenLoadCache();
+  state.isFirstStartUp = false;
+  state.HomeTimerStarted = true;
+});
+
+describe('HomePageWidget', () => {
+  it('shows at most the first 10 of 12 days, keyed by position', async () => {
+    await renderHome(new ApiCallResponse({ value: { events: futureDays(12), featureEvents: [], artistEvents: [] } }, 200));
+    const cards = screen.getAllByTestId(/^Key629_/);
+    expect(cards.map((c) => c.props.testID)).toEqual(Array.from({ length: 10 }, (_, i) => `Key629_${i}_of_10`));
+  });
+
+  it('shows the fixed parts with empty sections when the call failed', async () => {
+    await renderHome(ApiCallResponse.failure());
+    expect(screen.getByTestId('home-top-bar')).toBeTruthy();
+    expect(screen.getByText("What's On In Corvena")).toBeTruthy();
+    expect(screen.getByText('Upcoming Artists')).toBeTruthy();
+    expect(screen.getByText('Events')).toBeTruthy();
+    expect(screen.getByTestId('filter-bar')).toBeTruthy();
+    expect(screen.queryByTestId(/^Key629_/)).toBeNull();
+    expect(screen.queryByTestId(/^Keyay2_/)).toBeNull();
+    expect(screen.queryByTestId(/^featured-slide-/)).toBeNull();
+  });
+
+  it('shows the placeholder while the data are on their way', async () => {
+    mockCall.mockReturnValue(new Promise(() => undefined));
+    renderWithProviders(<HomePageWidget />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-shadow')).toBeTruthy();
+    expect(screen.queryByTestId('home-top-bar')).toBeNull();
+  });
+});
