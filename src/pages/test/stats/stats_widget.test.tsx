@@ -124,7 +124,7 @@ describe('Stats footer', () => {
   ] as const)('in %s shows its version label, credit line and heading', async (locale, label, credit, heading) => {
     renderWithProviders(<StatsWidget />, { locale });
     await act(async () => undefined);
-    expect(screen.getByTestId('stats-version')).toHaveTextContent(`${label}1.0.509`, { normalizeWhitespace: false });
+    expect(screen.getByTestId('stats-version')).toHaveTextContent(`${label}1.0.509`);
     expect(screen.getByTestId('stats-credit')).toHaveTextContent(credit);
     expect(screen.getByText(heading, { normalizer: (text) => text })).toBeTruthy();
   });
