@@ -50,7 +50,11 @@ export function RouteTransition({ children }: { children: ReactNode }) {
 
   if (!animated) return <>{children}</>;
   const origin = kOrigins[info.alignment ?? 'center'];
-  return <Animated.View style={[styles.fill, { transformOrigin: origin }, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.fill, { transformOrigin: origin }, style]} testID="route-transition">
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({

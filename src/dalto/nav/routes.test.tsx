@@ -2,7 +2,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
-import { useDTNavigation } from '@/dalto/nav/nav';
+import { TransitionInfo, useDTNavigation } from '@/dalto/nav/nav';
+import { stackScreenOptions } from '@/dalto/nav/stack_options';
 import { renderAppRoute, renderWithProviders } from '@/test_utils/render';
 
 // The pages are stand-ins that show the props their route gave them.
@@ -55,12 +56,15 @@ describe('deep links', () => {
   });
 });
 
+const kScaleIn = new TransitionInfo(true, 'scale', 300, 'bottomCenter');
+
 function NavButtons() {
   const nav = useDTNavigation();
   return (
     <>
       <Text onPress={() => nav.safePop()}>safePop</Text>
       <Text onPress={() => nav.pushNamed('Event', { id: '42', skipped: undefined })}>push</Text>
+      <Text onPress={() => nav.pushNamed('Admin', {}, { transitionInfo: kScaleIn })}>admin</Text>
       <Text>{`canPop:${nav.canPop()}`}</Text>
     </>
   );
@@ -90,5 +94,40 @@ describe('navigation', () => {
     act(() => screen.getByText('push').props.onPress());
     expect(view.getPathnameWithParams()).toBe('/event?id=42');
     expect(screen.getByText('route:Event')).toBeTruthy();
+  });
+});
+
+type RouteNode = { key?: string; name: string; state?: { routes: RouteNode[] } };
+
+/** The stack route of that name, wherever it sits in the router state. */
+function findRoute(state: unknown, name: string): { key: string; name: string } {
+  const search = (routes: RouteNode[]): RouteNode | undefined => {
+    for (const route of routes) {
+      if (route.name === name) return route;
+      const inner = route.state ? search(route.state.routes) : undefined;
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  const found = search((state as { routes: RouteNode[] }).routes);
+  if (found?.key === undefined) throw new Error(`no route ${name}`);
+  return { key: found.key, name };
+}
+
+describe('the scale transition', () => {
+  it('a push that carries it plays it about the bottom centre, without the stack animation', () => {
+    const view = renderAppRoute('/stats', { overrides: { stats: () => <NavButtons /> } });
+    act(() => screen.getByText('admin').props.onPress());
+    expect(view.getPathname()).toBe('/admin');
+    const wrapper = screen.getByTestId('route-transition');
+    expect(wrapper).toHaveStyle({ transformOrigin: 'center bottom' });
+    expect(screen.getByTestId('probe')).toHaveTextContent(/^Admin/);
+    expect(stackScreenOptions({ route: findRoute(view.getRouterState(), 'admin') }).animation).toBe('none');
+  });
+
+  it('Admin opened by its address uses the default transition', () => {
+    renderAppRoute('/admin');
+    expect(screen.getByTestId('probe')).toHaveTextContent(/^Admin/);
+    expect(screen.queryByTestId('route-transition')).toBeNull();
   });
 });
