@@ -1,0 +1,49 @@
+/**
+ * `npm run serve`: exports the web build and serves it with the content service on one port,
+ * as the app is deployed (a static site with fallback to index.html).
+ * Options: --port <n> (default 8787), --skip-export (serve the existing dist/).
+ */
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildService } from './app';
+import { ensureStore } from './ensure_store';
+import { DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR, DEFAULT_PORT } from './paths';
+
+const ROOT = resolve(__dirname, '..');
+const WEB_DIR = join(ROOT, 'dist');
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { port: { type: 'string', default: String(DEFAULT_PORT) }, 'skip-export': { type: 'boolean', default: false } },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
+  if (!values['skip-export']) {
+    console.log('Exporting the web build to dist/ ...');
+    const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  }
+  const db = ensureStore(DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR);
+  const service = await buildService({ db, imagesDir: DEFAULT_IMAGES_DIR, webDir: WEB_DIR });
+  await service.listen({ port, host: '0.0.0.0' });
+  console.log(`Vorla and its content are served at http://localhost:${port}/ (Ctrl-C stops).`);
+  const stop = () => {
+    void service.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
