@@ -49,7 +49,7 @@ export default function TestPageWidget() {
       <TesterAppBar title={loc.getText('wc7eeak7')} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView style={styles.body}>
-          <View style={styles.buttons}>
+          <View style={styles.buttons} testID="test-page-buttons">
             <View style={styles.slot}>
               <WrapWithModel model={model.youTubeModel} updateCallback={rebuild}>
                 <PopUpEmbedButtonYouTubeWidget link={Settings.testYoutubeEmbedUrl} />
