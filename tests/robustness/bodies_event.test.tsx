@@ -1,0 +1,14 @@
+/** The event page under generated GETEVENT bodies. */
+import EventWidget from '@/pages/event/event_widget';
+
+import { describeBodies } from './body_suite';
+import { captureRealBodies } from './real_bodies';
+
+describeBodies({
+  page: 'event',
+  bases: () => captureRealBodies().event,
+  // A fresh id per body keeps each body's answer apart in the response cache.
+  element: (seed) => <EventWidget id={seed} />,
+  probe: { contentTestId: 'event-panel', failureTestId: 'load-failure', loadingTestIds: ['event-loading', 'loading-indicator'] },
+  firstSeed: 100_000,
+});
