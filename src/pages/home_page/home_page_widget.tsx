@@ -129,7 +129,7 @@ export default function HomePageWidget() {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerType="front"
-        drawerStyle={[styles.drawer, elevationStyle(16)]}
+        drawerStyle={[styles.drawer, drawerOpen && elevationStyle(16)]}
         overlayAccessibilityLabel={loc.getVariableText('Close menu', 'Cerrar menú')}
         renderDrawerContent={() => <HomeDrawer screenWidth={width} onNavigate={() => setDrawerOpen(false)} />}
       >
