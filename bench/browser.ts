@@ -92,14 +92,18 @@ export async function openSession(browser: Browser, options: { returning?: boole
       }
     });
   }
-  await context.addInitScript(installProbe, PROBE_WATCH);
+  // The bench's in-page functions come through tsx, whose output names functions with a
+  // `__name` helper the page does not have; a no-op stands in for it.
+  await context.addInitScript({
+    content: `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify(PROBE_WATCH)});`,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, external, close: () => context.close() };
 }
 
 export async function probeState(page: Page): Promise<ProbeState> {
-  return page.evaluate(() => (window as Window & { __bench?: ProbeState }).__bench ?? { marks: {}, gone: {}, longTasks: [] });
+  return page.evaluate(() => (window as Window & { __bench?: ProbeState }).__bench ?? { marks: {}, gone: {}, longTasks: [], longFrames: [] });
 }
 
 /** Waits until the recorder has a painted time for `name`. */

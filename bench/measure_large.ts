@@ -16,6 +16,8 @@ export interface LargeSample {
   cardsPainted: number;
   eventRows: number;
   scroll: ScrollResult;
+  /** The same scroll again: pictures decoded and layers drawn once already. */
+  scrollAgain: ScrollResult;
   /** From the tap on "Live Music" to the next painted frame. */
   filterSwitchMs: number;
   longestTaskFilterSwitch: number;
@@ -75,6 +77,8 @@ export async function measureLarge(browser: Browser): Promise<LargeSample> {
     const eventRows = await visibleCount(page, SELECTORS.eventRow);
     const anchor = await markVisibleCard(page);
     const scrollAll = await page.evaluate(steadyScroll, { selector: anchor, pxPerSecond: PX_PER_SECOND, frameMs: FRAME_MS });
+    await page.waitForTimeout(300);
+    const scrollAgain = await page.evaluate(steadyScroll, { selector: anchor, pxPerSecond: PX_PER_SECOND, frameMs: FRAME_MS });
 
     // Back to the top, then the filter; the tap's cost is measured to the next painted frame.
     await page.evaluate((s) => {
@@ -83,8 +87,10 @@ export async function measureLarge(browser: Browser): Promise<LargeSample> {
       while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
       if (box) box.scrollTop = 0;
     }, anchor);
+    const liveMusic = page.locator(SELECTORS.liveMusic).filter({ visible: true }).last();
+    await liveMusic.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    const box = await page.locator(SELECTORS.liveMusic).filter({ visible: true }).last().boundingBox();
+    const box = await liveMusic.boundingBox();
     if (box === null) throw new Error('No visible "Live Music" button');
     const before = await page.evaluate(() => performance.now());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -102,6 +108,7 @@ export async function measureLarge(browser: Browser): Promise<LargeSample> {
       cardsPainted,
       eventRows,
       scroll: scrollAll,
+      scrollAgain,
       filterSwitchMs: after - before,
       longestTaskFilterSwitch: longestTaskBetween(switched, before, after),
       scrollFiltered,

@@ -13,6 +13,8 @@ import { BASE_URL, DIST_DIR } from './service';
 
 export interface LoadSample {
   firstPaint: number;
+  /** The first paint in the brand colour: the page's own background, or else the splash. */
+  brandPaint: number;
   firstContentfulPaint: number;
   splashShown: number;
   splashGone: number;
@@ -36,6 +38,8 @@ interface Transfer {
   type: string;
   bytes: number;
 }
+
+const BRAND_RGB = 'rgb(240, 85, 55)';
 
 const gzipCache = new Map<string, number>();
 
@@ -89,6 +93,7 @@ export async function measureLoad(browser: Browser): Promise<LoadSample> {
     const splashGone = state.gone.splash ?? Number.NaN;
     return {
       firstPaint: paints['first-paint'] ?? Number.NaN,
+      brandPaint: state.documentBackground === BRAND_RGB ? (paints['first-paint'] ?? Number.NaN) : (state.marks.splash?.painted ?? Number.NaN),
       firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
       splashShown: state.marks.splash?.painted ?? Number.NaN,
       splashGone,

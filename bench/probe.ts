@@ -18,8 +18,12 @@ export interface ProbeMark {
 
 export interface ProbeState {
   marks: Record<string, ProbeMark>;
+  /** Background colour of the page when its document was parsed, before any script drew. */
+  documentBackground?: string;
   gone: Record<string, number>;
   longTasks: { start: number; duration: number }[];
+  /** Long animation frames (50 ms or more from frame start to paint, scripts and rendering). */
+  longFrames: { start: number; duration: number }[];
 }
 
 export interface ScrollResult {
@@ -29,6 +33,7 @@ export interface ScrollResult {
   droppedFrames: number;
   longestGapMs: number;
   longestTaskMs: number;
+  longestFrameMs: number;
 }
 
 /** Selectors the recorder watches, by name. */
@@ -37,7 +42,7 @@ export type Watch = Record<string, string>;
 export function installProbe(watch: Watch): void {
   type W = Window & { __bench?: ProbeState & { scroll?: unknown } };
   const w = window as W;
-  const state: ProbeState = { marks: {}, gone: {}, longTasks: [] };
+  const state: ProbeState = { marks: {}, gone: {}, longTasks: [], longFrames: [] };
   w.__bench = state;
   try {
     new PerformanceObserver((list) => {
@@ -45,6 +50,13 @@ export function installProbe(watch: Watch): void {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: the figures stay empty.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longFrames.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Long-animation-frame timing is newer than long tasks; without it that figure stays empty.
   }
   const afterPaint = (done: (t: number) => void) =>
     requestAnimationFrame(() => {
@@ -68,6 +80,11 @@ export function installProbe(watch: Watch): void {
     }
   };
   const start = () => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const body = document.body ? getComputedStyle(document.body).backgroundColor : '';
+      const html = getComputedStyle(document.documentElement).backgroundColor;
+      state.documentBackground = body && body !== 'rgba(0, 0, 0, 0)' ? body : html;
+    });
     new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true, attributes: false });
     check();
   };
@@ -107,7 +124,9 @@ export function steadyScroll(args: { selector: string; pxPerSecond: number; fram
         return;
       }
       const end = performance.now();
-      const tasks = (w.__bench?.longTasks ?? []).filter((t) => t.start + t.duration >= t0 && t.start <= end);
+      const within = (t: { start: number; duration: number }) => t.start + t.duration >= t0 && t.start <= end;
+      const tasks = (w.__bench?.longTasks ?? []).filter(within);
+      const longFrames = (w.__bench?.longFrames ?? []).filter(within);
       resolve({
         distance,
         durationMs: end - t0,
@@ -115,6 +134,7 @@ export function steadyScroll(args: { selector: string; pxPerSecond: number; fram
         droppedFrames: gaps.reduce((sum, g) => sum + Math.max(0, Math.round(g / args.frameMs) - 1), 0),
         longestGapMs: gaps.reduce((m, g) => Math.max(m, g), 0),
         longestTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+        longestFrameMs: longFrames.reduce((m, t) => Math.max(m, t.duration), 0),
       });
     };
     requestAnimationFrame(step);
