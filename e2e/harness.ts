@@ -80,9 +80,12 @@ export interface JourneyContext {
 
   /** Open a path of the app ("/", "/event?id=3"). */
   goto(path: string): Promise<void>;
-  /** The element whose testID is `id`. */
+  /** Every element whose testID is `id` (earlier pages of the stack included). */
   byTestId(id: string): Locator;
-  /** Wait until the testID is visible (or in the given state); default limit 15 s. */
+  /**
+   * Wait until some element with the testID is visible (or, for "hidden", until none is visible;
+   * pages below the top of the router stack stay in the document, hidden). Default limit 15 s.
+   */
   waitForTestId(id: string, options?: { state?: 'visible' | 'hidden' | 'attached' | 'detached'; timeoutMs?: number }): Promise<void>;
   /** The current path with its query, for example "/event?id=3". */
   path(): string;

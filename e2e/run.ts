@@ -221,7 +221,13 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
     },
     byTestId: (id) => page.getByTestId(id),
     waitForTestId: async (id, opts = {}) => {
-      await page.getByTestId(id).first().waitFor({ state: opts.state ?? 'visible', timeout: opts.timeoutMs ?? 15000 });
+      const state = opts.state ?? 'visible';
+      const timeout = opts.timeoutMs ?? 15000;
+      // A router stack keeps earlier pages in the document, hidden: "visible" means any visible
+      // match, "hidden" means no visible match is left.
+      const matches = page.getByTestId(id);
+      if (state === 'visible' || state === 'hidden') await matches.filter({ visible: true }).first().waitFor({ state, timeout });
+      else await matches.first().waitFor({ state, timeout });
     },
     path: () => {
       const url = new URL(page.url());
