@@ -15,13 +15,13 @@ export interface TesterRowProps {
 }
 
 function DeviceIcon({ device }: { device: string | undefined }) {
-  if (device === 'Android') {
-    return <FontAwesome6 name="android" brand size={24} color={theme.secondaryText} accessibilityLabel="Android" />;
-  }
-  if (device === 'iOS') {
-    return <FontAwesome6 name="apple" brand size={24} color={theme.secondaryText} accessibilityLabel="iOS" />;
-  }
-  return <View style={styles.noIcon} />;
+  const name = device === 'Android' ? 'android' : device === 'iOS' ? 'apple' : undefined;
+  // A fixed box, so the names line up whichever glyph is narrower.
+  return (
+    <View style={styles.icon}>
+      {name ? <FontAwesome6 name={name} brand size={24} color={theme.secondaryText} /> : null}
+    </View>
+  );
 }
 
 export function TesterRow({ tester, onLongPress }: TesterRowProps) {
@@ -42,6 +42,6 @@ export function TesterRow({ tester, onLongPress }: TesterRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  noIcon: { width: 24, height: 24 },
+  icon: { width: 30, height: 24, alignItems: 'center', justifyContent: 'center' },
   name: { minWidth: 120 },
 });
