@@ -63,13 +63,17 @@ export const GetCall = {
 export const VLGetJsonCall = {
   callName: 'VLGetJson',
 
-  /** GETEVENT, GETARTIST or GETARTISTLIST; the parameters go in the order Method, Id, Data. */
-  call(method: string, pId = 0): Promise<ApiCallResponse> {
+  /**
+   * GETEVENT, GETARTIST or GETARTISTLIST; the parameters go in the order Method, Id, Data.
+   * `refresh` asks past the response cache (a user's retry) and replaces the cached answer.
+   */
+  call(method: string, pId = 0, options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'VLGetJson',
       apiUrl: apiEndpoint(),
       headers: {},
       params: { Method: method, Id: pId, Data: '' },
+      refresh: options.refresh,
     });
   },
 };

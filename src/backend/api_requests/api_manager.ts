@@ -249,6 +249,11 @@ export interface ApiCallArgs {
   callType?: ApiCallType;
   headers?: ApiParams;
   params?: ApiParams;
+  /**
+   * Ask the network even when an answer is cached, and keep the new answer in its place. Only a
+   * user's explicit retry does this: an error answer is otherwise kept for the whole run.
+   */
+  refresh?: boolean;
 }
 
 type CacheEntry = { options: ApiCallOptions; response: ApiCallResponse };
@@ -291,7 +296,7 @@ export class ApiManager {
     const options = new ApiCallOptions(args.callName, args.callType ?? ApiCallType.GET, args.apiUrl, headers, params);
     const url = withScheme(args.apiUrl);
 
-    const cached = options.flags.cache ? this.cachedResponse(options) : undefined;
+    const cached = options.flags.cache && !args.refresh ? this.cachedResponse(options) : undefined;
     if (cached) return cached;
 
     try {

@@ -5,27 +5,13 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { apiEndpoint, VLGetJsonCall } from '@/backend/api_requests/api_calls';
-import { ApiCallResponse, ApiManager } from '@/backend/api_requests/api_manager';
+import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 
 export type PageRequestState =
   | { kind: 'loading' }
   | { kind: 'loaded'; response: ApiCallResponse }
   | { kind: 'failed'; response: ApiCallResponse };
-
-/**
- * Asks again past the response cache. The cache keeps error answers (a 500, an unreadable body)
- * for the whole run, so a retry through it could never see the fault lifted; a transport failure
- * is not cached and goes through the normal call.
- */
-async function askAgain(method: string, id: number, last: ApiCallResponse | undefined): Promise<ApiCallResponse> {
-  if (!last || last.statusCode === -1) return VLGetJsonCall.call(method, id);
-  try {
-    return await ApiManager.instance.urlRequest(apiEndpoint(), {}, { Method: method, Id: id, Data: '' });
-  } catch {
-    return ApiCallResponse.failure();
-  }
-}
 
 export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean) {
   const [state, setState] = useState<PageRequestState>({ kind: 'loading' });
@@ -59,7 +45,10 @@ export function usePageRequest(method: string, id: number, usable: (body: unknow
   const retry = useCallback(() => {
     const last = state.kind === 'loading' ? undefined : state.response;
     setState({ kind: 'loading' });
-    void run(() => askAgain(method, id, last));
+    // The response cache keeps error answers (a 500, an unreadable body) for the whole run, so a
+    // retry after one asks past it; a transport failure is not cached and needs no such help.
+    const refresh = last !== undefined && last.statusCode !== -1;
+    void run(() => VLGetJsonCall.call(method, id, { refresh }));
   }, [method, id, run, state]);
 
   return { state, retry };
