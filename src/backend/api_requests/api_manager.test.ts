@@ -158,6 +158,17 @@ describe('ApiManager cache', () => {
     expect(second.statusCode).toBe(500);
   });
 
+  it('asks past a cached error when refreshing, and keeps the new answer for later calls', async () => {
+    const fetchFn = fakeFetch({ status: 500, body: '{}' }, { status: 200, body: '{"value":2}' });
+    const manager = managerWith(fetchFn);
+    await manager.makeApiCall(home);
+    const refreshed = await manager.makeApiCall({ ...home, refresh: true });
+    const later = await manager.makeApiCall(home);
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+    expect(refreshed.statusCode).toBe(200);
+    expect(later).toBe(refreshed);
+  });
+
   it('caches an undecodable body with its status', async () => {
     const fetchFn = fakeFetch({ status: 200, body: 'not json' });
     const manager = managerWith(fetchFn);
