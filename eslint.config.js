@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.cache/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-native/*', '.cache/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'bench/results/*', 'bench/.out/*'],
   },
 ]);

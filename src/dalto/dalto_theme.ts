@@ -127,6 +127,8 @@ function buildLightModeTheme(): DaltoTheme {
 /** The light theme; immutable, so one value serves every caller. */
 export const LightModeTheme: DaltoTheme = buildLightModeTheme();
 
+// The value shares the interface's name so that pages write `DaltoTheme.of()` as the design does.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const DaltoTheme = {
   /** The theme in force: always the light theme, whatever the device's dark-mode setting. */
   of(): DaltoTheme {
