@@ -1,7 +1,7 @@
 /**
  * Headless Chromium for the benchmark: Debian's browser through playwright-core, a fresh context
- * per cold run, the in-page recorder installed, and every request outside the bench's own
- * service answered by a blank stand-in so no figure depends on the internet.
+ * per cold run, the in-page recorder installed, and no host but the loopback address
+ * resolvable, so no figure depends on the internet.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -56,7 +56,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // Nothing but this machine's loopback address resolves, so no outside request leaves.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
 }
 
@@ -74,13 +81,12 @@ export async function openSession(browser: Browser, options: { returning?: boole
   const viewport = options.viewport ?? PHONE;
   const context = await browser.newContext({ viewport, locale: 'en-US', deviceScaleFactor: 1 });
   const external: string[] = [];
-  await context.route(
-    (url) => !url.href.startsWith(BASE_URL) && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'),
-    (route) => {
-      external.push(route.request().url());
-      return route.fulfill({ status: 204, body: '' });
-    },
-  );
+  // Routing requests through Playwright would switch the HTTP cache off and change what a
+  // revisit costs; outside hosts are made unresolvable at launch instead, and only noted here.
+  context.on('request', (request) => {
+    const url = request.url();
+    if (/^https?:/.test(url) && !url.startsWith(BASE_URL)) external.push(url);
+  });
   // A returning user has answered the first start's language dialog, which would otherwise sit
   // over the home page and take the clicks of a journey.
   if (options.returning) {

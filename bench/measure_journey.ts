@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { homeValue } from '../server/api';
 import type { Db } from '../server/db';
 import type { Programme } from '../server/seed/programme';
+import type { RunningService } from './service';
 import { SELECTORS, networkQuiet, openSession } from './browser';
 import { BASE_URL } from './service';
 
@@ -21,8 +22,11 @@ export interface JourneySample {
   /** Home-page covers and artist tiles fetched at full size instead of their "sm_" variant. */
   fullSizeCovers: number;
   smallCovers: number;
-  /** The same picture fetched from the service more than once. */
+  /** The same picture asked of the service more than once (a 304 revalidation counts too). */
   repeatedPictures: number;
+  revalidatedPictures: number;
+  /** A few of them, with the phases that fetched them. */
+  repeatedExamples: string[];
 }
 
 interface Hit {
@@ -30,6 +34,7 @@ interface Hit {
   method?: string;
   id?: number;
   image?: string;
+  status: number;
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -70,21 +75,25 @@ function coverNames(programme: Programme, db: Db): Set<string> {
   return names;
 }
 
-export async function measureJourney(browser: Browser, programme: Programme, db: Db): Promise<JourneySample> {
+export async function measureJourney(browser: Browser, service: RunningService): Promise<JourneySample> {
+  const { programme, db, control } = service;
   const session = await openSession(browser, { returning: true });
   const { page } = session;
+  control.resetLog();
   const hits: Hit[] = [];
+  let seen = 0;
   let phase = 'home';
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!request.url().startsWith(BASE_URL)) return;
-    if (url.pathname.startsWith('/api/get')) {
-      const id = url.searchParams.get('Id');
-      hits.push({ phase, method: url.searchParams.get('Method') ?? '', id: id === null ? undefined : Number(id) });
-    } else if (url.pathname.startsWith('/image/event/')) {
-      hits.push({ phase, image: decodeURIComponent(url.pathname.slice('/image/event/'.length)) });
+  // What the service answered since the last phase change belongs to the phase that ends.
+  const enter = (next: string) => {
+    const entries = control.log();
+    for (const entry of entries.slice(seen)) {
+      hits.push(entry.kind === 'api'
+        ? { phase, method: entry.method, id: entry.id ?? undefined, status: entry.status }
+        : { phase, image: entry.file, status: entry.status });
     }
-  });
+    seen = entries.length;
+    phase = next;
+  };
   const count = (p: string, method: string) => hits.filter((h) => h.phase === p && h.method === method).length;
   try {
     await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
@@ -93,16 +102,16 @@ export async function measureJourney(browser: Browser, programme: Programme, db:
     const events = pickEvents(programme, db);
     for (const round of ['first', 'again']) {
       for (const id of events) {
-        phase = `event-${round}`;
+        enter(`event-${round}`);
         await openEvent(page, id);
-        phase = 'home';
+        enter('home');
         await backHome(page);
       }
     }
-    phase = 'artist-first';
+    enter('artist-first');
     await openEvent(page, events[0]);
     for (const round of ['first', 'again']) {
-      phase = `artist-${round}`;
+      enter(`artist-${round}`);
       await visible(page, SELECTORS.profileButton).first().click();
       await visible(page, SELECTORS.artistPage).first().waitFor({ timeout: 15000 });
       await networkQuiet(page, 300);
@@ -110,10 +119,11 @@ export async function measureJourney(browser: Browser, programme: Programme, db:
       await visible(page, SELECTORS.eventContent).first().waitFor({ timeout: 15000 });
     }
     // Home again through the app's own title, as a user would, on the same running app.
-    phase = 'home-again';
+    enter('home-again');
     await visible(page, '[data-testid="event-page"] >> text="Vorla"').first().click();
     await visible(page, SELECTORS.dayCard).first().waitFor({ timeout: 15000 });
     await networkQuiet(page, 500);
+    enter('done');
 
     const covers = coverNames(programme, db);
     const homePictures = hits.filter((h) => h.image !== undefined && h.phase.startsWith('home'));
@@ -128,6 +138,11 @@ export async function measureJourney(browser: Browser, programme: Programme, db:
       fullSizeCovers: homePictures.filter((h) => covers.has(h.image!)).length,
       smallCovers: homePictures.filter((h) => h.image!.startsWith('sm_')).length,
       repeatedPictures: [...pictureCounts.values()].filter((n) => n > 1).length,
+      revalidatedPictures: hits.filter((h) => h.image !== undefined && h.status === 304).length,
+      repeatedExamples: [...pictureCounts.entries()]
+        .filter(([, n]) => n > 1)
+        .slice(0, 6)
+        .map(([file]) => `${file} (${hits.filter((h) => h.image === file).map((h) => `${h.phase} ${h.status}`).join(', ')})`),
     };
   } finally {
     await session.close();

@@ -56,7 +56,8 @@ export function buildRows(s: Samples, largeFacts: string): Row[] {
     { group: journey, label: 'Artist requests, revisit', unit: 'count', samples: j.map((x) => x.artistRevisitRequests), budget: exactly(0) },
     { group: journey, label: 'Home covers/tiles fetched full size', unit: 'count', samples: j.map((x) => x.fullSizeCovers), budget: exactly(0) },
     { group: journey, label: 'Home "sm_" pictures fetched', unit: 'count', samples: j.map((x) => x.smallCovers) },
-    { group: journey, label: 'Pictures fetched more than once', unit: 'count', samples: j.map((x) => x.repeatedPictures) },
+    { group: journey, label: 'Picture revalidations (304)', unit: 'count', samples: j.map((x) => x.revalidatedPictures) },
+    { group: journey, label: 'Pictures asked for more than once', unit: 'count', samples: j.map((x) => x.repeatedPictures), note: j[0]?.repeatedExamples.length ? `for example ${j[0].repeatedExamples.join('; ')}` : undefined },
 
     { group: heap, label: 'Heap after the first cycle', unit: 'KB', samples: h.map((x) => x.heapAfterFirst) },
     { group: heap, label: 'Heap after cycle 30', unit: 'KB', samples: h.map((x) => x.heapAfterLast) },

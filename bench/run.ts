@@ -55,7 +55,7 @@ async function measureSample(browser: Browser, samples: Samples): Promise<void> 
   try {
     if (ONLY.has('load')) samples.load = await repeat('first load', samples.errors, () => measureLoad(browser));
     if (ONLY.has('journey')) {
-      samples.journey = await repeat('request journey', samples.errors, () => measureJourney(browser, service.programme, service.db));
+      samples.journey = await repeat('request journey', samples.errors, () => measureJourney(browser, service));
     }
     if (ONLY.has('heap')) samples.heap = await repeat('heap cycles', samples.errors, () => measureHeap(browser));
   } finally {

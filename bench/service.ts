@@ -13,6 +13,7 @@ import { openDatabase, type Db } from '../server/db';
 import type { Programme } from '../server/seed/programme';
 import { writePictures, writeProgramme } from '../server/seed/seed';
 import { createSeededStore } from '../server/store';
+import { TestControl } from '../server/test_control';
 
 export const ROOT = resolve(__dirname, '..');
 export const OUT_DIR = process.env.BENCH_OUT ?? join(ROOT, 'bench', 'results');
@@ -52,11 +53,13 @@ export function exportWeb(): void {
 export interface RunningService {
   db: Db;
   programme: Programme;
+  /** The service's own log of the API and picture requests it answered. */
+  control: TestControl;
   stop(): Promise<void>;
 }
 
-async function listen(db: Db, imagesDir: string): Promise<FastifyInstance> {
-  const app = await buildService({ db, imagesDir, webDir: DIST_DIR });
+async function listen(db: Db, imagesDir: string, control: TestControl): Promise<FastifyInstance> {
+  const app = await buildService({ db, imagesDir, webDir: DIST_DIR, testControl: control });
   await app.listen({ port: PORT, host: '127.0.0.1' });
   return app;
 }
@@ -65,8 +68,9 @@ async function listen(db: Db, imagesDir: string): Promise<FastifyInstance> {
 export async function startSampleService(): Promise<RunningService> {
   const dir = join(OUT_DIR, 'sample');
   const { db, programme } = createSeededStore({ dbFile: join(dir, 'sample.sqlite'), imagesDir: join(dir, 'images') });
-  const app = await listen(db, join(dir, 'images'));
-  return { db, programme, stop: () => closeBoth(app, db) };
+  const control = new TestControl();
+  const app = await listen(db, join(dir, 'images'), control);
+  return { db, programme, control, stop: () => closeBoth(app, db) };
 }
 
 /** The service over a given programme (the large one), pictures drawn once and kept. */
@@ -79,8 +83,9 @@ export async function startServiceWith(name: string, programme: Programme): Prom
   writeProgramme(db, programme);
   const imagesDir = join(dir, `images-${programme.today}`);
   if (!existsSync(imagesDir)) writePictures(programme, imagesDir);
-  const app = await listen(db, imagesDir);
-  return { db, programme, stop: () => closeBoth(app, db) };
+  const control = new TestControl();
+  const app = await listen(db, imagesDir, control);
+  return { db, programme, control, stop: () => closeBoth(app, db) };
 }
 
 async function closeBoth(app: FastifyInstance, db: Db): Promise<void> {
