@@ -45,8 +45,8 @@ export function freshProcess(): void {
 }
 
 export interface PageProbe {
-  /** What must be on screen for the content state. */
-  contentTestId: string;
+  /** What must be on screen for the content state (any one of them). */
+  contentTestId: string | string[];
   /** The "cannot show" state; absent for the home page, whose failure state is its content. */
   failureTestId?: string;
   /** Shown while the page waits for its answer. */
@@ -88,12 +88,17 @@ function watchConsoleErrors(): { stop(): string[] } {
 }
 
 /** Renders the page, lets its request finish and reads the outcome; always unmounts. */
-export async function outcomeOf(page: ReactElement, probe: PageProbe, options: { width?: number } = {}): Promise<Outcome> {
+export function outcomeOf(page: ReactElement, probe: PageProbe, options: { width?: number } = {}): Promise<Outcome> {
+  return outcomeOfRender(() => renderWithProviders(page, { width: options.width }), probe);
+}
+
+/** The same for any render, such as a whole route of the app at a link. */
+export async function outcomeOfRender(doRender: () => unknown, probe: PageProbe): Promise<Outcome> {
   const watch = watchConsoleErrors();
   let outcome: Outcome;
   try {
     // The router's test renderer runs on jest's fake timers: time moves only when told to.
-    renderWithProviders(page, { width: options.width });
+    doRender();
     for (let step = 0; step < 40 && anyVisible(probe.loadingTestIds); step += 1) {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(25);
@@ -105,7 +110,7 @@ export async function outcomeOf(page: ReactElement, probe: PageProbe, options: {
     });
     if (anyVisible(probe.loadingTestIds)) outcome = { kind: 'fault', reason: 'stuck in the loading state' };
     else if (probe.failureTestId && anyVisible([probe.failureTestId])) outcome = { kind: 'cannot show' };
-    else if (anyVisible([probe.contentTestId])) outcome = { kind: 'content' };
+    else if (anyVisible([probe.contentTestId].flat())) outcome = { kind: 'content' };
     else outcome = { kind: 'fault', reason: 'blank: neither content nor the cannot-show state' };
   } catch (error) {
     outcome = { kind: 'fault', reason: `threw ${errorText(error)}` };

@@ -1,0 +1,17 @@
+/** The artists-and-bands list under generated GETARTISTLIST bodies. */
+import ArtistBandListWidget from '@/pages/artist_band_list/artist_band_list_widget';
+
+import { describeBodies } from './body_suite';
+import { captureRealBodies } from './real_bodies';
+
+describeBodies({
+  page: 'artists list',
+  bases: () => captureRealBodies().artistList,
+  element: () => <ArtistBandListWidget />,
+  probe: {
+    contentTestId: 'artist-band-list',
+    failureTestId: 'load-failure',
+    loadingTestIds: ['artist-band-list-loading', 'loading-indicator'],
+  },
+  firstSeed: 300_000,
+});
