@@ -23,4 +23,5 @@ describeBodies({
   element: () => <HomePageWidget />,
   probe: { contentTestId: 'home-top-bar', loadingTestIds: ['home-shadow'] },
   firstSeed: 400_000,
+  part: { index: 0, of: 4 },
 });

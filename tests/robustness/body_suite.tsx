@@ -6,6 +6,7 @@
  *   ROBUSTNESS_SEED=1234 npx jest tests/robustness/bodies_event   # one body again
  *   ROBUSTNESS_BODIES=2000 npx jest tests/robustness               # more bodies
  */
+import { performance } from 'node:perf_hooks';
 import type { ReactElement } from 'react';
 
 import { mutantOf, type Json } from './mutations';
@@ -20,6 +21,11 @@ export interface BodySuite {
   probe: PageProbe;
   /** Seeds of this page start here, so the four pages never share one. */
   firstSeed: number;
+  /**
+   * For a slow page, this file's share of the bodies (jest runs files side by side); the real
+   * answers and the transport faults run with the first part only.
+   */
+  part?: { index: number; of: number };
 }
 
 const kBodies = Number(process.env.ROBUSTNESS_BODIES ?? 500);
@@ -27,7 +33,7 @@ const kOnlySeed = process.env.ROBUSTNESS_SEED !== undefined ? Number(process.env
 
 type Failure = { seed: number | string; label: string; reason: string };
 
-function report(page: string, tried: number, outcomes: Outcome[], failures: Failure[]): void {
+function report(page: string, tried: number, outcomes: Outcome[], failures: Failure[], slowest: string[]): void {
   const content = outcomes.filter((o) => o.kind === 'content').length;
   const cannotShow = outcomes.filter((o) => o.kind === 'cannot show').length;
   const lines = [
@@ -35,6 +41,7 @@ function report(page: string, tried: number, outcomes: Outcome[], failures: Fail
     ...failures.slice(0, 25).map((f) => `  seed ${f.seed} [${f.label}]\n    ${f.reason.replace(/\n/g, '\n    ')}`),
   ];
   if (failures.length > 25) lines.push(`  … and ${failures.length - 25} more`);
+  lines.push(`  slowest bodies: ${slowest.join(', ')}`);
   // Printed, not asserted: the counts go into the robustness note.
   process.stdout.write(`${lines.join('\n')}\n`);
 }
@@ -48,7 +55,14 @@ const kTransportCases: [string, Served][] = [
 ];
 
 export function describeBodies(suite: BodySuite): void {
-  describe(`${suite.page} page with generated bodies`, () => {
+  const part = suite.part ?? { index: 0, of: 1 };
+  const share = Math.ceil(kBodies / part.of);
+  const firstOfPart = suite.firstSeed + part.index * share;
+  const countOfPart = Math.max(0, Math.min(share, kBodies - part.index * share));
+  const title = part.of > 1 ? `${suite.page} (part ${part.index + 1} of ${part.of})` : suite.page;
+  const firstPartOnly = part.index === 0 ? it : it.skip;
+
+  describe(`${title} page with generated bodies`, () => {
     let bases: Json[] = [];
 
     beforeAll(() => {
@@ -59,7 +73,7 @@ export function describeBodies(suite: BodySuite): void {
       freshProcess();
     });
 
-    it('shows content for every real answer of the sample service', async () => {
+    firstPartOnly('shows content for every real answer of the sample service', async () => {
       const failures: Failure[] = [];
       for (const [index, body] of bases.entries()) {
         freshProcess();
@@ -72,7 +86,7 @@ export function describeBodies(suite: BodySuite): void {
       expect(failures).toEqual([]);
     });
 
-    it.each(kTransportCases)('ends in its failure state after %s', async (_name, served) => {
+    (part.index === 0 ? it.each(kTransportCases) : it.skip.each(kTransportCases))('ends in its failure state after %s', async (_name, served) => {
       serve(() => served);
       const outcome = await outcomeOf(suite.element(suite.firstSeed - 1000), suite.probe);
       expect(outcome).toEqual(suite.probe.failureTestId ? { kind: 'cannot show' } : { kind: 'content' });
@@ -80,18 +94,26 @@ export function describeBodies(suite: BodySuite): void {
 
     it('ends every mutated body in content or the cannot-show state', async () => {
       const seeds =
-        kOnlySeed !== undefined ? [kOnlySeed] : Array.from({ length: kBodies }, (_, i) => suite.firstSeed + i);
+        kOnlySeed !== undefined ? (part.index === 0 ? [kOnlySeed] : []) : Array.from({ length: countOfPart }, (_, i) => firstOfPart + i);
       const outcomes: Outcome[] = [];
       const failures: Failure[] = [];
+      const times: [number, number][] = [];
       for (const seed of seeds) {
         freshProcess();
         const mutant = mutantOf(bases, seed);
         serveJson(mutant.body);
+        // Wall time (the page runs on fake timers), to find bodies that are slow to show.
+        const start = performance.now();
         const outcome = await outcomeOf(suite.element(seed), suite.probe);
+        times.push([seed, performance.now() - start]);
         outcomes.push(outcome);
         if (outcome.kind === 'fault') failures.push({ seed, label: mutant.label, reason: outcome.reason });
       }
-      report(suite.page, seeds.length, outcomes, failures);
+      const slowest = times
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([seed, ms]) => `seed ${seed} ${Math.round(ms)} ms`);
+      report(title, seeds.length, outcomes, failures, slowest);
       expect(failures.map((f) => `seed ${f.seed}: ${f.reason.split('\n')[0]}`)).toEqual([]);
     }, 600_000);
   });
