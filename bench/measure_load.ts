@@ -73,6 +73,8 @@ export async function measureLoad(browser: Browser): Promise<LoadSample> {
     // The first load is everything the home page asks for once it stands: pictures and fonts too.
     await networkQuiet(page, 800);
     const state = await probeState(page);
+    // The page's own background comes from index.html's style sheet, painted before any script.
+    const documentBackground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const paints = await page.evaluate(() =>
       Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
     );
@@ -93,7 +95,7 @@ export async function measureLoad(browser: Browser): Promise<LoadSample> {
     const splashGone = state.gone.splash ?? Number.NaN;
     return {
       firstPaint: paints['first-paint'] ?? Number.NaN,
-      brandPaint: state.documentBackground === BRAND_RGB ? (paints['first-paint'] ?? Number.NaN) : (state.marks.splash?.painted ?? Number.NaN),
+      brandPaint: documentBackground === BRAND_RGB ? (paints['first-paint'] ?? Number.NaN) : (state.marks.splash?.painted ?? Number.NaN),
       firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
       splashShown: state.marks.splash?.painted ?? Number.NaN,
       splashGone,

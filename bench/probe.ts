@@ -18,8 +18,6 @@ export interface ProbeMark {
 
 export interface ProbeState {
   marks: Record<string, ProbeMark>;
-  /** Background colour of the page when its document was parsed, before any script drew. */
-  documentBackground?: string;
   gone: Record<string, number>;
   longTasks: { start: number; duration: number }[];
   /** Long animation frames (50 ms or more from frame start to paint, scripts and rendering). */
@@ -80,11 +78,6 @@ export function installProbe(watch: Watch): void {
     }
   };
   const start = () => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const body = document.body ? getComputedStyle(document.body).backgroundColor : '';
-      const html = getComputedStyle(document.documentElement).backgroundColor;
-      state.documentBackground = body && body !== 'rgba(0, 0, 0, 0)' ? body : html;
-    });
     new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true, attributes: false });
     check();
   };
