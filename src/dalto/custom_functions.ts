@@ -4,7 +4,7 @@
  * The formatting functions throw on a value they cannot read; pages show them through `orDash`.
  */
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
 

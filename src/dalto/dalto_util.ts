@@ -3,7 +3,8 @@
  * links, layout breakpoints, list helpers, truncation and the on-screen rectangle of a view.
  */
 import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 import { Linking } from 'react-native';
 
 import { hasUnsafeScheme } from './custom_functions';

@@ -72,3 +72,39 @@ describe('jsonTextForm', () => {
     expect(jsonTextForm(value)).toBe(expected);
   });
 });
+
+describe('the direct walk of simple paths', () => {
+  const { query } = jest.requireActual('jsonpath-rfc9535') as typeof import('jsonpath-rfc9535');
+  const body = {
+    value: { events: [{ id: 1, tags: null }, { id: 2 }], name: 'x', nested: { list: [[1, 2], []] }, nothing: null },
+    other: [true, 'a', 3],
+  };
+  it.each([
+    '$',
+    '$.value',
+    '$.value.events',
+    '$.value.events[1].id',
+    '$.value.events[0].tags',
+    '$.value.events[5]',
+    '$.value.name.length',
+    '$.value.nested.list[0][1]',
+    '$.value.nested.list[1][0]',
+    '$.value.nothing',
+    '$.value.nothing.deeper',
+    '$.other[0]',
+    '$.other.length',
+    '$.missing',
+    '$[0]',
+    '$.value.constructor',
+    '$.value.toString',
+  ])('%s selects what RFC 9535 selects', (path) => {
+    const expected = query(body as never, path);
+    const single = expected.length === 1 ? expected[0] : expected.length === 0 ? undefined : expected;
+    expect(getJsonField(body, path)).toEqual(single);
+  });
+
+  it('selects the first element of a root array', () => {
+    expect(getJsonField([null, 2], '$[0]')).toBeNull();
+    expect(getJsonField([], '$[0]')).toBeUndefined();
+  });
+});

@@ -12,7 +12,7 @@ import { query, type JsonValue } from 'jsonpath-rfc9535';
 export function getJsonField(value: unknown, path: string, isForList = false): unknown {
   // The absent body of a failed call has no fields at all.
   if (value === undefined) return undefined;
-  const matches = query(value as JsonValue, path);
+  const matches = evaluate(value, path);
   if (matches.length === 0) return undefined;
   if (matches.length === 1) {
     const match = matches[0];
@@ -20,6 +20,51 @@ export function getJsonField(value: unknown, path: string, isForList = false): u
     return Array.isArray(match) ? match : [match];
   }
   return [...matches];
+}
+
+type Step = { member: string } | { index: number };
+
+const SIMPLE_PATH = /^\$((?:\.[A-Za-z_][A-Za-z0-9_]*|\[\d+\])*)$/;
+const STEP = /\.([A-Za-z_][A-Za-z0-9_]*)|\[(\d+)\]/g;
+const compiledPaths = new Map<string, Step[] | null>();
+
+/**
+ * The steps of a path made only of member names and non-negative indexes ("$.value.events",
+ * "$[0]"), or null for any other shape. Pages read hundreds of fields per build, so these common
+ * shapes are compiled once and walked directly; their result is the same node RFC 9535 selects.
+ */
+function compile(path: string): Step[] | null {
+  let steps = compiledPaths.get(path);
+  if (steps !== undefined) return steps;
+  const match = SIMPLE_PATH.exec(path);
+  steps = match
+    ? Array.from(match[1].matchAll(STEP), ([, member, index]) =>
+        member !== undefined ? { member } : { index: Number(index) },
+      )
+    : null;
+  compiledPaths.set(path, steps);
+  return steps;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The nodes a path selects, in the evaluator's order. */
+function evaluate(value: unknown, path: string): unknown[] {
+  const steps = compile(path);
+  if (steps === null) return query(value as JsonValue, path);
+  let node: unknown = value;
+  for (const step of steps) {
+    if ('member' in step) {
+      if (!isObject(node) || !Object.prototype.hasOwnProperty.call(node, step.member)) return [];
+      node = node[step.member];
+    } else {
+      if (!Array.isArray(node) || step.index >= node.length) return [];
+      node = node[step.index];
+    }
+  }
+  return [node];
 }
 
 /**
