@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { buildService, isDevelopmentOrigin } from './app';
@@ -147,6 +148,14 @@ describe('the web build', () => {
     assert.equal((await withWeb.inject({ url: '/app.js' })).body, 'console.log("app")');
     assert.equal((await withWeb.inject({ url: '/_expo/static/js/missing.js' })).statusCode, 404);
     assert.equal((await withWeb.inject({ url: '/api/unknown' })).statusCode, 404);
+  });
+
+  it('answers a browser that accepts gzip with the compressed script, and others with the plain one', async () => {
+    const zipped = await withWeb.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip, br' } });
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(zipped.rawPayload).toString(), 'console.log("app")');
+    const plain = await withWeb.inject({ url: '/app.js' });
+    assert.equal(plain.headers['content-encoding'], undefined);
   });
 
   it('still answers the API and pictures next to the build', async () => {

@@ -6,7 +6,8 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
 import { answer, describeQuery } from './api';
@@ -163,13 +164,35 @@ function registerTestControl(app: FastifyInstance, control: TestControl): void {
   });
 }
 
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.ico']);
+
+/**
+ * Writes a gzip sibling next to every text, script and font file of the build (once per file
+ * version), so the static server can answer browsers that accept gzip with the smaller file.
+ */
+export function precompressWebBuild(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompressWebBuild(path);
+    } else if (COMPRESSIBLE.has(extname(entry.name))) {
+      const gz = `${path}.gz`;
+      if (!existsSync(gz) || statSync(gz).mtimeMs < statSync(path).mtimeMs) {
+        writeFileSync(gz, gzipSync(readFileSync(path), { level: 9 }));
+      }
+    }
+  }
+}
+
 async function registerWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
   const root = resolve(webDir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No web build at ${root} (index.html is missing)`);
+  precompressWebBuild(root);
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
+    preCompressed: true,
     setHeaders: (reply, path) => {
       // Bundles carry a content hash in their names; the page itself must be fetched afresh.
       reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
