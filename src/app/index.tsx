@@ -1,1 +1,8 @@
-export { InitializePage as default } from '@/dalto/nav/splash_page';
+import { InitializePage } from '@/dalto/nav/splash_page';
+import { useAskHomeDataEarly } from '@/pages/home_page/home_data';
+
+/** The splash, then the home page, whose data are asked for while the splash shows. */
+export default function Index() {
+  useAskHomeDataEarly();
+  return <InitializePage />;
+}

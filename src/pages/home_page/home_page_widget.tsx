@@ -8,7 +8,6 @@ import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppState } from '@/app_state';
-import { GetCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
@@ -26,6 +25,7 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
 import { HomeBody } from './home_body';
+import { askHomeData } from './home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
 import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';
@@ -47,20 +47,19 @@ function buildAnimations() {
   };
 }
 
-/** The home data; a call that fails outright counts as a response without a body. */
+/** The home data: asked once when the page is set up, shown at once when already answered. */
 function useHomeResponse(): ApiCallResponse | undefined {
   const state = useAppState();
-  const [response, setResponse] = useState<ApiCallResponse | undefined>(undefined);
+  const [request] = useState(() => askHomeData(state));
+  const [response, setResponse] = useState<ApiCallResponse | undefined>(request.answer);
   useEffect(() => {
+    if (request.answer !== undefined) return;
     let active = true;
-    state
-      .homeScreenLoad(() => GetCall.call())
-      .catch(() => ApiCallResponse.failure())
-      .then((r) => active && setResponse(r));
+    void request.response.then((r) => active && setResponse(r));
     return () => {
       active = false;
     };
-  }, [state]);
+  }, [request]);
   return response;
 }
 

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { DTAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { renderWithProviders } from '@/test_utils/render';
+
+import { askHomeData, useAskHomeDataEarly } from './home_data';
+import HomePageWidget from './home_page_widget';
+
+const mockCall = jest.fn<Promise<ApiCallResponse>, []>();
+jest.mock('@/backend/api_requests/api_calls', () => {
+  const actual = jest.requireActual('@/backend/api_requests/api_calls');
+  return { ...actual, GetCall: { ...actual.GetCall, call: () => mockCall() } };
+});
+
+const home = new ApiCallResponse({ value: { events: [], featureEvents: [], artistEvents: [] } }, 200);
+
+function Splash() {
+  useAskHomeDataEarly();
+  return null;
+}
+
+beforeEach(() => {
+  mockCall.mockReset();
+  const state = DTAppState.instance;
+  state.clearHomeScreenLoadCache();
+  state.isFirstStartUp = false;
+  state.HomeTimerStarted = true;
+});
+
+describe('home data asked while the splash shows', () => {
+  it('is the one request, and the home page after it shows its content on its first render', async () => {
+    mockCall.mockResolvedValue(home);
+    render(<Splash />);
+    await act(async () => undefined);
+    expect(mockCall).toHaveBeenCalledTimes(1);
+
+    renderWithProviders(<HomePageWidget />);
+    expect(screen.queryByTestId('home-shadow')).toBeNull();
+    expect(screen.getByTestId('home-top-bar')).toBeTruthy();
+    expect(mockCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('still pending when the splash ends: the page waits on the same request', async () => {
+    let answer: (response: ApiCallResponse) => void = () => undefined;
+    mockCall.mockReturnValue(new Promise((r) => (answer = r)));
+    render(<Splash />);
+    renderWithProviders(<HomePageWidget />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-shadow')).toBeTruthy();
+
+    await act(async () => answer(home));
+    expect(screen.getByTestId('home-top-bar')).toBeTruthy();
+    expect(mockCall).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('askHomeData', () => {
+  it.each([
+    ['an answer of the service', () => Promise.resolve(home), 200],
+    ['a call that rejects', () => Promise.reject(new Error('offline')), -1],
+    ['a call that throws', () => {
+      throw new Error('broken');
+    }, -1],
+  ])('%s: settles with a response and is known as answered afterwards', async (_name, call, status) => {
+    mockCall.mockImplementation(call as () => Promise<ApiCallResponse>);
+    const state = DTAppState.instance;
+    const first = askHomeData(state);
+    expect(first.answer).toBeUndefined();
+    expect((await first.response).statusCode).toBe(status);
+    const again = askHomeData(state);
+    expect(again.answer?.statusCode).toBe(status);
+    expect(mockCall).toHaveBeenCalledTimes(1);
+  });
+});
