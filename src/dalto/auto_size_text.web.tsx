@@ -1,11 +1,13 @@
 /**
- * Shrink-to-fit for the web, where `adjustsFontSizeToFit` does nothing: measure the text's
- * natural width once at its full size (in a hidden copy that does not wrap), measure the box,
- * then step the size down one unit at a time until the text fits or the minimum is reached.
- * Below the minimum the line is cut with an ellipsis.
+ * Shrink-to-fit for the web, where `adjustsFontSizeToFit` does nothing. The text is drawn at
+ * its full size on one line; when its box has been laid out, the line's own overflow says
+ * whether it fits (the browser already knows both widths, so nothing is measured twice and a
+ * text that fits costs no second render). Only a text that overflows steps down one unit at a
+ * time until it fits or the minimum is reached; below the minimum the line ends with an
+ * ellipsis.
  */
-import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AutoSizeTextProps } from './auto_size_text';
 
@@ -23,6 +25,22 @@ export function fittedFontSize(naturalWidth: number, availableWidth: number, max
   return size;
 }
 
+/** The widths a laid-out one-line text element reports: its whole line and its visible part. */
+export interface LineBox {
+  scrollWidth: number;
+  clientWidth: number;
+}
+
+/**
+ * The size to use once the line has been laid out at `shownSize`. The line's natural width at
+ * the full size is `scrollWidth` scaled back up; a line that does not overflow keeps its size.
+ */
+export function sizeAfterLayout(line: LineBox, shownSize: number, maxSize: number, minSize: number): number {
+  if (line.clientWidth <= 0 || line.scrollWidth <= line.clientWidth) return shownSize;
+  const natural = (line.scrollWidth * maxSize) / shownSize;
+  return Math.min(shownSize, fittedFontSize(natural, line.clientWidth, maxSize, minSize));
+}
+
 export function AutoSizeText({
   children,
   style,
@@ -33,17 +51,32 @@ export function AutoSizeText({
 }: AutoSizeTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const maxSize = flat.fontSize ?? 14;
-  const [naturalWidth, setNaturalWidth] = useState(0);
-  const [availableWidth, setAvailableWidth] = useState(0);
-  const size = fittedFontSize(naturalWidth, availableWidth, maxSize, Math.min(minFontSize, maxSize));
+  const minSize = Math.min(minFontSize, maxSize);
+  const [fitted, setFitted] = useState<{ text: string; size: number } | undefined>(undefined);
+  // A new text starts again at the full size.
+  const size = fitted !== undefined && fitted.text === children ? fitted.size : maxSize;
+  const line = useRef<(LineBox & object) | null>(null);
   const lineHeight = flat.lineHeight !== undefined ? (flat.lineHeight * size) / maxSize : undefined;
 
-  const onBox = (e: LayoutChangeEvent) => setAvailableWidth(e.nativeEvent.layout.width);
-  const onNatural = (e: LayoutChangeEvent) => setNaturalWidth(e.nativeEvent.layout.width);
+  const check = () => {
+    const element = line.current;
+    if (element === null || typeof element.scrollWidth !== 'number') return;
+    const next = sizeAfterLayout(element, size, maxSize, minSize);
+    if (next !== size) setFitted({ text: children, size: next });
+  };
+  // The box's layout covers the first showing and resizes; a new text in a box that keeps its
+  // width gets no layout event, so it is checked here.
+  const shownText = useRef(children);
+  useLayoutEffect(() => {
+    if (shownText.current === children) return;
+    shownText.current = children;
+    check();
+  });
 
   return (
-    <View style={[styles.box, containerStyle]} onLayout={onBox}>
+    <View style={[styles.box, containerStyle]} onLayout={check}>
       <Text
+        ref={line as never}
         style={[style, { fontSize: size, lineHeight }]}
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -52,17 +85,10 @@ export function AutoSizeText({
       >
         {children}
       </Text>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text style={[style, styles.noWrap]} onLayout={onNatural}>
-          {children}
-        </Text>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { minWidth: 0, maxWidth: '100%', flexShrink: 1 },
-  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, flexDirection: 'row', width: 100000 },
-  noWrap: { flexShrink: 0, whiteSpace: 'nowrap' } as object,
 });

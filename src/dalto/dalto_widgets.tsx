@@ -113,7 +113,10 @@ export function DTButtonWidget({
   accessibilityLabel,
 }: DTButtonWidgetProps) {
   const [loading, run] = useSingleFlight(onPressed);
-  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  // The label's width is kept aside and only handed to the view when the spinner takes the
+  // label's place, so laying a button out costs no second render.
+  const labelWidth = useRef<number | undefined>(undefined);
+  const [spinnerWidth, setSpinnerWidth] = useState<number | undefined>(undefined);
 
   const onPress = () => {
     if (!showLoadingIndicator) {
@@ -122,6 +125,7 @@ export function DTButtonWidget({
         .catch((error: unknown) => console.warn('Button action failed:', error));
       return;
     }
+    setSpinnerWidth(labelWidth.current);
     void run();
   };
 
@@ -154,9 +158,11 @@ export function DTButtonWidget({
     );
   }
 
-  const onLabelLayout = (e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width);
+  const onLabelLayout = (e: LayoutChangeEvent) => {
+    labelWidth.current = e.nativeEvent.layout.width;
+  };
   const content = busy ? (
-    <View style={[styles.spinnerBox, { width: options.width === undefined ? labelWidth : undefined }]}>
+    <View style={[styles.spinnerBox, { width: options.width === undefined ? spinnerWidth : undefined }]}>
       <ActivityIndicator color={colour} style={styles.spinner} testID={testID ? `${testID}-loading` : undefined} />
     </View>
   ) : (

@@ -1,4 +1,5 @@
 /** The horizontally scrolling strip of upcoming artists, one tile per performance. */
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ArtistEventValue } from '@/backend/api_requests/api_calls';
@@ -14,7 +15,7 @@ export interface ArtistListWidgetProps {
   artistEvents: readonly unknown[] | undefined;
 }
 
-export function ArtistListWidget({ artistEvents }: ArtistListWidgetProps) {
+function ArtistList({ artistEvents }: ArtistListWidgetProps) {
   useCreateModel(() => new ArtistListModel());
   const loc = useLocalizations();
   const list = artistEvents ?? [];
@@ -34,6 +35,9 @@ export function ArtistListWidget({ artistEvents }: ArtistListWidgetProps) {
     </ScrollView>
   );
 }
+
+/** Memoised: a change of the filter rebuilds the page, not the strip. */
+export const ArtistListWidget = memo(ArtistList);
 
 const styles = StyleSheet.create({
   // 10 units lead the first tile; 12 stand between tiles.

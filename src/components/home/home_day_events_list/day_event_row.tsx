@@ -6,6 +6,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
@@ -34,7 +35,7 @@ export function venueText(locationName: string | undefined): string {
   return getFirstCharacters(name);
 }
 
-export function DayEventRow({ event }: { event: unknown }) {
+function DayEventRowView({ event }: { event: unknown }) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const name = loc.getVariableText(
@@ -97,6 +98,9 @@ export function DayEventRow({ event }: { event: unknown }) {
     </Pressable>
   );
 }
+
+/** Memoised: a filter change re-renders the cards, not the rows that stay. */
+export const DayEventRow = memo(DayEventRowView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 4, paddingRight: 8 },

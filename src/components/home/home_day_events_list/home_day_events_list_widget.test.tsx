@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -115,5 +117,36 @@ describe('day card rows', () => {
     card({ events: [event(7, 'Music')] });
     fireEvent.press(screen.getByTestId('event-row-7'));
     expect(screen).toHavePathnameWithParams('/event?id=7');
+  });
+});
+
+describe('a long day and a change of the filter', () => {
+  const longDay = Array.from({ length: 40 }, (_, i) => event(i + 1, i % 5 < 3 ? 'Music' : 'Social & Networking'));
+
+  it('shows every row of a day with more rows than the first frame draws', () => {
+    card({ events: longDay });
+    expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(40);
+  });
+
+  /** A card whose filter a tap switches, as the filter bar does through the page. */
+  function Switching({ from, to }: { from: string; to: string }) {
+    const [filter, setFilter] = useState(from);
+    return (
+      <>
+        <Pressable testID="switch" onPress={() => setFilter(to)} />
+        <HomeDayEventsListWidget events={longDay} dayDate={TOMORROW} dayImageUrl="-" filter={filter} testID="card" />
+      </>
+    );
+  }
+
+  it.each([
+    ['All', 'Music', 24],
+    ['Music', 'All', 40],
+  ])('from %s to %s: %p rows, the rows shown before keep their views', (from, to, count) => {
+    renderWithProviders(<Switching from={from} to={to} />);
+    const before = screen.getByTestId('event-row-6');
+    fireEvent.press(screen.getByTestId('switch'));
+    expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(count);
+    expect(screen.getByTestId('event-row-6')).toBe(before);
   });
 });

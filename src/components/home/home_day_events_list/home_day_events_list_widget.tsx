@@ -4,6 +4,7 @@
  * category take no space.
  */
 import { Image } from 'expo-image';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue } from '@/backend/api_requests/api_calls';
@@ -51,7 +52,13 @@ export function rowMatches(event: unknown, filter: string): boolean {
   return filter === 'All' || jSONtoSTRING(EventSummaryValue.parentTagEng(event)) === filter;
 }
 
-export function HomeDayEventsListWidget({ events, dayDate, dayImageUrl, filter, testID }: HomeDayEventsListWidgetProps) {
+/**
+ * Rows a card draws in the same frame as its heading; the others follow at once in the
+ * background, where React yields between rows instead of holding the page for all of them.
+ */
+export const kFirstRows = 4;
+
+function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: HomeDayEventsListWidgetProps) {
   useCreateModel(() => new HomeDayEventsListModel());
   const loc = useLocalizations();
   const animations = useAnimationMap(() => ({
@@ -60,13 +67,17 @@ export function HomeDayEventsListWidget({ events, dayDate, dayImageUrl, filter, 
       effectsBuilder: () => [{ kind: 'scale', curve: 'easeInOut', duration: 600, begin: { x: 1, y: 1 }, end: { x: 1, y: 1 } }],
     }),
   }));
+  // Keyed by place in the whole day, so a row keeps its view whichever rows the filter leaves.
+  const matching = (events ?? []).map((event, place) => ({ event, place })).filter(({ event }) => rowMatches(event, filter));
+  // After a change of the filter the rows already there stay while the rest are added.
+  const rowLimit = useDeferredValue(matching.length, Math.min(matching.length, kFirstRows));
   const now = getCurrentTimestamp();
   if (!isActive(dayDate, now) || !containsFilter(events, filter)) return null;
 
   const locale = loc.languageCode;
   const theme = DaltoTheme.of();
   const isToday = orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
-  const rows = (events ?? []).filter((event) => rowMatches(event, filter));
+  const rows = matching.slice(0, Math.max(rowLimit, Math.min(matching.length, kFirstRows)));
 
   return (
     <View style={styles.card} testID={testID}>
@@ -101,8 +112,8 @@ export function HomeDayEventsListWidget({ events, dayDate, dayImageUrl, filter, 
       </View>
       {animateOnPageLoad(
         <View style={styles.rows}>
-          {rows.map((event, i) => (
-            <DayEventRow key={`${EventSummaryValue.id(event) ?? 'x'}_${i}`} event={event} />
+          {rows.map(({ event, place }) => (
+            <DayEventRow key={`${EventSummaryValue.id(event) ?? 'x'}_${place}`} event={event} />
           ))}
         </View>,
         animations.listViewOnPageLoadAnimation,
@@ -110,6 +121,9 @@ export function HomeDayEventsListWidget({ events, dayDate, dayImageUrl, filter, 
     </View>
   );
 }
+
+/** Memoised: a page rebuild that leaves a day's data and the filter alone skips its card. */
+export const HomeDayEventsListWidget = memo(HomeDayEventsList);
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', marginBottom: 40, backgroundColor: BRAND, borderRadius: 8, ...elevationStyle(4) },
