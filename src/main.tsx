@@ -10,6 +10,7 @@ import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
 import { DTAppState } from '@/app_state';
 import { initFirebase } from '@/backend/firebase/firebase_config';
 import { appFonts } from '@/dalto/fonts';
+import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import {
   createLocale,
   DTLocalizations,
@@ -35,7 +36,8 @@ let startup: Promise<void> | undefined;
 export function main(): Promise<void> {
   startup ??= (async () => {
     try {
-      await Font.loadAsync(appFonts);
+      // The icon glyphs are a few kilobytes; loaded with the text faces, no icon waits for them.
+      await Font.loadAsync({ ...appFonts, ...MaterialIcons.font, ...BrandIcons.font });
     } catch (error) {
       // Without the faces the platform font shows; that is better than no app.
       console.log(`Fonts failed to load: ${String(error)}`);

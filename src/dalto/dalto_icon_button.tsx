@@ -2,13 +2,13 @@
  * `DaltoIconButton`: a square icon button that runs its action once at a time, and the
  * pages' common back arrow built on it.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizations } from './internationalization';
 import { useDTNavigation } from './nav/nav';
 import { useSingleFlight } from './dalto_widgets';
+import { MaterialIcons } from './icons/app_icons';
 
 export interface DaltoIconButtonProps {
   icon: ReactNode;

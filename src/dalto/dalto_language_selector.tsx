@@ -1,12 +1,12 @@
 /**
  * The language drop-down of the side drawer, and the language table it picks its entries from.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { argb, type DTTextStyle } from './dalto_theme';
 import { fontStyle } from './fonts';
+import { MaterialIcons } from './icons/app_icons';
 import { useLocalizations } from './internationalization';
 
 export class Language {

@@ -2,11 +2,11 @@
  * The side drawer's content: the Instagram block, "Contact Us", "Suggest Event" and the
  * language drop-down.
  */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, textStyle } from '@/dalto/dalto_theme';
 import { DaltoLanguageSelector } from '@/dalto/dalto_language_selector';
+import { BrandIcons } from '@/dalto/icons/app_icons';
 import { launchURL, setAppLanguage } from '@/dalto/dalto_util';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -51,7 +51,7 @@ export function HomeDrawer({ screenWidth, onNavigate }: { screenWidth: number; o
         testID="drawer-instagram"
         style={styles.social}
       >
-        <FontAwesome6 name="instagram" brand size={50} color={argb(0xff57636c)} />
+        <BrandIcons name="instagram" size={50} color={argb(0xff57636c)} />
         <Text style={fontStyle(textStyle('Readex Pro', 14))}>{loc.getText('u8y0s1ea')}</Text>
       </Pressable>
       <View style={styles.gap} />

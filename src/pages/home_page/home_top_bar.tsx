@@ -2,7 +2,6 @@
  * The home page's top bar: the logo (a long press opens the tester stats), the title (a tap
  * scrolls back to the top, and shakes once the stats were opened) and the menu button.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animat
 import { DaltoIconButton } from '@/dalto/dalto_icon_button';
 import { argb, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
+import { MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
 

@@ -2,8 +2,6 @@
  * One event of a day card: small cover (with the Spotify mark), start time, name, subtitle,
  * venue button and arrow. A tap opens the event's page.
  */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { memo } from 'react';
@@ -15,6 +13,7 @@ import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functi
 import { argb, textStyle } from '@/dalto/dalto_theme';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
+import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
 import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
 
@@ -73,7 +72,7 @@ function DayEventRowView({ event }: { event: unknown }) {
         />
         {hasSpotify ? (
           <View style={styles.spotify} testID="spotify-mark">
-            <FontAwesome6 name="spotify" brand size={35} color={argb(0xff1ed760)} />
+            <BrandIcons name="spotify" size={35} color={argb(0xff1ed760)} />
           </View>
         ) : null}
       </View>
