@@ -43,7 +43,7 @@ function report(page: string, tried: number, outcomes: Outcome[], failures: Fail
   if (failures.length > 25) lines.push(`  … and ${failures.length - 25} more`);
   lines.push(`  slowest bodies: ${slowest.join(', ')}`);
   // Printed, not asserted: the counts go into the robustness note.
-  process.stdout.write(`${lines.join('\n')}\n`);
+  console.log(lines.join('\n'));
 }
 
 const kTransportCases: [string, Served][] = [

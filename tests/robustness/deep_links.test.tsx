@@ -3,12 +3,7 @@
  * non-numeric and injected parameters. Each must show a page (the route's own, or for an unknown
  * path the start page) without an error, and open nothing outside the app by itself.
  */
-// The router's test renderer swaps in reanimated's stand-in, which lacks useReducedMotion that
-// the galleries need; this one has it, and is loaded first so that it is the one kept.
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated/mock'),
-  useReducedMotion: () => false,
-}));
+// Loaded before the router's test renderer, so that the stand-in below is the one kept.
 import 'react-native-reanimated';
 
 import { Linking } from 'react-native';
@@ -119,6 +114,13 @@ function expectedPages(link: string): string[] {
   // An unknown path shows what the start route shows: the splash, then the home page.
   return page !== undefined ? [page] : ['splash', 'home-page'];
 }
+
+// The router's test renderer swaps in reanimated's stand-in, which lacks useReducedMotion that
+// the galleries need; this one has it (jest hoists it above the imports).
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));
 
 let bodies: Record<string, Json>;
 

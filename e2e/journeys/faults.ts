@@ -1,0 +1,156 @@
+/**
+ * Faults of the content service for each of the four calls: a 500 answer, a body that is not
+ * JSON, a dropped connection and an answer slower than the app's HTTP time-out. The page shows
+ * its failure state, Retry (or, on the home page, a new start) works once the fault is lifted,
+ * and back navigation still leads to the page before.
+ */
+import type { Locator } from 'playwright-core';
+
+import { assert, journey, type ApiMethod, type Fault, type JourneyContext } from '../harness';
+
+/** The test build's HTTP time-out is 3000 ms; this answer comes well after it. */
+const kSlowerThanTimeOutMs = 4500;
+
+const kFaults: { name: string; fault: (method: ApiMethod) => Fault }[] = [
+  { name: 'a 500 answer', fault: (method) => ({ method, kind: 'error500' }) },
+  { name: 'malformed JSON', fault: (method) => ({ method, kind: 'malformed' }) },
+  { name: 'a dropped connection', fault: (method) => ({ method, kind: 'drop' }) },
+  { name: 'an answer slower than the time-out', fault: (method) => ({ method, kind: 'delay', ms: kSlowerThanTimeOutMs }) },
+];
+
+/**
+ * A later start: the first-start language question was answered before. Stored from a page
+ * that does not ask it, so the next load of the app reads it like any stored setting.
+ */
+async function laterStart(t: JourneyContext): Promise<void> {
+  await t.goto('/conactUs');
+  await t.page.evaluate(() => window.localStorage.setItem('dt_isFirstStartUp', 'b:false'));
+}
+
+/** The visible copy of a testID: pages lower in the stack stay in the document, hidden. */
+function shown(t: JourneyContext, id: string): Locator {
+  return t.page.locator(`[data-testid="${id}"]:visible`).first();
+}
+
+async function waitShown(t: JourneyContext, id: string, timeoutMs = 15000): Promise<void> {
+  await shown(t, id).waitFor({ timeout: timeoutMs });
+}
+
+/** The failure state, then Retry after the fault is lifted, then the content. */
+async function failThenRetry(t: JourneyContext, method: ApiMethod, contentId: string): Promise<void> {
+  await waitShown(t, 'load-failure', kSlowerThanTimeOutMs + 10000);
+  assert.equal(await t.page.locator(`[data-testid="${contentId}"]:visible`).count(), 0, 'no content under the failure state');
+  const retry = shown(t, 'load-failure-retry');
+  assert.match((await retry.textContent()) ?? '', /Retry/);
+  const before = t.requests.count({ method });
+  t.faults.clear();
+  await retry.click();
+  await waitShown(t, contentId);
+  assert.ok(t.requests.count({ method }) > before, 'Retry asked the service again');
+  assert.equal(await t.page.locator('[data-testid="load-failure"]:visible').count(), 0);
+}
+
+function firstEventRowId(testId: string | null): number {
+  const id = Number(/^event-row-(\d+)$/.exec(testId ?? '')?.[1]);
+  assert.ok(Number.isInteger(id), `an event row, not ${testId}`);
+  return id;
+}
+
+function eventJourney(name: string, fault: (method: ApiMethod) => Fault) {
+  return journey(
+    `GETEVENT with ${name}: the event page cannot show, Retry loads it, back returns home`,
+    async (t) => {
+      await laterStart(t);
+      await t.goto('/home');
+      const row = t.page.locator('[data-testid^="event-row-"]:visible').first();
+      await row.waitFor({ timeout: 15000 });
+      const id = firstEventRowId(await row.getAttribute('data-testid'));
+      t.faults.add(fault('GETEVENT'));
+      await row.click();
+      await t.waitForPath(`/event?id=${id}`);
+      await failThenRetry(t, 'GETEVENT', 'event-panel');
+      const title = t.data.get('GETEVENT', id).event.nameEng as string;
+      await shown(t, 'event-name').getByText(title, { exact: true }).waitFor();
+      await shown(t, 'back-button').click();
+      await t.waitForPath('/home');
+      await waitShown(t, 'home-day-list');
+    },
+  );
+}
+
+function artistJourney(name: string, fault: (method: ApiMethod) => Fault) {
+  return journey(`GETARTIST with ${name}: the artist page cannot show, Retry loads it, back returns to the list`, async (t) => {
+    await t.goto('/artistBandList');
+    const first = shown(t, 'artist-list-button-0');
+    await first.waitFor({ timeout: 15000 });
+    const id = t.data.get('GETARTISTLIST').artists[0].id as number;
+    t.faults.add(fault('GETARTIST'));
+    await first.click();
+    await t.waitForPath(`/artist?id=${id}`);
+    await failThenRetry(t, 'GETARTIST', 'artist-panel');
+    await shown(t, 'back-button').click();
+    await t.waitForPath('/artistBandList');
+    await waitShown(t, 'artist-band-list');
+  });
+}
+
+function artistListJourney(name: string, fault: (method: ApiMethod) => Fault) {
+  return journey(`GETARTISTLIST with ${name}: the list cannot show, Retry loads it, back returns to admin`, async (t) => {
+    await t.goto('/admin');
+    await shown(t, 'admin-code-input').waitFor({ timeout: 15000 });
+    await shown(t, 'admin-code-input').fill(t.adminCodes.full);
+    await waitShown(t, 'admin-artist-list');
+    t.faults.add(fault('GETARTISTLIST'));
+    await shown(t, 'admin-artist-list').click();
+    await t.waitForPath('/artistBandList');
+    await failThenRetry(t, 'GETARTISTLIST', 'artist-band-list');
+    await shown(t, 'artist-list-button-0').waitFor();
+    await shown(t, 'back-button').click();
+    await t.waitForPath('/admin');
+    await waitShown(t, 'admin-page');
+  });
+}
+
+/**
+ * The home page has no failure view of its own: its fixed parts with empty sections. Nothing is
+ * retried within the run, so the check after the fault is a new start of the app.
+ */
+function homeJourney(name: string, fault: (method: ApiMethod) => Fault) {
+  return journey(
+    `GETHOME with ${name}: the home page shows its fixed parts, back returns to the event, a new start loads`,
+    async (t) => {
+      const id = t.fixtures.events.today;
+      await laterStart(t);
+      await t.goto(`/event?id=${id}`);
+      await waitShown(t, 'event-panel');
+      t.faults.add(fault('GETHOME'));
+      await shown(t, 'title-bar-title').click();
+      await t.waitForPath('/home');
+      await waitShown(t, 'home-top-bar', kSlowerThanTimeOutMs + 10000);
+      await waitShown(t, 'filter-bar');
+      await t.page.locator('text="What\'s On In Corvena" >> visible=true').first().waitFor();
+      assert.equal(await t.page.locator('[data-testid^="Key629_"]:visible').count(), 0, 'no day cards');
+      assert.equal(await t.page.locator('[data-testid^="event-row-"]:visible').count(), 0, 'no event rows');
+
+      // The home page pushes a second one on top of itself at start; go back past both.
+      // Both home pages are at "/home", so a back step does not always change the address.
+      for (let i = 0; i < 4 && !t.path().startsWith('/event'); i += 1) {
+        await t.page.goBack();
+        await t.page.waitForTimeout(700);
+      }
+      await t.waitForPath(`/event?id=${id}`);
+      await waitShown(t, 'event-panel');
+
+      t.faults.clear();
+      await t.goto('/home');
+      await t.page.locator('[data-testid^="event-row-"]:visible').first().waitFor({ timeout: 15000 });
+    },
+  );
+}
+
+export const journeys = kFaults.flatMap(({ name, fault }) => [
+  homeJourney(name, fault),
+  eventJourney(name, fault),
+  artistJourney(name, fault),
+  artistListJourney(name, fault),
+]);
