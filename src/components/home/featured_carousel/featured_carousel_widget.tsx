@@ -1,7 +1,8 @@
 /**
  * The self-advancing carousel of featured events, in its portrait (narrow screens) or wide
  * form. It pauses while a finger or the pointer is on it, and a screen reader can step
- * between slides with the adjust actions.
+ * between slides with the adjust actions. The pointer counts once it moves over the carousel:
+ * a page that opens under a resting pointer (after a tap on a dialog above it) keeps moving.
  */
 import { memo, useState, type Ref } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
@@ -56,7 +57,7 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
-      onPointerEnter={() => setHovered(true)}
+      onPointerMove={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
     >
       {count > 0 ? (
