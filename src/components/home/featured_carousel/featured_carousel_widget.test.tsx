@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -44,5 +44,22 @@ describe('FeaturedCarouselWidget', () => {
     expect(screen.getAllByText('-').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByTestId('featured-slide-0')[0]);
     expect(screen).toHavePathnameWithParams('/event?id=9');
+  });
+});
+
+describe('pausing for the pointer', () => {
+  function autoplay(): boolean {
+    return screen.UNSAFE_getByType(Carousel).props.autoplay as boolean;
+  }
+
+  it.each([
+    ['a page opened under a resting pointer keeps moving', ['pointerEnter'], true],
+    ['a pointer moving over it pauses it', ['pointerMove'], false],
+    ['a pointer that leaves lets it move again', ['pointerMove', 'pointerLeave'], true],
+    ['a finger on it pauses it', ['touchStart'], false],
+  ])('%s', (_case, events, playing) => {
+    renderCarousel([featured(1), featured(2), featured(3)]);
+    for (const name of events) fireEvent(screen.getByTestId('featured-carousel-wide'), name);
+    expect(autoplay()).toBe(playing);
   });
 });
