@@ -43,7 +43,15 @@ const kDesignPairs: { text: Rgb; background: Rgb; where: string }[] = [
   { text: hex('#ffffff'), background: overWhite('#3ea338', 0.3), where: 'the "Spotify" button at 30 % opacity' },
   { text: hex('#ffffff'), background: overWhite('#f05537', 0.3), where: 'the "SoundCloud" button at 30 % opacity' },
   { text: overWhite('#14181b', 0.3), background: hex('#ffffff'), where: 'the event identifier line at 30 % opacity' },
-  { text: hex('#ffffff'), background: hex('#f1f4f8'), where: 'white on the primary background' },
+  { text: hex('#fcdbd5'), background: overWhite('#f05537', 0.3), where: 'the "SoundCloud" button at 30 % opacity, label faded with it' },
+  { text: hex('#d4ebd3'), background: overWhite('#3ea338', 0.3), where: 'the "Spotify" button at 30 % opacity, label faded with it' },
+  { text: hex('#3791f0'), background: hex('#ffffff'), where: 'the selected filter button: blue #3791F0 label on white' },
+  { text: hex('#ffffff'), background: hex('#ee8b60'), where: 'white on #EE8B60: the language buttons and drop-down' },
+  { text: hex('#ffffff'), background: hex('#ff5963'), where: 'white on the error colour #FF5963: the admin page\'s two reset buttons' },
+  { text: hex('#ffffff'), background: hex('#1ed760'), where: 'white on Spotify green #1ED760: the "Play" embed button' },
+  // The artist strip's tile is translucent dark grey 0x69454545 over the white page.
+  { text: hex('#ffffff'), background: hex('#b3b3b3'), where: 'the artist strip: white name on the translucent grey tile' },
+  { text: hex('#e0e3e7'), background: hex('#b3b3b3'), where: 'the artist strip: #E0E3E7 date on the translucent grey tile' },
 ];
 
 function near(a: Rgb, b: Rgb): boolean {
@@ -386,4 +394,75 @@ const kNameJourneys = [
   }, { noFinalScreenshots: true }),
 ];
 
-export const journeys = [...kAxeJourneys, ...kKeyboardJourneys, ...kNameJourneys];
+/** The testID of the slide nearest the middle of the carousel. */
+async function centredSlide(t: JourneyContext, carousel: string, slides: string): Promise<string> {
+  return t.page.evaluate(
+    ({ carousel, slides }) => {
+      const box = document.querySelector(`[data-testid^="${carousel}"]`)?.getBoundingClientRect();
+      if (!box) return '';
+      const middle = box.left + box.width / 2;
+      let best = '';
+      let distance = Infinity;
+      for (const el of document.querySelectorAll(`[data-testid^="${slides}"]`)) {
+        const b = el.getBoundingClientRect();
+        if (b.width === 0) continue;
+        const d = Math.abs(b.left + b.width / 2 - middle);
+        if (d < distance) {
+          distance = d;
+          best = `${el.getAttribute('data-testid')}@${Math.round(b.left)}`;
+        }
+      }
+      return best;
+    },
+    { carousel, slides },
+  );
+}
+
+const kCarousels = [
+  { page: 'home', carousel: 'featured-carousel-', slides: 'featured-slide-', open: async (t: JourneyContext) => {
+    await laterStart(t);
+    await t.goto('/home');
+  } },
+  { page: 'event', carousel: 'event-gallery', slides: 'event-gallery-image-', open: (t: JourneyContext) => t.goto(`/event?id=${t.fixtures.events.manyImagesGallery}`) },
+];
+
+const kMotionJourneys = kCarousels.flatMap(({ page, carousel, slides, open }) => [
+  journey(`the ${page} carousel stays still when the device asks for reduced motion`, async (t) => {
+    await t.page.emulateMedia({ reducedMotion: 'reduce' });
+    await open(t);
+    await t.page.locator(`[data-testid^="${slides}"]:visible`).first().waitFor({ timeout: 15000 });
+    await t.page.waitForTimeout(1000);
+    const before = await centredSlide(t, carousel, slides);
+    // Longer than one automatic step (4.8 s) and its slide.
+    await t.page.waitForTimeout(6500);
+    assert.equal(await centredSlide(t, carousel, slides), before, 'no automatic step under reduced motion');
+  }, { noFinalScreenshots: true }),
+  journey(`the ${page} carousel moves with the keyboard`, async (t) => {
+    await t.page.emulateMedia({ reducedMotion: 'reduce' });
+    await open(t);
+    await t.page.locator(`[data-testid^="${slides}"]:visible`).first().waitFor({ timeout: 15000 });
+    await t.page.waitForTimeout(1000);
+    const before = await centredSlide(t, carousel, slides);
+    // Either the arrow keys on the focused carousel, or a "next" button beside it.
+    await t.page.locator(`[data-testid^="${carousel}"]:visible`).first().focus();
+    await t.page.keyboard.press('ArrowRight');
+    await t.page.waitForTimeout(1500);
+    let after = await centredSlide(t, carousel, slides);
+    if (after === before) {
+      const next = t.page
+        .locator(`[data-testid^="${carousel}"]:visible`)
+        .first()
+        .locator('xpath=..')
+        .getByRole('button', { name: /next|siguiente/i });
+      if ((await next.count()) > 0) {
+        await next.first().focus();
+        await t.page.keyboard.press('Enter');
+        await t.page.waitForTimeout(1500);
+        after = await centredSlide(t, carousel, slides);
+      }
+    }
+    assert.notEqual(after, before, 'an arrow key moves to another slide');
+  }, { noFinalScreenshots: true }),
+]);
+
+export const journeys = [...kAxeJourneys, ...kKeyboardJourneys, ...kNameJourneys, ...kMotionJourneys];

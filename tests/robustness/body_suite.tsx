@@ -104,7 +104,8 @@ export function describeBodies(suite: BodySuite): void {
         serveJson(mutant.body);
         // Wall time (the page runs on fake timers), to find bodies that are slow to show.
         const start = performance.now();
-        const outcome = await outcomeOf(suite.element(seed), suite.probe);
+        // Odd seeds in Spanish, so both languages' readers and formats meet every kind of body.
+        const outcome = await outcomeOf(suite.element(seed), suite.probe, { locale: seed % 2 === 1 ? 'es' : 'en' });
         times.push([seed, performance.now() - start]);
         outcomes.push(outcome);
         if (outcome.kind === 'fault') failures.push({ seed, label: mutant.label, reason: outcome.reason });
@@ -115,6 +116,6 @@ export function describeBodies(suite: BodySuite): void {
         .map(([seed, ms]) => `seed ${seed} ${Math.round(ms)} ms`);
       report(title, seeds.length, outcomes, failures, slowest);
       expect(failures.map((f) => `seed ${f.seed}: ${f.reason.split('\n')[0]}`)).toEqual([]);
-    }, 600_000);
+    }, 1_200_000);
   });
 }

@@ -88,8 +88,12 @@ function watchConsoleErrors(): { stop(): string[] } {
 }
 
 /** Renders the page, lets its request finish and reads the outcome; always unmounts. */
-export function outcomeOf(page: ReactElement, probe: PageProbe, options: { width?: number } = {}): Promise<Outcome> {
-  return outcomeOfRender(() => renderWithProviders(page, { width: options.width }), probe);
+export function outcomeOf(
+  page: ReactElement,
+  probe: PageProbe,
+  options: { width?: number; locale?: 'en' | 'es' } = {},
+): Promise<Outcome> {
+  return outcomeOfRender(() => renderWithProviders(page, options), probe);
 }
 
 /** The same for any render, such as a whole route of the app at a link. */
