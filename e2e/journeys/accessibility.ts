@@ -327,10 +327,13 @@ const kNameJourneys = [
     await laterStart(t);
     await t.goto('/home');
     await t.page.locator('[data-testid="home-day-list"]').first().waitFor({ state: 'attached', timeout: 15000 });
+    // Every problem at once, so that one report lists them all.
+    const problems: string[] = [];
     const logo = await control(t, 'home-logo');
-    assert.equal(logo.label, 'Logotipo de Vorla');
-    assert.match(logo.role, /button|img|link/);
-    assert.equal((await control(t, 'home-menu')).label, 'Menú');
+    if (logo.label !== 'Logotipo de Vorla') problems.push(`logo named ${JSON.stringify(logo.label)}`);
+    if (!/button|img|link/.test(logo.role)) problems.push(`logo has no role a screen reader knows (${logo.role})`);
+    const menu = await control(t, 'home-menu');
+    if (menu.label !== 'Menú') problems.push(`menu button named ${JSON.stringify(menu.label)}`);
 
     const filters = await t.page.locator('[data-testid^="filter-"]:visible').evaluateAll((nodes) =>
       nodes
@@ -338,25 +341,28 @@ const kNameJourneys = [
         .map((n) => ({
           label: n.getAttribute('aria-label') ?? '',
           role: n.getAttribute('role') ?? '',
-          on: n.getAttribute('aria-pressed') ?? n.getAttribute('aria-selected') ?? n.getAttribute('aria-checked'),
+          pressed: n.getAttribute('aria-pressed'),
+          selected: n.getAttribute('aria-selected'),
+          checked: n.getAttribute('aria-checked'),
         })),
     );
-    assert.equal(filters.length, 4, `four filter buttons, got ${JSON.stringify(filters)}`);
-    assert.equal(filters.filter((f) => f.on === 'true').length, 1, `exactly one filter is on: ${JSON.stringify(filters)}`);
-    for (const f of filters) {
-      assert.ok(f.label.trim() !== '', `every filter button has a name: ${JSON.stringify(f)}`);
-      // aria-selected belongs to tabs and options; a toggle button says aria-pressed.
-      assert.ok(
-        (f.role === 'button' && f.on !== null) || ((f.role === 'tab' || f.role === 'radio' || f.role === 'option') && f.on !== null),
-        `a filter button's role carries its state: ${JSON.stringify(f)}`,
-      );
+    if (filters.length !== 4) problems.push(`four filter buttons expected: ${JSON.stringify(filters)}`);
+    // A toggle button says aria-pressed; aria-selected belongs to tabs and options.
+    const stateOf = (f: (typeof filters)[number]) =>
+      f.role === 'button' ? f.pressed : f.role === 'tab' || f.role === 'option' ? f.selected : f.role === 'radio' ? f.checked : null;
+    if (filters.filter((f) => stateOf(f) === 'true').length !== 1) {
+      problems.push(`exactly one filter must be announced as on, by its role's own state: ${JSON.stringify(filters)}`);
     }
+    for (const f of filters) if (f.label.trim() === '') problems.push(`a filter button without a name: ${JSON.stringify(f)}`);
 
     const slides = await t.page.locator('[data-testid^="featured-slide-"]:visible').evaluateAll((nodes) =>
       nodes.map((n) => ({ role: n.getAttribute('role') ?? '', label: n.getAttribute('aria-label') ?? '' })),
     );
-    assert.ok(slides.length > 0, 'the featured carousel shows slides');
-    for (const slide of slides) assert.match(slide.label, /\(\d+\/\d+\)$/, `a slide names itself and its place: ${slide.label}`);
+    if (slides.length === 0) problems.push('the featured carousel shows no slides');
+    for (const slide of slides) {
+      if (!/\(\d+\/\d+\)$/.test(slide.label)) problems.push(`a slide that does not name its place: ${slide.label}`);
+    }
+    assert.deepEqual(problems, []);
   }, { locale: 'es-ES', noFinalScreenshots: true }),
 
   journey('the event page names its icon buttons and gallery in Spanish', async (t) => {
