@@ -3,6 +3,9 @@
  * JSON, a dropped connection and an answer slower than the app's HTTP time-out. The page shows
  * its failure state, Retry (or, on the home page, a new start) works once the fault is lifted,
  * and back navigation still leads to the page before.
+ *
+ * Then hostile records: an event and an artist whose texts and links carry markup and script.
+ * Nothing of it runs, no script address is opened, and the texts show as text.
  */
 import type { Locator } from 'playwright-core';
 
@@ -148,9 +151,88 @@ function homeJourney(name: string, fault: (method: ApiMethod) => Fault) {
   );
 }
 
-export const journeys = kFaults.flatMap(({ name, fault }) => [
-  homeJourney(name, fault),
-  eventJourney(name, fault),
-  artistJourney(name, fault),
-  artistListJourney(name, fault),
-]);
+/** Script that would set this flag if it ever ran, in the app's page or in any frame of it. */
+const kRun = "window.top.__hostileRan=(window.top.__hostileRan||0)+1";
+const kHostileName = `<img src=x onerror="${kRun}"> "Quoted" 'single' </script><script>${kRun}</script>`;
+const kScriptAddress = `javascript:${kRun}`;
+
+/** The real answer with every text and link of the record made hostile. */
+function hostileValue(value: any, record: 'event' | 'artist'): any {
+  const copy = JSON.parse(JSON.stringify(value));
+  const target = copy[record];
+  for (const key of Object.keys(target)) {
+    if (/^link/.test(key)) target[key] = kScriptAddress;
+    else if (/^(name|description|locationName|parentTag)/.test(key)) target[key] = kHostileName;
+  }
+  for (const key of ['linkWebsite', 'linkFacebook', 'linkInstagram', 'linkYouTube', 'linkOther1', 'linkOther2', 'linkMoreInfo']) {
+    target[key] = kScriptAddress;
+  }
+  if (copy.location) {
+    copy.location.mapLink = `<iframe src="${kScriptAddress}" onload="${kRun}"></iframe>`;
+    copy.location.shareLink = kScriptAddress;
+  }
+  return copy;
+}
+
+/** Answers this call in the browser with the hostile record (the service has no such record). */
+async function serveHostile(t: JourneyContext, method: ApiMethod, id: number, record: 'event' | 'artist'): Promise<void> {
+  const body = JSON.stringify({ value: hostileValue(t.data.get(method, id), record) });
+  await t.page.route(
+    (url) => url.pathname.startsWith('/api/get') && url.searchParams.get('Method') === method,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+}
+
+async function pressEverything(t: JourneyContext, panel: string): Promise<number> {
+  const controls = t.page.locator(`[data-testid="${panel}"]:visible`).first().locator('[role="button"], [role="link"], a, button');
+  const count = await controls.count();
+  for (let i = 0; i < count; i += 1) {
+    const control = controls.nth(i);
+    if (!(await control.isVisible())) continue;
+    // Leaving the page would end the check early; the link rows and the map open in place.
+    const id = (await control.getAttribute('data-testid')) ?? '';
+    if (/profile-button|share-button|gallery-image|title|events-rows-row|back-button/.test(id)) continue;
+    await control.click({ timeout: 3000 }).catch(() => undefined);
+    await t.page.waitForTimeout(150);
+  }
+  return count;
+}
+
+function hostileJourney(record: 'event' | 'artist') {
+  return journey(`a hostile ${record} record shows its markup as text and runs and opens nothing`, async (t) => {
+    const method: ApiMethod = record === 'event' ? 'GETEVENT' : 'GETARTIST';
+    const id = record === 'event' ? t.fixtures.events.allLinks : t.fixtures.artists.withInstagram;
+    const opened: string[] = [];
+    t.page.on('dialog', (dialog) => {
+      opened.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    t.context.on('page', (page) => opened.push(`new page: ${page.url()}`));
+    await serveHostile(t, method, id, record);
+    await t.goto(`/${record}?id=${id}`);
+    const panel = `${record}-panel`;
+    await shown(t, panel).waitFor({ timeout: 15000 });
+    await shown(t, `${record}-name`).getByText(kHostileName, { exact: true }).waitFor();
+    const pressed = await pressEverything(t, panel);
+    t.note(`${pressed} controls pressed`);
+    await t.page.waitForTimeout(500);
+    const ran = await t.page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan ?? 0);
+    assert.equal(ran, 0, 'no script from the record ran');
+    assert.deepEqual(opened, [], 'nothing was opened');
+    assert.deepEqual(t.externalRequests().filter((url) => /^javascript:/i.test(url)), []);
+    const frames = t.page.frames().map((frame) => frame.url());
+    assert.deepEqual(frames.filter((url) => /^javascript:/i.test(url)), [], 'no frame loads a script address');
+    assert.ok(t.path().startsWith(`/${record}`), `still on the ${record} page, not sent to ${t.path()}`);
+  });
+}
+
+export const journeys = [
+  ...kFaults.flatMap(({ name, fault }) => [
+    homeJourney(name, fault),
+    eventJourney(name, fault),
+    artistJourney(name, fault),
+    artistListJourney(name, fault),
+  ]),
+  hostileJourney('event'),
+  hostileJourney('artist'),
+];
