@@ -3,7 +3,7 @@
  * day is still current, the category filter, small text helpers and the embed builders.
  * The formatting functions throw on a value they cannot read; pages show them through `orDash`.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';

@@ -2,7 +2,7 @@
  * Small shared operations the pages use: the clock, date text for the stats page, opening outside
  * links, layout breakpoints, list helpers, truncation and the on-screen rectangle of a view.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { Linking } from 'react-native';

@@ -4,7 +4,7 @@
  * Android the platform's dialog opens through the imperative interface (see the .android file).
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
