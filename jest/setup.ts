@@ -12,3 +12,5 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+// The home page's gesture root needs the gesture handler's own test setup.
+require('react-native-gesture-handler/jestSetup');
