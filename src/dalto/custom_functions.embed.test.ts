@@ -71,7 +71,7 @@ const page = (embedLink: string, redirect: string) =>
 function frameAddress(html: string): string {
   const match = /<iframe src="([^"]*)" allowfullscreen loading="lazy"><\/iframe>/.exec(html);
   if (!match) throw new Error('no iframe with only its own attributes');
-  return match[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+  return match[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 }
 
 /** The redirect as the script reads its string literal. */
@@ -87,7 +87,8 @@ describe('getEmbedHTMLoverlay', () => {
 
   it.each([
     ['a bare link', maps, share, maps],
-    ['a link with a query of several parts', 'https://www.youtube.com/embed/xyz?si=a&start=30', share, 'https://www.youtube.com/embed/xyz?si=a&start=30'],
+    // The page writes "&" as "&amp;"; the frame still loads "…?si=a&start=30".
+    ['a link with a query of several parts', 'https://www.youtube.com/embed/xyz?si=a&start=30', share, 'https://www.youtube.com/embed/xyz?si=a&amp;start=30'],
     [
       'an iframe code with double quotes',
       `<iframe src="${maps}" width="600" height="450" style="border:0;" allowfullscreen="" loading="lazy"></iframe>`,
@@ -144,6 +145,41 @@ describe('getEmbedHTMLoverlay', () => {
     expect(redirectAddress(html)).toBe(redirect);
     expect(frameAddress(html)).toBe(maps);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
+  });
+
+  // The parser reads character references in the attribute before the frame loads the address.
+  it.each([
+    ['a decimal reference', '&#106;avascript:alert(1)'],
+    ['a hexadecimal reference', '&#x6A;avascript:alert(1)'],
+    ['a reference without its semicolon', '&#0000106avascript:alert(1)'],
+    ['a named colon', 'javascript&colon;alert(1)'],
+    ['a named tab', 'java&Tab;script:alert(1)'],
+  ])('keeps %s in a bare link as written, so it cannot spell a script address', (_name, embed) => {
+    const html = getEmbedHTMLoverlay(embed, share);
+    expect(frameAddress(html)).toBe(embed);
+    expect(hasUnsafeScheme(frameAddress(html))).toBe(false);
+  });
+
+  it.each([
+    ['"&lt;" in a query', 'https://www.google.com/maps/embed?a=1&lt;b'],
+    ['a named letter', 'https://www.google.com/maps/embed?q=caf&eacute;'],
+    ['"&amp;" itself', 'https://www.google.com/maps/embed?pb=1&amp;q=2'],
+  ])('loads a bare link holding %s exactly as the backend wrote it', (_name, embed) => {
+    expect(frameAddress(getEmbedHTMLoverlay(embed, share))).toBe(embed);
+  });
+
+  it.each([
+    ['decimal', '<iframe src="&#106;avascript:alert(1)"></iframe>'],
+    ['hexadecimal', '<iframe src="&#X6a;avascript:alert(1)"></iframe>'],
+    ['a control character', '<iframe src="java&#9;script:alert(1)"></iframe>'],
+  ])('reads the %s references of an embed code before it checks the address', (_name, embed) => {
+    expect(embedLinkOf(embed)).toMatch(/^java\s?script:/);
+    expect(frameAddress(getEmbedHTMLoverlay(embed, share))).toBe('');
+  });
+
+  it('keeps a named reference it does not read in an embed code as plain text', () => {
+    const embed = '<iframe src="javascript&colon;alert(1)"></iframe>';
+    expect(frameAddress(getEmbedHTMLoverlay(embed, share))).toBe('javascript&colon;alert(1)');
   });
 
   it.each([

@@ -227,22 +227,42 @@ export function hasUnsafeScheme(address: string): boolean {
   return /^(javascript|data|vbscript|file):/.test(compact);
 }
 
-/** The address of an embed code's first " src=" attribute written in double quotes. */
+const NAMED_REFERENCES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/**
+ * Reads the character references of an attribute value copied from an embed code, as a browser
+ * would for the characters such codes use: numeric references and &amp; &lt; &gt; &quot; &apos;.
+ * Any other named reference stays as written; it is escaped again later, so it can only ever
+ * reach the frame as plain text.
+ */
+function decodeAttributeReferences(value: string): string {
+  return value.replace(/&(?:#(\d+)|#[xX]([0-9a-fA-F]+));?|&([A-Za-z]+);/g, (whole, decimal, hex, name) => {
+    if (name !== undefined) return NAMED_REFERENCES[name] ?? whole;
+    const code = decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex, 16);
+    const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+    return valid ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
+
+/**
+ * The address of an embed code's first " src=" attribute written in double quotes, with the
+ * attribute's character references read, so "&amp;" in a copied code is the "&" it stands for.
+ */
 export function embedLinkOf(embed: string): string {
   if (!embed.includes(' src=')) return embed;
   const attribute = embed.split(' src=')[1];
   const pieces = attribute.split('"');
   // No complete double-quoted value: there is no address, so the frame stays blank.
-  return pieces.length >= 3 ? pieces[1] : '';
+  return pieces.length >= 3 ? decodeAttributeReferences(pieces[1]) : '';
 }
 
 /**
- * Escapes text for a double-quoted HTML attribute value. "&" is left alone: inside an attribute
- * a character reference only ever yields data, and addresses copied from embed codes may already
- * be written with references.
+ * Escapes text for a double-quoted HTML attribute value. "&" goes first: the parser reads
+ * character references inside an attribute, so "&#106;avascript:" would otherwise reach the
+ * frame as "javascript:", and a real "&lt;" in an address would turn into "<".
  */
 function escapeAttribute(value: string): string {
-  return value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /**
