@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { launchURL } from './dalto_util';
-import { daltoWebViewNavigation } from './navigation_rules';
+import { daltoWebViewNavigation, isFrameableAddress } from './navigation_rules';
 
 export interface DaltoWebViewProps {
   content: string;
@@ -21,6 +21,9 @@ export function DaltoWebView({ content, height, testID = 'dalto-webview' }: Dalt
     launchURL(request.url).catch(() => undefined);
     return false;
   }, []);
+
+  // Only a web page loads: anything else from the backend leaves the box empty, as on the web.
+  if (!isFrameableAddress(content)) return <View style={[styles.box, { height }]} testID={testID} />;
 
   return (
     <View style={[styles.box, { height }]}>

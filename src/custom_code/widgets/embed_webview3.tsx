@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { launchURL } from '@/dalto/dalto_util';
-import { embedWebviewNavigation } from '@/dalto/navigation_rules';
+import { embedWebviewNavigation, isFrameableAddress } from '@/dalto/navigation_rules';
 
 export interface EmbedWebview3Props {
   content: string;
@@ -32,8 +32,13 @@ export function EmbedWebview3({ content, width, height, html, testID = 'embed-we
     return false;
   }, []);
 
+  const box = [styles.box, { width: width ?? '100%', height }];
+  // An address from the backend loads only when it is a web page: a "javascript:", "data:" or
+  // "file:" value would run or read in the web view, so the box stays empty, as on the web.
+  if (!html && !isFrameableAddress(content)) return <View style={box} testID={testID} />;
+
   return (
-    <View style={[styles.box, { width: width ?? '100%', height }]}>
+    <View style={box}>
       <WebView
         key={embedWebviewKey(content, width, height, html)}
         testID={testID}
