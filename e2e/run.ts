@@ -165,9 +165,16 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
   await stubOutside(context, external);
   if (options.localStorage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (window.sessionStorage.getItem('__e2e_seeded__')) return;
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('__e2e_seeded__', '1');
+      // Only the app's own page is seeded: the script also runs in every frame, and a sandboxed
+      // frame (the event map) throws on any storage access, which would count as a page error.
+      if (window !== window.top) return;
+      try {
+        if (window.sessionStorage.getItem('__e2e_seeded__')) return;
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('__e2e_seeded__', '1');
+      } catch {
+        // Storage refused: the page starts unseeded and the journey's own checks show it.
+      }
     }, options.localStorage);
   }
   const page = await context.newPage();
