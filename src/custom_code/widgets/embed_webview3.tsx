@@ -32,7 +32,7 @@ export function EmbedWebview3({ content, width, height, html, testID = 'embed-we
     return false;
   }, []);
 
-  const box = [styles.box, { width: width ?? '100%', height }];
+  const box = [styles.box, { width: width ?? ('100%' as const), height }];
   // An address from the backend loads only when it is a web page: a "javascript:", "data:" or
   // "file:" value would run or read in the web view, so the box stays empty, as on the web.
   if (!html && !isFrameableAddress(content)) return <View style={box} testID={testID} />;
