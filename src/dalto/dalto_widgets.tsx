@@ -62,6 +62,14 @@ export function elevationStyle(elevation: number): ViewStyle {
   return { boxShadow: `0px ${y}px ${blur}px rgba(0, 0, 0, 0.24)`, elevation };
 }
 
+/**
+ * ARIA attributes that react-native-web turns into DOM attributes but React Native's types do
+ * not list (`aria-pressed`, `aria-roledescription`). Native views ignore them.
+ */
+export function webAria(attributes: Record<`aria-${string}`, string | boolean | undefined>): object {
+  return attributes;
+}
+
 export function paddingStyle(insets: EdgeInsets | undefined): ViewStyle {
   if (!insets) return {};
   return {

@@ -1,21 +1,28 @@
 /**
  * The self-advancing carousel of featured events, in its portrait (narrow screens) or wide
- * form. It pauses while a finger or the pointer is on it, and a screen reader can step
- * between slides with the adjust actions. The pointer counts once it moves over the carousel:
- * a page that opens under a resting pointer (after a tap on a dialog above it) keeps moving.
+ * form. Only the slides near the current one are mounted, so a long list costs no more than a
+ * short one. It pauses while a finger, the pointer or the keyboard focus is on it, stays still
+ * when the device asks for reduced motion, and its Previous/Next buttons move it without a
+ * swipe. The pointer counts once it moves over the carousel: a page that opens under a resting
+ * pointer (after a tap on a dialog above it) keeps moving.
  */
-import { memo, useState, type Ref } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { useReduceMotion } from '@/dalto/dalto_animations';
+import { webAria } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 
+import { FeaturedCarouselControls } from './featured_carousel_controls';
 import { FeaturedSlide, type CarouselForm } from './featured_slide';
 
 export const kAutoplayIntervalMs = 4800;
 export const kSlideMoveMs = 800;
 export const kEnlargeFactor = 0.25;
+/** Slides mounted around the current one: it, two on each side for the move and the wrap. */
+export const kRenderWindow = 5;
 
 /** The second slide when there are two or more, else the first. */
 export function initialSlideIndex(count: number): number {
@@ -28,47 +35,59 @@ export interface FeaturedCarouselWidgetProps {
   width: number;
   height: number;
   controllerRef?: Ref<CarouselRef>;
-  /** The carousel's own ref, for the screen reader's steps. */
+  /** A controller of the caller's own for the Previous/Next steps; this carousel's by default. */
   getController?: () => CarouselRef | null | undefined;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 function FeaturedCarousel({ events, form, width, height, controllerRef, getController }: FeaturedCarouselWidgetProps) {
   const loc = useLocalizations();
+  const reduceMotion = useReduceMotion();
   const [touched, setTouched] = useState(false);
   const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const own = useRef<CarouselRef | null>(null);
   const count = events.length;
-  const data = [...events];
+  const data = useMemo(() => [...events], [events]);
 
-  const onAction = (e: AccessibilityActionEvent) => {
-    const controller = getController?.();
-    if (e.nativeEvent.actionName === 'increment') controller?.next();
-    if (e.nativeEvent.actionName === 'decrement') controller?.prev();
-  };
+  const setController = useCallback(
+    (controller: CarouselRef | null) => {
+      own.current = controller;
+      assignRef(controllerRef, controller);
+    },
+    [controllerRef],
+  );
+  const controller = () => getController?.() ?? own.current;
 
   return (
     <View
       style={{ width, height }}
       testID={`featured-carousel-${form}`}
-      accessible={count > 0}
-      accessibilityRole="adjustable"
+      role="group"
+      {...webAria({ 'aria-roledescription': 'carousel' })}
       accessibilityLabel={loc.getVariableText('Featured events', 'Eventos destacados')}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAction}
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
       onPointerMove={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
     >
       {count > 0 ? (
         <Carousel
-          ref={controllerRef}
+          ref={setController}
           data={data}
           style={{ width, height }}
           itemSize={width}
           defaultIndex={initialSlideIndex(count)}
           loop
-          autoplay={!touched && !hovered && count > 1}
+          renderWindowSize={kRenderWindow}
+          autoplay={!touched && !hovered && !focused && !reduceMotion && count > 1}
           autoplayInterval={kAutoplayIntervalMs}
           animation={{ type: 'timing', duration: kSlideMoveMs, easing: Easing.linear }}
           layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - kEnlargeFactor }}
@@ -76,6 +95,9 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
           contentContainerStyle={styles.clip}
           renderItem={({ item, index }) => <FeaturedSlide event={item} form={form} index={index} count={count} />}
         />
+      ) : null}
+      {count > 1 ? (
+        <FeaturedCarouselControls form={form} onPrevious={() => controller()?.prev()} onNext={() => controller()?.next()} />
       ) : null}
     </View>
   );
