@@ -29,13 +29,14 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
     <View style={styles.bar} testID="home-top-bar">
       <Pressable
         onLongPress={onLogoLongPress}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={loc.getVariableText('Vorla logo', 'Logotipo de Vorla')}
         accessibilityHint={loc.getVariableText('Long press for the stats', 'Mantén pulsado para las estadísticas')}
         testID="home-logo"
         style={styles.logoBox}
       >
-        <Image source={{ uri: Settings.logoUrl }} contentFit="cover" style={styles.logo} accessible={false} />
+        {/* The button carries the logo's name. */}
+        <Image source={{ uri: Settings.logoUrl }} contentFit="cover" style={styles.logo} accessible={false} accessibilityLabel="" />
       </Pressable>
       <Pressable
         onPress={onTitlePress}

@@ -39,6 +39,8 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
         contentFit="cover"
         transition={300}
         style={styles.picture}
+        // Inside the tile's named button: decoration.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <AutoSizeText style={[fontStyle(textStyle('Readex Pro', 16, 500, '#FFFFFF')), styles.name]} containerStyle={styles.nameBox}>

@@ -55,6 +55,8 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
         contentFit="cover"
         transition={300}
         style={styles.background}
+        // The slide's button carries the name; the pictures are its decoration.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <View style={styles.content}>
@@ -74,7 +76,9 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
           cachePolicy="disk"
           contentFit="contain"
           style={portrait ? styles.logoPortrait : styles.logoWide}
-          accessibilityIgnoresInvertColors
+          // The slide's button carries the name; the pictures are its decoration.
+        accessibilityLabel=""
+        accessibilityIgnoresInvertColors
         />
       </View>
     </Pressable>
