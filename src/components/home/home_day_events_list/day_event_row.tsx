@@ -54,36 +54,45 @@ function DayEventRowView({ event }: { event: unknown }) {
     nav.pushNamed('Event', withoutNulls({ id: serializeParam(id, ParamType.int) }));
   };
 
+  // The row's button lies under its content, and the venue button beside it rather than
+  // inside it: a button within a button is one control to a screen reader, and the inner one
+  // is lost. The content lets taps through to the row's button, except on the venue button.
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${time}`}
-      testID={`event-row-${id ?? 'none'}`}
-      style={styles.row}
-    >
+    <View style={styles.row}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${time}`}
+        testID={`event-row-${id ?? 'none'}`}
+        style={styles.rowButton}
+      />
       <View style={styles.cover}>
         <Image
           source={{ uri: smallImageUrl(jsonTextForm(EventSummaryValue.mediaCover(event))) }}
           cachePolicy="disk"
           contentFit="cover"
           style={styles.coverImage}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {hasSpotify ? (
           <View style={styles.spotify} testID="spotify-mark">
-            <BrandIcons name="spotify" size={35} color={argb(0xff1ed760)} />
+            <BrandIcons name="spotify" size={35} color={argb(0xff1ed760)} aria-hidden />
           </View>
         ) : null}
       </View>
-      <Text style={[fontStyle(textStyle('Readex Pro', 14)), styles.time]}>{time}</Text>
+      <Text style={[fontStyle(textStyle('Readex Pro', 14)), styles.time, styles.through]}>
+        {time}
+      </Text>
       <View style={styles.block}>
-        <Text style={fontStyle(textStyle('Readex Pro', 14))} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
-          {subtitle === 'null' ? ' ' : subtitle}
-        </Text>
+        <View style={styles.through}>
+          <Text style={fontStyle(textStyle('Readex Pro', 14))} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
+            {subtitle === 'null' ? ' ' : subtitle}
+          </Text>
+        </View>
         <View style={styles.venue}>
           <DTButtonWidget
             text={venueText(EventSummaryValue.locationName(event))}
@@ -93,8 +102,10 @@ function DayEventRowView({ event }: { event: unknown }) {
           />
         </View>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color={argb(0xff57636c)} />
-    </Pressable>
+      <View style={styles.through}>
+        <MaterialIcons name="arrow-forward-ios" size={18} color={argb(0xff57636c)} aria-hidden />
+      </View>
+    </View>
   );
 }
 
@@ -103,11 +114,13 @@ export const DayEventRow = memo(DayEventRowView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 4, paddingRight: 8 },
-  cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: argb(0x4757636c), overflow: 'hidden' },
+  rowButton: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  through: { pointerEvents: 'none' },
+  cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: argb(0x4757636c), overflow: 'hidden', pointerEvents: 'none' },
   coverImage: { width: 100, height: 55, borderRadius: 8 },
   spotify: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   time: { marginHorizontal: 4 },
-  block: { flex: 1, minHeight: 55, justifyContent: 'flex-start', paddingBottom: 16 },
+  block: { flex: 1, minHeight: 55, justifyContent: 'flex-start', paddingBottom: 16, pointerEvents: 'box-none' },
   subtitle: { opacity: 0.5 },
   venue: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
 });

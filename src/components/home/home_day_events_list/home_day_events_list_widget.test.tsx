@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -148,5 +149,24 @@ describe('a long day and a change of the filter', () => {
     fireEvent.press(screen.getByTestId('switch'));
     expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(count);
     expect(screen.getByTestId('event-row-6')).toBe(before);
+  });
+});
+
+describe('for screen readers', () => {
+  it('keeps the venue button beside the row button, and its tap opens nothing', async () => {
+    card({ events: [event(7, 'Music')] });
+    expect(within(screen.getByTestId('event-row-7')).queryByTestId('venue-button')).toBeNull();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('venue-button')));
+    expect(log).toHaveBeenCalledWith('Button pressed ...');
+    expect(screen).toHavePathname('/');
+    log.mockRestore();
+  });
+
+  it('marks the cover and the day picture as decoration', () => {
+    card({ events: [event(7, 'Music')], dayImageUrl: 'https://images.test/day.jpg' });
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) expect(picture.props.accessibilityLabel).toBe('');
   });
 });

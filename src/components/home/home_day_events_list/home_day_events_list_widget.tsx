@@ -106,6 +106,8 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
             transition={500}
             style={styles.picture}
             testID="day-picture"
+            // A mood picture of the day: the heading says which day it is.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         ) : null}
