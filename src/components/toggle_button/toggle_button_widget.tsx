@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCreateModel } from '@/dalto/dalto_model';
 import { argb, textStyle } from '@/dalto/dalto_theme';
-import { elevationStyle } from '@/dalto/dalto_widgets';
+import { elevationStyle, webAria } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 
 import { ToggleButtonModel } from './toggle_button_model';
@@ -32,6 +32,8 @@ export function ToggleButtonWidget({ label, selectedValue, value, onPressed }: T
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected }}
+      // `selected` is the phones' toggle state; a web button announces it as pressed.
+      {...webAria({ 'aria-pressed': selected })}
       testID={`filter-${value}`}
       style={({ pressed }) => [styles.button, { borderColor: colour, opacity: pressed ? 0.7 : 1 }]}
     >
