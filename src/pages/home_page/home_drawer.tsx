@@ -34,7 +34,14 @@ function openInstagram(): void {
   launchURL(Settings.instagramProfileUrl).catch((error: unknown) => console.warn(error));
 }
 
-export function HomeDrawer({ screenWidth, onNavigate }: { screenWidth: number; onNavigate: () => void }) {
+export interface HomeDrawerProps {
+  screenWidth: number;
+  /** True while the drawer is closed: its controls are then neither shown nor read nor reached. */
+  hidden: boolean;
+  onNavigate: () => void;
+}
+
+export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const app = useMyApp();
@@ -42,7 +49,7 @@ export function HomeDrawer({ screenWidth, onNavigate }: { screenWidth: number; o
   const itemWidth = Math.min(screenWidth * 0.6, kDrawerWidth - 24);
 
   return (
-    <View style={styles.drawer} testID="home-drawer">
+    <View style={[styles.drawer, hidden && styles.hidden]} testID="home-drawer">
       <View style={styles.top} />
       <Pressable
         onPress={openInstagram}
@@ -90,6 +97,7 @@ export function HomeDrawer({ screenWidth, onNavigate }: { screenWidth: number; o
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
   top: { height: 130 },
   social: { alignItems: 'center' },
   gap: { height: 40 },

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -58,5 +59,13 @@ describe('HomePageWidget', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('home-shadow')).toBeTruthy();
     expect(screen.queryByTestId('home-top-bar')).toBeNull();
+  });
+
+  it('takes the closed drawer out of the page, and puts it back when it opens', async () => {
+    await renderHome(new ApiCallResponse({ value: { events: [], featureEvents: [], artistEvents: [] } }, 200));
+    const display = () => StyleSheet.flatten(screen.getByTestId('home-drawer', { includeHiddenElements: true }).props.style).display;
+    expect(display()).toBe('none');
+    await act(async () => fireEvent.press(screen.getByTestId('home-menu')));
+    expect(display()).not.toBe('none');
   });
 });

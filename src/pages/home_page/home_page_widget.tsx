@@ -74,6 +74,8 @@ export default function HomePageWidget() {
   const { width } = useWindowDimensions();
   const response = useHomeResponse();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer sits beside the window; it is taken out once its closing slide ends.
+  const [drawerClosing, setDrawerClosing] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [alertOpen, setAlertOpen] = useState(false);
   const dialogClosed = useRef<(() => void) | null>(null);
@@ -126,11 +128,24 @@ export default function HomePageWidget() {
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
+        onClose={() => {
+          setDrawerClosing(drawerOpen);
+          setDrawerOpen(false);
+        }}
+        onTransitionEnd={(closing) => closing && setDrawerClosing(false)}
         drawerType="front"
         drawerStyle={[styles.drawer, drawerOpen && elevationStyle(16)]}
         overlayAccessibilityLabel={loc.getVariableText('Close menu', 'Cerrar menú')}
-        renderDrawerContent={() => <HomeDrawer screenWidth={width} onNavigate={() => setDrawerOpen(false)} />}
+        renderDrawerContent={() => (
+          <HomeDrawer
+            screenWidth={width}
+            hidden={!drawerOpen && !drawerClosing}
+            onNavigate={() => {
+              setDrawerClosing(true);
+              setDrawerOpen(false);
+            }}
+          />
+        )}
       >
         <Pressable style={styles.page} onPress={() => model.unfocusNode.unfocus()} accessible={false} testID="home-page">
           <HomeTopBar
