@@ -90,8 +90,17 @@ export interface LanguageSelectDialogProps {
  * beside the card does not close it; only "Ok" or the system's back action does.
  */
 export function LanguageSelectDialog({ visible, onClose, onContentTap }: LanguageSelectDialogProps) {
+  const loc = useLocalizations();
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      // The dialog's name for screen readers; on the web the modal is the element with role "dialog".
+      accessibilityLabel={loc.getVariableText('Choose a language', 'Elige un idioma')}
+      testID="language-dialog"
+    >
       <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false}>
         <LanguageSelectWidget onClose={onClose} />
       </Pressable>
