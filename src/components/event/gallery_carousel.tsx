@@ -6,11 +6,13 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Easing, useReducedMotion } from 'react-native-reanimated';
+import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { Settings } from '@/settings';
+
+import { useReduceMotion } from './reduce_motion';
 
 export interface GalleryCarouselProps {
   /** The image file names as the body holds them. */
@@ -44,7 +46,7 @@ export function GalleryCarousel({ images, height, pageFraction, onPressImage, ac
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(initialGalleryIndex(images.length));
   const ref = useRef<CarouselRef>(null);
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useReduceMotion();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
   const pageWidth = width * pageFraction;

@@ -1,0 +1,26 @@
+/**
+ * Whether the device asks for reduced motion, read through React Native's AccessibilityInfo so
+ * that it works wherever the app renders, including test renderers that stand in for reanimated.
+ */
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+export function useReduceMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((value) => {
+        if (active) setReduced(value);
+      });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+      if (active) setReduced(value);
+    });
+    return () => {
+      active = false;
+      subscription?.remove();
+    };
+  }, []);
+  return reduced;
+}
