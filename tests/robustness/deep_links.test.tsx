@@ -115,13 +115,6 @@ function expectedPages(link: string): string[] {
   return page !== undefined ? [page] : ['splash', 'home-page'];
 }
 
-// The router's test renderer swaps in reanimated's stand-in, which lacks useReducedMotion that
-// the galleries need; this one has it (jest hoists it above the imports).
-jest.mock('react-native-reanimated', () => ({
-  ...jest.requireActual('react-native-reanimated/mock'),
-  useReducedMotion: () => false,
-}));
-
 let bodies: Record<string, Json>;
 
 beforeAll(() => {
