@@ -29,7 +29,8 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
     <Pressable
       onPress={() => nav.pushNamed('Artist', withoutNulls({ id: serializeParam(artistId, ParamType.int) }))}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${date}`}
+      // The visible text as it reads, so that a spoken command naming it finds the tile.
+      accessibilityLabel={`${name} ${date}`}
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -44,7 +44,8 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
       style={styles.slide}
       onPress={() => nav.pushNamed('Event', withoutNulls({ id: serializeParam(id, ParamType.int) }))}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${venue}, ${date} (${index + 1}/${count})`}
+      // The visible lines as they read, then the slide's place.
+      accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}
       testID={`featured-slide-${index}`}
     >
       <Image
