@@ -1,7 +1,7 @@
 /**
  * The image gallery of the event and artist pages: an endless carousel that advances by itself
- * (pausing while touched), with the centred page enlarged. Reduce motion stops the automatic
- * advance; a screen reader moves between slides with the adjustable actions.
+ * (pausing while touched), with the centred page enlarged. It is a named group with Previous and
+ * Next buttons, so it moves without a swipe; reduce motion stops the automatic advance.
  */
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
@@ -10,8 +10,11 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
 
+import { kCarouselGroupProps } from './carousel_role';
+import { GalleryStepButtons } from './gallery_step_buttons';
 import { useReduceMotion } from './reduce_motion';
 
 export interface GalleryCarouselProps {
@@ -22,7 +25,10 @@ export interface GalleryCarouselProps {
   pageFraction: number;
   /** A tap on an image, with its address and its transition tag; pages are passive without it. */
   onPressImage?: (address: string, tag: string) => void;
+  /** The gallery's own name ("Event pictures"). */
   accessibilityLabel: string;
+  /** What the pictures show (the event's or artist's name), the start of each picture's name. */
+  subject: string;
   testID?: string;
 }
 
@@ -42,51 +48,48 @@ export function initialGalleryIndex(count: number): number {
   return Math.min(1, Math.max(0, count - 1));
 }
 
-export function GalleryCarousel({ images, height, pageFraction, onPressImage, accessibilityLabel, testID = 'gallery' }: GalleryCarouselProps) {
+export function GalleryCarousel({
+  images,
+  height,
+  pageFraction,
+  onPressImage,
+  accessibilityLabel,
+  subject,
+  testID = 'gallery',
+}: GalleryCarouselProps) {
   const [width, setWidth] = useState(0);
-  const [current, setCurrent] = useState(initialGalleryIndex(images.length));
   const ref = useRef<CarouselRef>(null);
   const reduceMotion = useReduceMotion();
+  const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
   const pageWidth = width * pageFraction;
   const pageHeight = Math.min(height, (pageWidth * 9) / 16);
   const data = images.map((element, index) => ({ element, index }));
+  const count = data.length;
+  const pictureName = (index: number) =>
+    `${subject}, ${loc.getVariableText(`picture ${index + 1} of ${count}`, `imagen ${index + 1} de ${count}`)}`;
+  // Under reduce motion a step jumps instead of sliding.
+  const step = (direction: 'prev' | 'next') => ref.current?.[direction]({ animated: !reduceMotion });
 
   return (
-    <View
-      style={[styles.box, { height }]}
-      onLayout={onLayout}
-      testID={testID}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 1, max: Math.max(1, images.length), now: current + 1 }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'increment') ref.current?.next();
-        if (event.nativeEvent.actionName === 'decrement') ref.current?.prev();
-      }}
-    >
-      {width > 0 && data.length > 0 ? (
+    <View style={[styles.box, { height }]} onLayout={onLayout} testID={testID} {...kCarouselGroupProps} aria-label={accessibilityLabel}>
+      {width > 0 && count > 0 ? (
         <Carousel
           ref={ref}
           data={data}
           style={{ width, height }}
           itemSize={width}
-          defaultIndex={initialGalleryIndex(data.length)}
+          defaultIndex={initialGalleryIndex(count)}
           loop
-          autoplay={!reduceMotion && data.length > 1}
+          autoplay={!reduceMotion && count > 1}
           autoplayInterval={4800}
           animation={{ type: 'timing', duration: 800, easing: Easing.linear }}
           layout={{ type: 'parallax', offset: width - pageWidth, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
-          onSnapToItem={setCurrent}
           renderItem={({ item }) => {
             const address = galleryImageAddress(item.element);
             const tag = galleryFileName(item.element) === '$' ? `${Settings.imageBaseUrl}/image/event/$${item.index}` : address;
-            const picture = (
-              <Image source={{ uri: address }} style={styles.image} contentFit="cover" testID={`${testID}-image-${item.index}`} />
-            );
+            const name = pictureName(item.index);
             return (
               <View style={styles.item}>
                 <View style={[styles.page, { width: pageWidth, height: pageHeight }]}>
@@ -94,13 +97,21 @@ export function GalleryCarousel({ images, height, pageFraction, onPressImage, ac
                     <Pressable
                       style={styles.fill}
                       onPress={() => onPressImage(address, tag)}
-                      accessibilityRole="imagebutton"
-                      accessibilityLabel={`${accessibilityLabel} ${item.index + 1}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={name}
                     >
-                      {picture}
+                      {/* The button carries the name; the picture inside it is not read again. */}
+                      <Image source={{ uri: address }} style={styles.image} contentFit="cover" alt="" testID={`${testID}-image-${item.index}`} />
                     </Pressable>
                   ) : (
-                    picture
+                    <Image
+                      source={{ uri: address }}
+                      style={styles.image}
+                      contentFit="cover"
+                      accessible
+                      accessibilityLabel={name}
+                      testID={`${testID}-image-${item.index}`}
+                    />
                   )}
                 </View>
               </View>
@@ -108,6 +119,7 @@ export function GalleryCarousel({ images, height, pageFraction, onPressImage, ac
           }}
         />
       ) : null}
+      {width > 0 && count > 1 ? <GalleryStepButtons onPrevious={() => step('prev')} onNext={() => step('next')} testID={testID} /> : null}
     </View>
   );
 }

@@ -54,6 +54,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
             height={180}
             pageFraction={0.7}
             accessibilityLabel={loc.getVariableText('Artist pictures', 'Imágenes del artista')}
+            subject={data.name}
             testID="artist-gallery"
           />
           <PlayerSwitch

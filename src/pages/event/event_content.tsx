@@ -54,6 +54,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             pageFraction={0.8}
             onPressImage={onOpenImage}
             accessibilityLabel={loc.getVariableText('Event pictures', 'Imágenes del evento')}
+            subject={data.name}
             testID="event-gallery"
           />
           {data.nameDescription !== 'null' ? (

@@ -22,13 +22,22 @@ beforeEach(() => {
 
 // Through the real route file and the router's test renderer, with its stand-in animation library.
 describe('the event route', () => {
-  it.each(['en', 'es'] as const)('shows the event with its gallery in %s', async (locale) => {
+  it.each([
+    ['en', 'Event pictures', 'Jazz night, picture 2 of 3', 'Next picture'],
+    ['es', 'Imágenes del evento', 'Noche de jazz, imagen 2 de 3', 'Imagen siguiente'],
+  ] as const)('shows the event with its named gallery in %s', async (locale, gallery, picture, next) => {
     renderAppRoute('/event?id=12', { locale });
     for (let step = 0; step < 20 && screen.queryAllByTestId('event-panel').length === 0; step += 1) {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(25);
       });
     }
-    expect(screen.getByTestId('event-gallery')).toBeTruthy();
+    const box = screen.getByTestId('event-gallery');
+    expect(box.props['aria-label']).toBe(gallery);
+    await act(async () => {
+      box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 227 } } });
+    });
+    expect(screen.getAllByRole('button', { name: picture }).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: next })).toBeTruthy();
   });
 });
