@@ -32,6 +32,8 @@ export function DatePickerButton({
   const [value, setValue] = useState(shown);
   // A new date from the caller (after a pick, or another start date) replaces the field's text.
   const [seen, setSeen] = useState(shown);
+  // Inline styles have no :focus, so the field draws its own ring while it holds the focus.
+  const [focused, setFocused] = useState(false);
   if (seen !== shown) {
     setSeen(shown);
     setValue(shown);
@@ -72,6 +74,8 @@ export function DatePickerButton({
         min={toInputValue(firstPickableDate)}
         max={toInputValue(lastPickableDate)}
         onChange={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         aria-label={loc.getVariableText('Start date', 'Fecha de inicio')}
         data-testid={testID ? `${testID}-input` : undefined}
         style={{
@@ -85,6 +89,8 @@ export function DatePickerButton({
           fontFamily: fontFace('Readex Pro', 400),
           fontSize: 14,
           colorScheme: 'light',
+          outline: focused ? `2px solid ${theme.primary}` : 'none',
+          outlineOffset: 2,
         }}
       />
     </View>
