@@ -100,8 +100,8 @@ export function GalleryCarousel({
                       accessibilityRole="button"
                       accessibilityLabel={name}
                     >
-                      {/* The button carries the name; the picture inside it is not read again. */}
-                      <Image source={{ uri: address }} style={styles.image} contentFit="cover" alt="" testID={`${testID}-image-${item.index}`} />
+                      {/* The button carries the name; an empty label (alt="" on the web) keeps the picture unread. */}
+                      <Image source={{ uri: address }} style={styles.image} contentFit="cover" accessibilityLabel="" testID={`${testID}-image-${item.index}`} />
                     </Pressable>
                   ) : (
                     <Image
