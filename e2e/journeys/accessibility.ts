@@ -158,7 +158,9 @@ const kPages: PageCase[] = [
     open: async (t) => {
       await laterStart(t);
       await t.goto('/home');
-      await t.page.locator('[data-testid="home-menu"]:visible').first().click();
+      // The first home page pushes a second one at once; open the drawer of the one on top.
+      await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="home-page"]').length >= 2);
+      await t.page.locator('[data-testid="home-menu"]:visible').last().click();
     },
     ready: 'home-drawer',
   },

@@ -29,8 +29,8 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
     <Pressable
       onPress={() => nav.pushNamed('Artist', withoutNulls({ id: serializeParam(artistId, ParamType.int) }))}
       accessibilityRole="button"
-      // The visible text as it reads, so that a spoken command naming it finds the tile.
-      accessibilityLabel={`${name} ${date}`}
+      // No label of its own: the tile is named by its visible name and date, so a spoken command
+      // naming what is shown finds it.
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -62,11 +62,13 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
       />
       <View style={styles.content}>
         <View style={[styles.box, portrait ? styles.boxPortrait : styles.boxWide]}>
+          {/* The trailing blanks keep the lines apart where the visible text is read as one string
+              (speech commands, checkers), so that it matches the slide's name; they take no room. */}
           <Text style={[nameStyle, portrait && styles.centred]} numberOfLines={1}>
-            {name}
+            {name}{' '}
           </Text>
           <Text style={[venueStyle, styles.venue]} numberOfLines={1}>
-            {venue}
+            {venue}{' '}
           </Text>
           <Text style={dateStyle} numberOfLines={1}>
             {date}
