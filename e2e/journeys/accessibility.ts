@@ -273,11 +273,18 @@ async function offScreenControls(t: JourneyContext): Promise<string[]> {
 }
 
 async function keyboardCheck(t: JourneyContext, page: string): Promise<void> {
-  const stops = await tabStops(t);
+  let stops = await tabStops(t);
+  let controls = await visibleControls(t);
+  let reached = new Set(stops.map((s) => `${s.id}|${s.name}`));
+  if (controls.some((c) => !reached.has(c))) {
+    // A part of the page that mounts late (a web view, a player) can appear while Tab goes
+    // round: go round once more on the settled page before calling a control unreachable.
+    stops = await tabStops(t);
+    controls = await visibleControls(t);
+    reached = new Set(stops.map((s) => `${s.id}|${s.name}`));
+  }
   t.note(`${page}: ${stops.length} tab stops`);
   const offScreen = await offScreenControls(t);
-  const reached = new Set(stops.map((s) => `${s.id}|${s.name}`));
-  const controls = await visibleControls(t);
   const unreachable = controls.filter((c) => !reached.has(c));
   const noFocusRing = stops.filter((s) => !s.visibleFocus).map((s) => `${s.id || s.tag}|${s.name}`);
   const positive = stops.filter((s) => s.tabIndex > 0).map((s) => `${s.id}|${s.name}`);
