@@ -19,7 +19,7 @@ import { measureHeap, type HeapSample } from './measure_heap';
 import { measureJourney, type JourneySample } from './measure_journey';
 import { measureLarge, type LargeSample } from './measure_large';
 import { measureLoad, type LoadSample } from './measure_load';
-import { DIST_DIR, OUT_DIR, exportWeb, startSampleService, startServiceWith } from './service';
+import { DIST_DIR, OUT_DIR, exportBenchBuild, startSampleService, startServiceWith } from './service';
 import { buildRows } from './rows';
 import { renderTable } from './table';
 
@@ -91,7 +91,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     process.stderr.write('Exporting the web app ...\n');
-    exportWeb();
+    await exportBenchBuild();
   }
   const samples: Samples = { load: [], large: [], journey: [], heap: [], errors: [] };
   const browser = await launchBrowser();

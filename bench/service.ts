@@ -2,7 +2,6 @@
  * The web build and the content service the benchmark measures against, all in the bench's own
  * results folder and on its own port, so it never meets another export or a running service.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -14,6 +13,7 @@ import type { Programme } from '../server/seed/programme';
 import { writePictures, writeProgramme } from '../server/seed/seed';
 import { createSeededStore } from '../server/store';
 import { TestControl } from '../server/test_control';
+import { exportWeb } from '../scripts/export_web';
 
 export const ROOT = resolve(__dirname, '..');
 export const OUT_DIR = process.env.BENCH_OUT ?? join(ROOT, 'bench', 'results');
@@ -22,32 +22,18 @@ export const PORT = Number(process.env.BENCH_PORT ?? 8871);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 /** Exports the web app with source maps, its temp files and caches kept inside the bench folder. */
-export function exportWeb(): void {
-  const tmp = join(OUT_DIR, 'tmp');
-  mkdirSync(tmp, { recursive: true });
+export async function exportBenchBuild(): Promise<void> {
+  const tmpDir = join(OUT_DIR, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
   rmSync(DIST_DIR, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--source-maps'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        // The build talks to this bench's service, wherever the page is served from.
-        EXPO_PUBLIC_API_BASE_URL: BASE_URL,
-        EXPO_PUBLIC_IMAGE_BASE_URL: BASE_URL,
-      },
-    },
-  );
-  if (result.status !== 0 || !existsSync(join(DIST_DIR, 'index.html'))) {
-    throw new Error(`The web export failed:\n${(result.stderr ?? '').slice(-4000)}`);
-  }
+  await exportWeb({
+    outDir: DIST_DIR,
+    tmpDir,
+    sourceMaps: true,
+    // The build talks to this bench's service, wherever the page is served from.
+    env: { EXPO_PUBLIC_API_BASE_URL: BASE_URL, EXPO_PUBLIC_IMAGE_BASE_URL: BASE_URL },
+  });
+  if (!existsSync(join(DIST_DIR, 'index.html'))) throw new Error('The web export wrote no index.html');
 }
 
 export interface RunningService {

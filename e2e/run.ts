@@ -3,7 +3,6 @@
  * serves both on one port and runs every journey of e2e/journeys/ in headless Chromium.
  * How journeys are written and the environment options: see e2e/harness.ts.
  */
-import { spawn } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -18,9 +17,9 @@ import { fixtureFacts, type FixtureFacts } from '../server/fixture_facts';
 import { isoDay } from '../server/seed/dates';
 import { createSeededStore } from '../server/store';
 import { TestControl } from '../server/test_control';
+import { exportWeb } from '../scripts/export_web';
 import { SCREENSHOT_WIDTHS, heightFor, type Journey, type JourneyContext } from './harness';
 
-const ROOT = resolve(__dirname, '..');
 const JOURNEYS_DIR = join(__dirname, 'journeys');
 const SCREENSHOTS_DIR = join(__dirname, 'screenshots');
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -66,26 +65,11 @@ function adminCodes(): { name: string; full: string } {
   return { name, full };
 }
 
-function exportWeb(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
-  const tmp = join(outDir, 'tmp');
-  mkdirSync(tmp, { recursive: true });
-  const args = ['export', '--platform', 'web', '--output-dir', join(outDir, 'web'), ...(clear ? ['--clear'] : [])];
+function exportWebBuild(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
+  const tmpDir = join(outDir, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
   console.log(`Exporting the web build to ${join(outDir, 'web')} ...`);
-  return new Promise((done, fail) => {
-    const child = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
-      cwd: ROOT,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) => {
-      if (code === 0) done();
-      else fail(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
-    });
-  });
+  return exportWeb({ outDir: join(outDir, 'web'), env, tmpDir, clear });
 }
 
 async function loadJourneys(filter: string[]): Promise<{ file: string; journey: Journey }[]> {
@@ -356,7 +340,7 @@ async function main(): Promise<number> {
     // Metro caches transformed files with the inlined settings; a changed setting needs a clean cache.
     const clear = previous !== undefined && JSON.stringify(previous.env) !== JSON.stringify(env);
     rmSync(infoFile, { force: true });
-    await exportWeb(outDir, env, clear);
+    await exportWebBuild(outDir, env, clear);
     info = { port, adminCodes: codes, env };
     writeFileSync(infoFile, JSON.stringify(info, null, 2));
   }
