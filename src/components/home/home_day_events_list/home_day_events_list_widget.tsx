@@ -24,6 +24,7 @@ import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { skipWhileOffScreen } from '@/dalto/off_screen';
 
 import { DayEventRow } from './day_event_row';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
@@ -47,6 +48,26 @@ function isActive(dayDate: string, now: Date): boolean {
   }
 }
 
+/**
+ * The day's picture, kept out of the card's re-renders: a filter change redraws the rows only
+ * (on the web a rendered picture measures itself, which would cost a layout per card).
+ */
+const DayPicture = memo(function DayPicture({ uri }: { uri: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="cover"
+      transition={500}
+      style={styles.picture}
+      testID="day-picture"
+      // A mood picture of the day: the heading says which day it is.
+      accessibilityLabel=""
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
 /** A row shows when its category is the filter's, or when the filter is "All". */
 export function rowMatches(event: unknown, filter: string): boolean {
   return filter === 'All' || jSONtoSTRING(EventSummaryValue.parentTagEng(event)) === filter;
@@ -57,6 +78,10 @@ export function rowMatches(event: unknown, filter: string): boolean {
  * background, where React yields between rows instead of holding the page for all of them.
  */
 export const kFirstRows = 4;
+
+/** About how tall a card's heading and picture and each row are, before the card is drawn. */
+const kHeadingHeight = 115;
+const kRowHeight = 63;
 
 function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: HomeDayEventsListWidgetProps) {
   useCreateModel(() => new HomeDayEventsListModel());
@@ -80,7 +105,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   const rows = matching.slice(0, Math.max(rowLimit, Math.min(matching.length, kFirstRows)));
 
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, skipWhileOffScreen(kHeadingHeight + matching.length * kRowHeight)]} testID={testID}>
       <View style={styles.panel}>
         {isToday ? (
           <View style={styles.todayTab} testID="day-today">
@@ -98,19 +123,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
             <Text style={[fontStyle(theme.labelLarge), styles.date]}>{orDash(() => getDateToDDMM(dayDate, locale))}</Text>
           </View>
         )}
-        {dayImageUrl !== '-' ? (
-          <Image
-            source={{ uri: dayImageUrl }}
-            cachePolicy="disk"
-            contentFit="cover"
-            transition={500}
-            style={styles.picture}
-            testID="day-picture"
-            // A mood picture of the day: the heading says which day it is.
-            accessibilityLabel=""
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        {dayImageUrl !== '-' ? <DayPicture uri={dayImageUrl} /> : null}
       </View>
       {animateOnPageLoad(
         <View style={styles.rows}>
