@@ -65,11 +65,11 @@ function adminCodes(): { name: string; full: string } {
   return { name, full };
 }
 
-function exportWebBuild(outDir: string, env: Record<string, string>, clear: boolean): Promise<void> {
+function exportWebBuild(outDir: string, env: Record<string, string>): Promise<void> {
   const tmpDir = join(outDir, 'tmp');
   mkdirSync(tmpDir, { recursive: true });
   console.log(`Exporting the web build to ${join(outDir, 'web')} ...`);
-  return exportWeb({ outDir: join(outDir, 'web'), env, tmpDir, clear });
+  return exportWeb({ outDir: join(outDir, 'web'), env, tmpDir, clear: true });
 }
 
 async function loadJourneys(filter: string[]): Promise<{ file: string; journey: Journey }[]> {
@@ -327,7 +327,6 @@ async function main(): Promise<number> {
     }
   } else {
     const port = requestedPort ?? (await freePort());
-    const previous = existsSync(infoFile) ? (JSON.parse(readFileSync(infoFile, 'utf8')) as BuildInfo) : undefined;
     const codes = adminCodes();
     const base = `http://127.0.0.1:${port}`;
     const env = {
@@ -337,10 +336,10 @@ async function main(): Promise<number> {
       EXPO_PUBLIC_ADMIN_CODE_NAME: codes.name,
       EXPO_PUBLIC_ADMIN_CODE_FULL: codes.full,
     };
-    // Metro caches transformed files with the inlined settings; a changed setting needs a clean cache.
-    const clear = previous !== undefined && JSON.stringify(previous.env) !== JSON.stringify(env);
+    // Metro caches transformed files with the inlined settings, and every build has new ones (its
+    // port and admin codes): always start from a clean cache, also after an export that failed.
     rmSync(infoFile, { force: true });
-    await exportWebBuild(outDir, env, clear);
+    await exportWebBuild(outDir, env);
     info = { port, adminCodes: codes, env };
     writeFileSync(infoFile, JSON.stringify(info, null, 2));
   }

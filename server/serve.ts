@@ -3,9 +3,10 @@
  * as the app is deployed (a static site with fallback to index.html).
  * Options: --port <n> (default 8787), --skip-export (serve the existing dist/).
  */
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { exportWeb } from '../scripts/export_web';
 
 import { buildService } from './app';
 import { ensureStore } from './ensure_store';
@@ -22,12 +23,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`--port must be a port number, not ${values.port}`);
   if (!values['skip-export']) {
     console.log('Exporting the web build to dist/ ...');
-    const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+    await exportWeb({ outDir: WEB_DIR, stdio: 'inherit' });
   }
   const db = ensureStore(DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR);
   const service = await buildService({ db, imagesDir: DEFAULT_IMAGES_DIR, webDir: WEB_DIR });

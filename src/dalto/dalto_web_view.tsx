@@ -2,12 +2,10 @@
  * `DaltoWebView`: a web view of one address, as wide as the screen. Only WhatsApp's
  * send-message links leave the app; everything else loads inside.
  */
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { launchURL } from './dalto_util';
 import { daltoWebViewNavigation, isFrameableAddress } from './navigation_rules';
+import { RuledWebView } from './ruled_web_view';
 
 export interface DaltoWebViewProps {
   content: string;
@@ -16,31 +14,12 @@ export interface DaltoWebViewProps {
 }
 
 export function DaltoWebView({ content, height, testID = 'dalto-webview' }: DaltoWebViewProps) {
-  const onShouldStartLoadWithRequest = useCallback((request: WebViewNavigation) => {
-    if (daltoWebViewNavigation(request.url) === 'load') return true;
-    launchURL(request.url).catch(() => undefined);
-    return false;
-  }, []);
-
   // Only a web page loads: anything else from the backend leaves the box empty, as on the web.
   if (!isFrameableAddress(content)) return <View style={[styles.box, { height }]} testID={testID} />;
 
   return (
     <View style={[styles.box, { height }]}>
-      <WebView
-        key={`${content}${height}`}
-        testID={testID}
-        source={{ uri: content }}
-        originWhitelist={['*']}
-        javaScriptEnabled
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        setSupportMultipleWindows={false}
-        allowFileAccess={false}
-        style={styles.webView}
-      />
+      <RuledWebView key={`${content}${height}`} testID={testID} source={{ uri: content }} rule={daltoWebViewNavigation} />
     </View>
   );
 }
@@ -49,5 +28,4 @@ export default DaltoWebView;
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
-  webView: { flex: 1, backgroundColor: 'transparent' },
 });

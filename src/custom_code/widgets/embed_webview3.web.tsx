@@ -12,18 +12,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isFrameableAddress } from '@/dalto/navigation_rules';
 
-export interface EmbedWebview3Props {
-  content: string;
-  width?: number;
-  height?: number;
-  html: boolean;
-  testID?: string;
-}
+import { embedWebviewKey, type EmbedWebview3Props } from './embed_webview3_props';
 
-export function embedWebviewKey(content: string, width?: number, height?: number, html?: boolean): string {
-  const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return `${part(content)}${part(width)}${part(height)}${part(html)}`;
-}
+export { embedWebviewKey, type EmbedWebview3Props } from './embed_webview3_props';
 
 const SANDBOX_OUTSIDE = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
 const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation';

@@ -2,10 +2,10 @@
  * The contact page: how event organisers reach the makers of the app, with the address and
  * the Instagram account as plain text and a map of the city centre that opens outside the app.
  */
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { InfoPageFrame } from '@/components/info_page/info_page_frame';
 import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { DaltoModel, WrapWithModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
@@ -13,8 +13,6 @@ import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
-
-import { InfoTitleBar } from './info_title_bar';
 
 const theme = DaltoTheme.of();
 const heading = fontStyle(textStyle('Outfit', 32, 600, theme.primaryText));
@@ -43,46 +41,37 @@ export default function ConactUsWidget() {
   const loc = useLocalizations();
 
   return (
-    <View style={styles.page} testID="conact-us-page">
-      <InfoTitleBar title={loc.getText('k94s41is')} testIDPrefix="conact-us" />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <Text style={[heading, styles.centred]} accessibilityRole="header">
-              {loc.getText('sufcff86')}
-            </Text>
-            <Text style={[body, styles.centred]}>{loc.getText('uu0zoizq')}</Text>
-            <View style={styles.entry}>
-              <Text style={body}>{loc.getText('75jyugct')}</Text>
-              <Text style={body} selectable={false} testID="conact-us-email">
-                {loc.getText('38xu90ig')}
-              </Text>
-            </View>
-            <View style={styles.entry}>
-              <Text style={body}>{loc.getText('rc7dfqdp')}</Text>
-              <Text style={body} selectable={false} testID="conact-us-instagram">
-                {loc.getText('ywd4hjl3')}
-              </Text>
-            </View>
-            <View style={styles.map} testID="conact-us-map">
-              <WrapWithModel model={model.mapModel} updateCallback={rebuild} updateOnChange={false}>
-                <VLwebviewOverlayWidget
-                  embedLink={Settings.contactMapEmbedUrl}
-                  redirectLink={Settings.contactMapLink}
-                  height={kContactMapHeight}
-                />
-              </WrapWithModel>
-            </View>
-          </ScrollView>
-        </SafeAreaView>
-      </TouchableWithoutFeedback>
-    </View>
+    <InfoPageFrame title={loc.getText('k94s41is')} testIDPrefix="conact-us" columnStyle={styles.column}>
+      <Text style={[heading, styles.centred]} accessibilityRole="header">
+        {loc.getText('sufcff86')}
+      </Text>
+      <Text style={[body, styles.centred]}>{loc.getText('uu0zoizq')}</Text>
+      <View style={styles.entry}>
+        <Text style={body}>{loc.getText('75jyugct')}</Text>
+        <Text style={body} selectable={false} testID="conact-us-email">
+          {loc.getText('38xu90ig')}
+        </Text>
+      </View>
+      <View style={styles.entry}>
+        <Text style={body}>{loc.getText('rc7dfqdp')}</Text>
+        <Text style={body} selectable={false} testID="conact-us-instagram">
+          {loc.getText('ywd4hjl3')}
+        </Text>
+      </View>
+      <View style={styles.map} testID="conact-us-map">
+        <WrapWithModel model={model.mapModel} updateCallback={rebuild} updateOnChange={false}>
+          <VLwebviewOverlayWidget
+            embedLink={Settings.contactMapEmbedUrl}
+            redirectLink={Settings.contactMapLink}
+            height={kContactMapHeight}
+          />
+        </WrapWithModel>
+      </View>
+    </InfoPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.primaryBackground },
-  body: { flex: 1 },
   column: { alignItems: 'center', paddingVertical: 24, gap: 16 },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   entry: { alignItems: 'center', gap: 4 },

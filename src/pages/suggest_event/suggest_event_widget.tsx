@@ -2,16 +2,14 @@
  * The suggest-event page: what the guide covers and the address to write to. No form: the
  * user writes from their own mail app, so the address is plain text.
  */
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { InfoPageFrame } from '@/components/info_page/info_page_frame';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-
-import { InfoTitleBar } from '../conact_us/info_title_bar';
 
 const theme = DaltoTheme.of();
 const heading = fontStyle(textStyle('Outfit', 32, 600, theme.primaryText));
@@ -32,34 +30,25 @@ export default function SuggestEventWidget() {
   const loc = useLocalizations();
 
   return (
-    <View style={styles.page} testID="suggest-event-page">
-      <InfoTitleBar title={loc.getText('1uq8tnu2')} testIDPrefix="suggest-event" />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <Text style={[heading, styles.centred]} accessibilityRole="header">
-              {loc.getText('mzx2ipqd')}
-            </Text>
-            <Text style={[body, styles.centred]}>{loc.getText('qmohc41p')}</Text>
-            <Text style={[body, styles.centred]}>{loc.getText('92borzja')}</Text>
-            <Text style={[body, styles.centred]}>{loc.getText('tvef4xxe')}</Text>
-            <View style={styles.address}>
-              <Text style={body}>{loc.getText('099pfocr')}</Text>
-              <Text style={body} selectable={false} testID="suggest-event-email">
-                {loc.getText('3r1qmmtf')}
-              </Text>
-            </View>
-            <Text style={[thanks, styles.centred]}>{loc.getText('spy6hu0i')}</Text>
-          </ScrollView>
-        </SafeAreaView>
-      </TouchableWithoutFeedback>
-    </View>
+    <InfoPageFrame title={loc.getText('1uq8tnu2')} testIDPrefix="suggest-event" columnStyle={styles.column}>
+      <Text style={[heading, styles.centred]} accessibilityRole="header">
+        {loc.getText('mzx2ipqd')}
+      </Text>
+      <Text style={[body, styles.centred]}>{loc.getText('qmohc41p')}</Text>
+      <Text style={[body, styles.centred]}>{loc.getText('92borzja')}</Text>
+      <Text style={[body, styles.centred]}>{loc.getText('tvef4xxe')}</Text>
+      <View style={styles.address}>
+        <Text style={body}>{loc.getText('099pfocr')}</Text>
+        <Text style={body} selectable={false} testID="suggest-event-email">
+          {loc.getText('3r1qmmtf')}
+        </Text>
+      </View>
+      <Text style={[thanks, styles.centred]}>{loc.getText('spy6hu0i')}</Text>
+    </InfoPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.primaryBackground },
-  body: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24, gap: 16 },
   centred: { textAlign: 'center' },
   address: { alignItems: 'center', gap: 4 },
