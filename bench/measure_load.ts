@@ -43,7 +43,7 @@ const BRAND_RGB = 'rgb(240, 85, 55)';
 
 const gzipCache = new Map<string, number>();
 
-/** Gzip size of a served bundle, from the export on disk (the service sends it uncompressed). */
+/** Gzip -9 size of a served bundle, from the export on disk, whatever encoding the service chose. */
 function jsGzip(url: string, servedBytes: number): number {
   const path = new URL(url).pathname;
   const cached = gzipCache.get(path);

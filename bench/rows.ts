@@ -17,7 +17,7 @@ export function buildRows(s: Samples, largeFacts: string): Row[] {
   const fonts = [...new Set(l.flatMap((x) => x.fontFiles))];
   return [
     { group: load, label: 'JavaScript, gzip', unit: 'KB', samples: l.map((x) => x.jsGzipBytes), budget: { text: '≤ 600 KB', meets: (v) => v <= 600 * KB } },
-    { group: load, label: 'JavaScript, as served', unit: 'KB', samples: l.map((x) => x.jsBytes), note: 'the service sends bundles uncompressed; the budget counts gzip' },
+    { group: load, label: 'JavaScript, as served', unit: 'KB', samples: l.map((x) => x.jsBytes), note: 'the bytes on the wire: the service sends gzip siblings written with gzip -9, so this matches the budget figure' },
     { group: load, label: 'Fonts and icon glyphs', unit: 'KB', samples: l.map((x) => x.fontBytes), note: fonts.length ? `fetched: ${fonts.join(', ')}` : undefined },
     { group: load, label: 'Pictures', unit: 'KB', samples: l.map((x) => x.imageBytes) },
     { group: load, label: 'Other (page, home data)', unit: 'KB', samples: l.map((x) => x.otherBytes) },
