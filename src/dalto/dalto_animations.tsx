@@ -7,7 +7,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { AccessibilityInfo, StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -20,32 +20,15 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { effectProgress, effectsDuration, effectsStyle, shimmerOffset, type Effect } from './dalto_effects';
+// Timings also pass `ReduceMotion.System`, so reanimated itself jumps to the end; the hook lets a
+// view start in its end state at once.
+import { useReduceMotion } from './reduce_motion';
 
 export * from './dalto_effects';
 
 export enum AnimationTrigger {
   onPageLoad = 'onPageLoad',
   onActionTrigger = 'onActionTrigger',
-}
-
-/**
- * Whether the device asks for reduced motion. Timings also pass `ReduceMotion.System`, so
- * reanimated itself jumps to the end; this flag lets a view start in its end state at once.
- */
-export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => active && setReduce(on))
-      .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReduce(on));
-    return () => {
-      active = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduce;
 }
 
 /**

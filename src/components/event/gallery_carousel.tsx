@@ -10,12 +10,13 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { CarouselStepButtons, type CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useReduceMotion } from '@/dalto/reduce_motion';
 import { Settings } from '@/settings';
 
 import { kCarouselGroupProps } from './carousel_role';
-import { GalleryStepButtons } from './gallery_step_buttons';
-import { useReduceMotion } from './reduce_motion';
 
 export interface GalleryCarouselProps {
   /** The image file names as the body holds them. */
@@ -33,6 +34,16 @@ export interface GalleryCarouselProps {
 }
 
 const ENLARGE_FACTOR = 0.25;
+
+const theme = DaltoTheme.of();
+const kStepLook: CarouselStepLook = {
+  buttonSize: 36,
+  iconSize: 18,
+  iconColor: theme.primaryText,
+  fillColor: theme.secondaryBackground,
+  borderColor: theme.alternate,
+  inset: 4,
+};
 
 /** The element's file name; an empty or null element stands as "$". */
 export function galleryFileName(element: unknown): string {
@@ -119,7 +130,16 @@ export function GalleryCarousel({
           }}
         />
       ) : null}
-      {width > 0 && count > 1 ? <GalleryStepButtons onPrevious={() => step('prev')} onNext={() => step('next')} testID={testID} /> : null}
+      {width > 0 && count > 1 ? <CarouselStepButtons
+          look={kStepLook}
+          labels={{
+            previous: loc.getVariableText('Previous picture', 'Imagen anterior'),
+            next: loc.getVariableText('Next picture', 'Imagen siguiente'),
+          }}
+          testIDs={{ previous: `${testID}-previous`, next: `${testID}-next` }}
+          onPrevious={() => step('prev')}
+          onNext={() => step('next')}
+        /> : null}
     </View>
   );
 }

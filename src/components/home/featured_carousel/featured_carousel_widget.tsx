@@ -11,18 +11,21 @@ import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { useReduceMotion } from '@/dalto/dalto_animations';
+import { CarouselStepButtons, type CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import { webAria } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useReduceMotion } from '@/dalto/reduce_motion';
 
-import { FeaturedCarouselControls } from './featured_carousel_controls';
-import { FeaturedSlide, type CarouselForm } from './featured_slide';
+import { FeaturedSlide, kSlideBoxColor, type CarouselForm } from './featured_slide';
 
 export const kAutoplayIntervalMs = 4800;
 export const kSlideMoveMs = 800;
 export const kEnlargeFactor = 0.25;
 /** Slides mounted around the current one: it, two on each side for the move and the wrap. */
 export const kRenderWindow = 5;
+
+/** Over any picture: the slides' own dark, translucent box colour behind a white arrow. */
+const kStepLook: CarouselStepLook = { buttonSize: 44, iconSize: 22, iconColor: '#FFFFFF', fillColor: kSlideBoxColor, inset: 8 };
 
 /** The second slide when there are two or more, else the first. */
 export function initialSlideIndex(count: number): number {
@@ -97,7 +100,16 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
         />
       ) : null}
       {count > 1 ? (
-        <FeaturedCarouselControls form={form} onPrevious={() => controller()?.prev()} onNext={() => controller()?.next()} />
+        <CarouselStepButtons
+          look={kStepLook}
+          labels={{
+            previous: loc.getVariableText('Previous event', 'Evento anterior'),
+            next: loc.getVariableText('Next event', 'Evento siguiente'),
+          }}
+          testIDs={{ previous: `featured-previous-${form}`, next: `featured-next-${form}` }}
+          onPrevious={() => controller()?.prev()}
+          onNext={() => controller()?.next()}
+        />
       ) : null}
     </View>
   );

@@ -18,6 +18,9 @@ export type CarouselForm = 'portrait' | 'wide';
 /** Shown until the portrait picture arrives. */
 export const kPortraitBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 
+/** The dark, translucent box behind a slide's texts. */
+export const kSlideBoxColor = argb(0x57292b2d);
+
 const nameStyle = fontStyle(textStyle('Outfit', 40, 500, '#FFFFFF'));
 const venueStyle = fontStyle(textStyle('Outfit', 22, 500, '#FFFFFF'));
 const dateStyle = fontStyle(textStyle('Outfit', 30, 500, '#FFFFFF'));
@@ -97,7 +100,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     height: 150,
     borderRadius: 24,
-    backgroundColor: argb(0x57292b2d),
+    backgroundColor: kSlideBoxColor,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -1,6 +1,7 @@
 /**
- * Whether the device asks for reduced motion, read through React Native's AccessibilityInfo so
- * that it works wherever the app renders, including test renderers that stand in for reanimated.
+ * Whether the device asks for reduced motion, and again whenever that setting changes. Read
+ * through React Native's AccessibilityInfo, so it works wherever the app renders, including test
+ * renderers that stand in for reanimated.
  */
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
