@@ -315,10 +315,9 @@ describe('ApiCallOptions', () => {
     ['nested maps in another order', make({ a: { x: 1, y: [1, 2] } }), make({ a: { y: [1, 2], x: 1 } })],
     ['empty maps', make({}), make({})],
     ['zero and minus zero', make({ n: 0 }), make({ n: -0 })],
-  ])('equal with equal hashes: %s', (_name, a, b) => {
+  ])('equal: %s', (_name, a, b) => {
     expect(a.equals(b)).toBe(true);
     expect(b.equals(a)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
   });
 
   it.each([
@@ -328,6 +327,8 @@ describe('ApiCallOptions', () => {
     ['a value and an array of it', make({ x: 1 }), make({ x: [1] })],
     ['arrays in another order', make({ x: [1, 2] }), make({ x: [2, 1] })],
     ['a header moved to the parameters', make({ a: 1 }), make({}, { a: 1 })],
+    ['a key that looks like a tagged value', make({ a: 's"x"' }), make({ a: 'x' })],
+    ['a nested map and a text of its key', make({ a: { b: 1 } }), make({ a: '{"b":n1}' })],
   ])('not equal: %s', (_name, a, b) => {
     expect(a.equals(b)).toBe(false);
     expect(b.equals(a)).toBe(false);

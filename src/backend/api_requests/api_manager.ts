@@ -72,28 +72,13 @@ async function readBodyText(response: HttpResponseLike): Promise<string> {
   return response.text();
 }
 
-/** The six fixed switches of every call; only `cache` matters to a GET, all take part in the key. */
-export interface ApiCallFlags {
-  readonly returnBody: boolean;
-  readonly encodeBodyUtf8: boolean;
-  readonly decodeUtf8: boolean;
-  readonly alwaysAllowBody: boolean;
-  readonly cache: boolean;
-  readonly isStreamingApi: boolean;
-}
-
-const DEFAULT_FLAGS: ApiCallFlags = {
-  returnBody: true,
-  encodeBodyUtf8: false,
-  decodeUtf8: false,
-  alwaysAllowBody: false,
-  cache: true,
-  isStreamingApi: false,
-};
-
-/** One call's description, also its cache key (compared by `equals`, bucketed by `hashCode`). */
+/**
+ * One call's description, also its cache key. Two calls are the same when every field is equal:
+ * values compare by type and value (5 is not "5"), maps by content whatever their key order.
+ */
 export class ApiCallOptions {
-  readonly flags: ApiCallFlags;
+  /** The canonical text of every field, which is what the cache compares. */
+  readonly key: string;
 
   constructor(
     readonly callName: string,
@@ -103,103 +88,43 @@ export class ApiCallOptions {
     readonly params: ApiParams,
     readonly body: string | undefined = undefined,
     readonly bodyType: string | undefined = undefined,
-    flags: Partial<ApiCallFlags> = {},
   ) {
-    this.flags = { ...DEFAULT_FLAGS, ...flags };
+    this.key = canonicalKey([callName, callType, apiUrl, headers, params, body, bodyType]);
   }
 
   equals(other: ApiCallOptions): boolean {
-    return (
-      this.callName === other.callName &&
-      this.callType === other.callType &&
-      this.apiUrl === other.apiUrl &&
-      deepEquals(this.headers, other.headers) &&
-      deepEquals(this.params, other.params) &&
-      this.body === other.body &&
-      this.bodyType === other.bodyType &&
-      deepEquals(this.flags, other.flags)
-    );
+    return this.key === other.key;
   }
-
-  hashCode(): number {
-    let hash = 17;
-    for (const part of [
-      hashOf(this.callName),
-      hashOf(this.callType),
-      hashOf(this.apiUrl),
-      hashOf(this.headers),
-      hashOf(this.params),
-      hashOf(this.body),
-      hashOf(this.bodyType),
-      hashOf(this.flags),
-    ]) {
-      hash = (Math.imul(hash, 31) + part) | 0;
-    }
-    return hash;
-  }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * Value equality of parameter values: same type and value (5 is not "5"), arrays element by
- * element, objects by content whatever their key order.
+ * A text that two values share exactly when they are equal: each scalar is tagged with its type,
+ * arrays keep their order and object keys are sorted.
  */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== typeof b) return false;
-  if (typeof a === 'number') return Number.isNaN(a) && Number.isNaN(b as number);
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, index) => deepEquals(item, b[index]));
-  }
-  if (isPlainObject(a) && isPlainObject(b)) {
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && deepEquals(a[key], b[key]));
-  }
-  return false;
-}
-
-function stringHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-/** A hash that agrees with `deepEquals`: the type takes part, and object keys in any order hash alike. */
-export function hashOf(value: unknown): number {
-  if (value === undefined) return 0x1f;
-  if (value === null) return 0x2f;
+export function canonicalKey(value: unknown): string {
+  if (value === undefined) return 'u';
+  if (value === null) return 'z';
   switch (typeof value) {
     case 'string':
-      return stringHash('s' + value);
+      return `s${JSON.stringify(value)}`;
     case 'number':
-      // 0 and -0 are equal, so they must hash alike; String() already does that.
-      return stringHash('n' + String(value));
+      // String() writes 0 and -0 alike, as equality wants.
+      return `n${String(value)}`;
     case 'boolean':
-      return value ? 0x3f : 0x4f;
+      return value ? 'T' : 'F';
     case 'bigint':
-      return stringHash('b' + value.toString());
+      return `i${value.toString()}`;
     default:
       break;
   }
-  if (Array.isArray(value)) {
-    let hash = 0x5f;
-    for (const item of value) hash = (Math.imul(hash, 31) + hashOf(item)) | 0;
-    return hash;
+  if (Array.isArray(value)) return `[${value.map(canonicalKey).join(',')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.keys(value as object)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonicalKey((value as Record<string, unknown>)[key])}`);
+    return `{${entries.join(',')}}`;
   }
-  if (isPlainObject(value)) {
-    // Summing the entry hashes makes the result independent of key order.
-    let hash = 0x6f;
-    for (const [key, item] of Object.entries(value)) {
-      hash = (hash + (stringHash(key) ^ Math.imul(hashOf(item), 0x9e3779b1))) | 0;
-    }
-    return hash;
-  }
-  return stringHash(typeof value);
+  return typeof value;
 }
 
 /**
@@ -256,8 +181,6 @@ export interface ApiCallArgs {
   refresh?: boolean;
 }
 
-type CacheEntry = { options: ApiCallOptions; response: ApiCallResponse };
-
 export class ApiManager {
   private static shared: ApiManager | undefined;
 
@@ -266,8 +189,8 @@ export class ApiManager {
     return ApiManager.shared;
   }
 
-  /** Buckets by hash; within a bucket, entries are told apart by `equals`. */
-  private readonly cache = new Map<number, CacheEntry[]>();
+  /** Every answer of the run, by the canonical key of its call. */
+  private readonly cache = new Map<string, ApiCallResponse>();
 
   constructor(
     /** The transport; tests hand in a fake. Looked up per call so a later global `fetch` is seen. */
@@ -276,17 +199,7 @@ export class ApiManager {
   ) {}
 
   cachedResponse(options: ApiCallOptions): ApiCallResponse | undefined {
-    return this.cache.get(options.hashCode())?.find((entry) => entry.options.equals(options))?.response;
-  }
-
-  private store(options: ApiCallOptions, response: ApiCallResponse): void {
-    const hash = options.hashCode();
-    const bucket = this.cache.get(hash) ?? [];
-    const existing = bucket.find((entry) => entry.options.equals(options));
-    // Two identical calls in flight both go out; the later answer replaces the earlier one.
-    if (existing) existing.response = response;
-    else bucket.push({ options, response });
-    this.cache.set(hash, bucket);
+    return this.cache.get(options.key);
   }
 
   /** Never rejects: every failure before an answer is a status -1 response, and is not cached. */
@@ -296,12 +209,13 @@ export class ApiManager {
     const options = new ApiCallOptions(args.callName, args.callType ?? ApiCallType.GET, args.apiUrl, headers, params);
     const url = withScheme(args.apiUrl);
 
-    const cached = options.flags.cache && !args.refresh ? this.cachedResponse(options) : undefined;
+    const cached = args.refresh ? undefined : this.cachedResponse(options);
     if (cached) return cached;
 
     try {
       const response = await this.urlRequest(url, headers, params);
-      if (options.flags.cache) this.store(options, response);
+      // Two identical calls in flight both go out; the later answer replaces the earlier one.
+      this.cache.set(options.key, response);
       return response;
     } catch {
       return ApiCallResponse.failure();
