@@ -14,7 +14,7 @@ import {
   resolveLocale,
   storeLocale,
 } from './internationalization';
-import { translationPageMaps } from './internationalization_table';
+import { translationPageMaps, type TranslationKey } from './internationalization_table';
 
 const en = new DTLocalizations({ languageCode: 'en' });
 const es = new DTLocalizations({ languageCode: 'es' });
@@ -29,7 +29,7 @@ describe('the translation table', () => {
     expect(keys).toHaveLength(128);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
-      expect(Object.keys(kTranslationsMap[key]).sort()).toEqual(['en', 'es']);
+      expect(Object.keys(kTranslationsMap[key as TranslationKey]).sort()).toEqual(['en', 'es']);
     }
   });
 
@@ -58,7 +58,13 @@ describe('getText', () => {
     [es, '', ''],
     [new DTLocalizations({ languageCode: 'pt' }), 'tv2d84zf', ''],
   ])('%o of %j gives %j', (accessor, key, expected) => {
-    expect(accessor.getText(key)).toBe(expected);
+    // Unknown keys are cast in: the compiler refuses them in the app's own code (below).
+    expect(accessor.getText(key as TranslationKey)).toBe(expected);
+  });
+
+  it('refuses a key that is not in the table at compile time', () => {
+    // @ts-expect-error: a misspelled key fails the type check
+    expect(en.getText('tv2d84zX')).toBe('');
   });
 });
 

@@ -5,14 +5,14 @@
 import { createContext, useContext } from 'react';
 
 import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
-import { translationsTable, type TranslationMap } from './internationalization_table';
+import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
 
-export type { TranslationEntry, TranslationMap } from './internationalization_table';
+export type { TranslationEntry, TranslationKey, TranslationMap } from './internationalization_table';
 
 const kLocaleStorageKey = '__locale_key__';
 
 /** The translation table (built once, shared by every accessor). */
-export const kTranslationsMap: TranslationMap = translationsTable();
+export const kTranslationsMap: Record<TranslationKey, TranslationEntry> = translationsTable();
 
 const kSupportedLanguages = ['en', 'es'] as const;
 export type SupportedLanguage = (typeof kSupportedLanguages)[number];
@@ -84,7 +84,7 @@ export class DTLocalizations {
     return index < 0 ? 0 : index;
   }
 
-  getText(key: string): string {
+  getText(key: TranslationKey): string {
     const entry = translationsTable()[key] as Record<string, string> | undefined;
     return entry?.[this.languageCode] ?? '';
   }

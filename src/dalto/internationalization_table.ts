@@ -11,7 +11,12 @@ export type TranslationMap = Record<string, TranslationEntry>;
 const same = (text: string): TranslationEntry => ({ en: text, es: text });
 const blank: TranslationEntry = { en: '', es: '' };
 
-function pageMaps(): TranslationMap[] {
+/** Empty entries for keys that are carried but never shown; the keys keep their literal types. */
+function blanks<K extends string>(keys: readonly K[]): Record<K, TranslationEntry> {
+  return Object.fromEntries(keys.map((key) => [key, blank])) as Record<K, TranslationEntry>;
+}
+
+function pageMaps() {
   return [
     // 0: home page
     {
@@ -202,31 +207,35 @@ function pageMaps(): TranslationMap[] {
     // 25: a web-view page the app does not contain
     {
       lbp6f5uy: { en: 'Vorla Webvew', es: '' },
-      ...Object.fromEntries(
-        [
-          'h21b0set', 'yh8ljgw9', 'p6rw3x7z', 'fvtvit1p', 'wctg877g', '919renzp', 'ehezlwu2',
-          'kg9efxff', '7d94z1qx', 'bftg2dbu', '9zl71a6c', '29k5hlv5', 'oqogqy1o', 'nptv5enl',
-          'gym1zw7y', 'kl8lr245', 'qb28v2wr', 'j4h56pf5', '98xd2o2f', 'o4h1fwix', 'nkm2q7fw',
-          'a75z6bib', 'eomqojrd', 'xje8g53w', '8s6boew6',
-        ].map((key) => [key, blank]),
-      ),
+      ...blanks([
+        'h21b0set', 'yh8ljgw9', 'p6rw3x7z', 'fvtvit1p', 'wctg877g', '919renzp', 'ehezlwu2',
+        'kg9efxff', '7d94z1qx', 'bftg2dbu', '9zl71a6c', '29k5hlv5', 'oqogqy1o', 'nptv5enl',
+        'gym1zw7y', 'kl8lr245', 'qb28v2wr', 'j4h56pf5', '98xd2o2f', 'o4h1fwix', 'nkm2q7fw',
+        'a75z6bib', 'eomqojrd', 'xje8g53w', '8s6boew6',
+      ] as const),
     },
-  ];
+  ] as const satisfies readonly TranslationMap[];
 }
+
+/** The keys of each member of a union of maps (`keyof` of a union keeps only shared keys). */
+type KeysOfEach<T> = T extends unknown ? keyof T : never;
+
+/** Every key of the table: a text asked for by another key fails to type-check. */
+export type TranslationKey = KeysOfEach<ReturnType<typeof pageMaps>[number]>;
 
 /** The page maps, for checks of the table's make-up. */
 export function translationPageMaps(): TranslationMap[] {
-  return pageMaps();
+  return [...pageMaps()];
 }
 
-let table: TranslationMap | undefined;
+let table: Record<TranslationKey, TranslationEntry> | undefined;
 
 /** The merged table, built on first use and kept. */
-export function translationsTable(): TranslationMap {
+export function translationsTable(): Record<TranslationKey, TranslationEntry> {
   if (table === undefined) {
     const merged: TranslationMap = {};
     for (const map of pageMaps()) Object.assign(merged, map);
-    table = merged;
+    table = merged as Record<TranslationKey, TranslationEntry>;
   }
   return table;
 }
