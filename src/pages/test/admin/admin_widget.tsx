@@ -16,7 +16,7 @@ import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
 
-import { TesterAppBar } from '../log/tester_app_bar';
+import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 import { adminButton } from './admin_buttons';
 import { AdminCodeEntry } from './admin_code_entry';
 import { AdminModel } from './admin_model';

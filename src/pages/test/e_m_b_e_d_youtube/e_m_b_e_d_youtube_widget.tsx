@@ -14,7 +14,7 @@ import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
-import { TesterAppBar } from '../log/tester_app_bar';
+import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 
 const theme = DaltoTheme.of();
 const messageStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.secondaryText));

@@ -15,7 +15,7 @@ import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { logTimestampText } from './log_timestamp';
-import { TesterAppBar } from './tester_app_bar';
+import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 
 const theme = DaltoTheme.of();
 const rowStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));

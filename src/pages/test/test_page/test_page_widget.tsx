@@ -15,7 +15,7 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
 
-import { TesterAppBar } from '../log/tester_app_bar';
+import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 
 const theme = DaltoTheme.of();
 
