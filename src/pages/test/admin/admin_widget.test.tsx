@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { DTAppState } from '@/app_state';
 import { KeyValueStore } from '@/dalto/key_value_store';
@@ -45,8 +45,31 @@ jest.mock('@react-native-community/datetimepicker', () => {
       </Pressable>
     );
   }
-  return { __esModule: true, default: Calendar };
+  // Android opens the platform's dialog by a call; the test answers it as the user would.
+  const DateTimePickerAndroid = {
+    open: (options: MockAndroidDialog) => {
+      mockAndroidDialog = options;
+    },
+  };
+  return { __esModule: true, default: Calendar, DateTimePickerAndroid };
 });
+
+type MockAndroidDialog = { onValueChange?: (event: unknown, date: Date) => void; onDismiss?: () => void };
+let mockAndroidDialog: MockAndroidDialog | undefined;
+
+/** Opens the start-date picker and chooses 9 March 2024 (then OK) or cancels it. */
+async function pickStartDate(choice: 'ok' | 'cancel') {
+  await press('admin-set-start-date');
+  if (Platform.OS === 'android') {
+    await act(async () => {
+      if (choice === 'ok') mockAndroidDialog?.onValueChange?.({ type: 'set' }, new Date(2024, 2, 9, 15, 42, 7));
+      else mockAndroidDialog?.onDismiss?.();
+    });
+    return;
+  }
+  await press('admin-set-start-date-calendar');
+  await press(choice === 'ok' ? 'admin-set-start-date-ok' : 'admin-set-start-date-cancel');
+}
 
 async function enterCode(code: string) {
   for (let i = 1; i <= code.length; i += 1) {
@@ -254,9 +277,8 @@ describe('Admin panel actions', () => {
 
   it('states the running platform', async () => {
     await openLevel(mockCodes.full);
-    // Jest renders as iOS.
-    expect(screen.getByText('Is Android: false')).toBeTruthy();
-    expect(screen.getByText('Is iOS: true')).toBeTruthy();
+    expect(screen.getByText(`Is Android: ${Platform.OS === 'android'}`)).toBeTruthy();
+    expect(screen.getByText(`Is iOS: ${Platform.OS === 'ios'}`)).toBeTruthy();
     expect(screen.getByText('Is Web: false')).toBeTruthy();
   });
 });
@@ -266,9 +288,7 @@ describe('Set Start Date', () => {
     await seasonedTester();
     await openLevel(mockCodes.full);
     const before = stateOf();
-    await press('admin-set-start-date');
-    await press('admin-set-start-date-calendar');
-    await press('admin-set-start-date-ok');
+    await pickStartDate('ok');
     const midnight = new Date(2024, 2, 9).getTime();
     expect(stateOf()).toEqual({ ...before, StartDate: midnight });
     expect((await stored()).StartDate).toBe(midnight);
@@ -282,9 +302,7 @@ describe('Set Start Date', () => {
     // A fresh visit: nothing picked yet.
     await openLevel(mockCodes.full);
     const before = stateOf();
-    await press('admin-set-start-date');
-    await press('admin-set-start-date-calendar');
-    await press('admin-set-start-date-cancel');
+    await pickStartDate('cancel');
     expect(stateOf()).toEqual(before);
     expect((await stored()).StartDate).toBe(start);
     expect(screen.queryByTestId('admin-set-start-date-dialog')).toBeNull();
