@@ -2,10 +2,10 @@
  * The route table and the navigation API that pages use: push by route name with query
  * parameters, pop, safe pop and go, and the page parameters of a visit.
  */
-import { useLocalSearchParams, useRoute, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams, useRoute, useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 
-import { deserializeParam, ParamType } from './serialization_util';
+import { deserializeParam, ParamType, serializeParam, withoutNulls } from './serialization_util';
 import {
   extraForVisit,
   type ExtraMap,
@@ -34,7 +34,7 @@ export const kRoutes = {
   ConactUs: '/conactUs',
   SuggestEvent: '/SuggestEvent',
   Admin: '/admin',
-} as const;
+} as const satisfies Record<string, Href>;
 
 export type RouteName = keyof typeof kRoutes;
 export type RoutePath = (typeof kRoutes)[RouteName];
@@ -50,11 +50,19 @@ export type DTNavigation = {
     queryParams?: Record<string, string | undefined>,
     extra?: { transitionInfo?: TransitionInfo } & ExtraMap,
   ): void;
+  /** Opens the event page of an event id (none: the page the route gives without one). */
+  openEvent(id: number | null | undefined): void;
+  openArtist(id: number | null | undefined): void;
   pop(): void;
   canPop(): boolean;
   safePop(): void;
-  go(path: string): void;
+  go(path: Href): void;
 };
+
+/** The query of a page that shows one record. */
+function recordQuery(id: number | null | undefined): Record<string, string | undefined> {
+  return withoutNulls({ id: serializeParam(id ?? null, ParamType.int) });
+}
 
 function extraMapOf(extra: ({ transitionInfo?: TransitionInfo } & ExtraMap) | undefined): ExtraMap | undefined {
   if (extra === undefined) return undefined;
@@ -66,21 +74,24 @@ export function useDTNavigation(): DTNavigation {
   const router = useRouter();
   return useMemo<DTNavigation>(() => {
     const canPop = () => router.canGoBack();
-    const go = (path: string) => {
+    const go = (path: Href) => {
       // Like a fresh location: the back stack is replaced, not grown.
       if (router.canDismiss()) router.dismissAll();
-      router.replace(path as never);
+      router.replace(path);
+    };
+    const pushNamed: DTNavigation['pushNamed'] = (name, queryParams, extra) => {
+      const pathname = kRoutes[name];
+      const params: Record<string, string> = {};
+      for (const [key, value] of Object.entries(queryParams ?? {})) {
+        if (value !== undefined) params[key] = value;
+      }
+      setPendingExtra(routeFileName(pathname), extraMapOf(extra));
+      router.push({ pathname, params });
     };
     return {
-      pushNamed(name, queryParams, extra) {
-        const pathname = kRoutes[name];
-        const params: Record<string, string> = {};
-        for (const [key, value] of Object.entries(queryParams ?? {})) {
-          if (value !== undefined) params[key] = value;
-        }
-        setPendingExtra(routeFileName(pathname), extraMapOf(extra));
-        router.push({ pathname, params } as never);
-      },
+      pushNamed,
+      openEvent: (id) => pushNamed('Event', recordQuery(id)),
+      openArtist: (id) => pushNamed('Artist', recordQuery(id)),
       pop: () => router.back(),
       canPop,
       safePop() {

@@ -65,6 +65,9 @@ function NavButtons() {
       <Text onPress={() => nav.safePop()}>safePop</Text>
       <Text onPress={() => nav.pushNamed('Event', { id: '42', skipped: undefined })}>push</Text>
       <Text onPress={() => nav.pushNamed('Admin', {}, { transitionInfo: kScaleIn })}>admin</Text>
+      <Text onPress={() => nav.openEvent(17)}>openEvent</Text>
+      <Text onPress={() => nav.openEvent(null)}>openEventWithoutId</Text>
+      <Text onPress={() => nav.openArtist(7)}>openArtist</Text>
       <Text>{`canPop:${nav.canPop()}`}</Text>
     </>
   );
@@ -87,6 +90,16 @@ describe('navigation', () => {
     expect(screen.getByText('canPop:true')).toBeTruthy();
     act(() => screen.getByText('safePop').props.onPress());
     expect(view.getPathname()).toBe('/stats');
+  });
+
+  it.each([
+    ['openEvent', '/event?id=17'],
+    ['openEventWithoutId', '/event'],
+    ['openArtist', '/artist?id=7'],
+  ])('%s pushes %s', (button, expected) => {
+    const view = renderAppRoute('/stats', { overrides: { stats: () => <NavButtons /> } });
+    act(() => screen.getByText(button).props.onPress());
+    expect(view.getPathnameWithParams()).toBe(expected);
   });
 
   it('renderWithProviders shows where a push went', () => {
