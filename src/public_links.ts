@@ -1,20 +1,21 @@
 /**
  * The addresses people share: the public site's "/Event/<id>" and "/Artist/<id>", which the
- * router, the phone apps' link claims and the site service all answer. Plain TypeScript, so the
- * app, its config and the service read the same facts.
+ * router, the phone apps' link claims and the site service all answer. The facts live in
+ * public_links.json, which the app, its Expo config and the service all read.
  */
+import facts from './public_links.json';
 
 /** The public site when a build sets none. */
-export const kDefaultSiteUrl = 'https://www.vorla.app';
+export const kDefaultSiteUrl: string = facts.defaultSiteUrl;
 
 /** The app's own link scheme (vorla://Event/42). */
-export const kAppScheme = 'vorla';
+export const kAppScheme: string = facts.scheme;
 
 /** The phone apps' identifiers (iOS bundle identifier, Android package). */
-export const kAppIds = { ios: 'app.vorla', android: 'app.vorla' } as const;
+export const kAppIds = { ios: facts.iosBundleId, android: facts.androidPackage } as const;
 
 /** Each public path segment and the internal route it opens. */
-export const kPublicRoutes = { Event: '/event', Artist: '/artist' } as const;
+export const kPublicRoutes = facts.publicRoutes as { readonly Event: '/event'; readonly Artist: '/artist' };
 
 export type PublicKind = keyof typeof kPublicRoutes;
 

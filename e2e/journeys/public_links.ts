@@ -18,15 +18,14 @@ declare global {
  * that records what the page hands it, as the sheet would receive it.
  */
 async function standInShareSheet(t: JourneyContext): Promise<void> {
-  await t.context.addInitScript(() => {
+  // Given as text: the test runner's compiler would wrap a function in helpers the page lacks.
+  await t.context.addInitScript(`
     window.__shared = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (data: { title?: string; url?: string; text?: string }) => {
-        window.__shared?.push({ ...data });
-      },
+      value: async (data) => { window.__shared.push({ ...data }); },
     });
-  });
+  `);
 }
 
 async function shared(page: Page): Promise<{ title?: string; url?: string; text?: string }[]> {
@@ -92,9 +91,7 @@ export const journeys = [
 
   journey('without the Web Share API, share copies the address and says "Link copied"', async (t) => {
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.baseUrl });
-    await t.context.addInitScript(() => {
-      delete (Navigator.prototype as { share?: unknown }).share;
-    });
+    await t.context.addInitScript('delete Navigator.prototype.share;');
     const id = t.fixtures.events.priceNumber;
     const name = t.data.get('GETEVENT', id).event.nameEng as string;
     await t.goto(`/event?id=${id}`);
