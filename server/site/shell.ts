@@ -27,5 +27,5 @@ function setLang(tag: string, lang: Language): string {
 
 function addToHead(html: string, tags: string): string {
   // A function replacement, so "$" in a record's text is never read as a pattern.
-  return /<\/head>/i.test(html) ? html.replace(/<\/head>/i, () => `    ${tags}\n  </head>`) : `${tags}\n${html}`;
+  return /<\/head>/i.test(html) ? html.replace(/<\/head>/i, () => `\n    ${tags}\n  </head>`) : `${tags}\n${html}`;
 }
