@@ -332,6 +332,8 @@ async function main(): Promise<number> {
     const env = {
       EXPO_PUBLIC_API_BASE_URL: base,
       EXPO_PUBLIC_IMAGE_BASE_URL: base,
+      // Shared addresses lead back to this service.
+      EXPO_PUBLIC_SITE_URL: base,
       EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000',
       EXPO_PUBLIC_ADMIN_CODE_NAME: codes.name,
       EXPO_PUBLIC_ADMIN_CODE_FULL: codes.full,

@@ -13,6 +13,8 @@ import { extname, join, resolve } from 'node:path';
 import { answer, describeQuery } from './api';
 import type { Db } from './db';
 import { isoDay } from './seed/dates';
+import { registerSite } from './site/site';
+import type { SiteSettings } from './site/settings';
 import type { Fault, TestControl } from './test_control';
 
 export interface ServiceOptions {
@@ -24,6 +26,8 @@ export interface ServiceOptions {
   testControl?: TestControl;
   /** The clock that decides "today" (default: the system clock). */
   now?: () => Date;
+  /** Site settings that replace those of the environment (shared pages, sitemap, app links). */
+  site?: Partial<SiteSettings>;
 }
 
 const IMAGE_TYPES: Record<string, string> = {
@@ -106,7 +110,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   if (testControl) registerTestControl(app, testControl);
-  if (options.webDir) await registerWebBuild(app, options.webDir);
+  if (options.webDir) await registerWebBuild(app, options.webDir, options);
   else {
     app.setNotFoundHandler((request, reply) =>
       reply.code(404).send({ error: { status: 404, code: 'not_found', message: `Nothing at ${request.url.split('?')[0]}.` } }),
@@ -184,11 +188,12 @@ export function precompressWebBuild(dir: string): void {
   }
 }
 
-async function registerWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
+async function registerWebBuild(app: FastifyInstance, webDir: string, options: ServiceOptions): Promise<void> {
   const root = resolve(webDir);
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No web build at ${root} (index.html is missing)`);
   precompressWebBuild(root);
+  const site = registerSite(app, { indexFile: index, settings: options.site, now: options.now });
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -205,6 +210,6 @@ async function registerWebBuild(app: FastifyInstance, webDir: string): Promise<v
     if (!isPage) {
       return reply.code(404).send({ error: { status: 404, code: 'not_found', message: `Nothing at ${path}.` } });
     }
-    return reply.code(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index));
+    return site.sendPage(request, reply);
   });
 }

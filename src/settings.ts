@@ -7,6 +7,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { kDefaultSiteUrl } from './public_links';
+
 const SAMPLE_SERVICE_PORT = 8787;
 
 function text(value: string | undefined, fallback: string): string {
@@ -52,7 +54,7 @@ function parseFirebaseConfig(raw: string | undefined): Record<string, string> | 
 
 const apiBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, sampleServiceAddress()));
 const imageBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, apiBaseUrl));
-const siteUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_URL, 'https://www.vorla.app'));
+const siteUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_URL, kDefaultSiteUrl));
 const instagramProfileUrl = text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/vorla.corvena/');
 
 export const Settings = {

@@ -11,6 +11,7 @@ import { Linking } from 'react-native';
 import { DTAppState } from '@/app_state';
 import { kRoutes } from '@/dalto/nav/nav';
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
+import { kPublicRoutes, publicKindOf } from '@/public_links';
 import { renderAppRoute } from '@/test_utils/render';
 
 import { makeRandom, type Json } from './mutations';
@@ -110,7 +111,10 @@ function generatedLinks(count: number, seed: number): string[] {
 
 function expectedPages(link: string): string[] {
   const path = link.split(/[?#]/)[0];
-  const page = kPageTestIds[path];
+  // A public address ("/Event/5", "/EVENT") opens its internal route.
+  const publicLink = /^\/([^/]+)(\/[^/]*)?$/.exec(path);
+  const kind = publicLink && !(path in kPageTestIds) ? publicKindOf(publicLink[1]) : undefined;
+  const page = kPageTestIds[kind !== undefined ? kPublicRoutes[kind] : path];
   // An unknown path shows what the start route shows: the splash, then the home page.
   return page !== undefined ? [page] : ['splash', 'home-page'];
 }

@@ -1,10 +1,10 @@
 /**
- * The event's share button: the system share sheet with the event's public address; where the
- * web build can only copy the address, the page says "Link copied".
+ * The share button of the event and artist pages: the system share sheet with the page's public
+ * address; where the web build can only copy the address, the page says "Link copied".
  */
 import { FontAwesome6 } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, findNodeHandle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DaltoIconButton } from '@/dalto/dalto_icon_button';
 import { DaltoTheme } from '@/dalto/dalto_theme';
@@ -15,7 +15,15 @@ import { shareLink } from './share_link';
 
 const NOTICE_MS = 3000;
 
-export function ShareButton({ address }: { address: string }) {
+export type ShareButtonProps = {
+  /** The public address to share. */
+  address: string;
+  /** The page's title (the event's or artist's name), for sheets that show one. */
+  title: string;
+  testID: string;
+};
+
+export function ShareButton({ address, title, testID }: ShareButtonProps) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
   const anchor = useRef<View>(null);
@@ -28,7 +36,7 @@ export function ShareButton({ address }: { address: string }) {
   }, [notice]);
 
   const onShare = async () => {
-    const outcome = await shareLink(address, anchor.current ? findNodeHandle(anchor.current) : null);
+    const outcome = await shareLink({ title, url: address }, anchor.current);
     if (outcome === 'copied') setNotice(loc.getVariableText('Link copied', 'Enlace copiado'));
     if (outcome === 'failed') setNotice(loc.getVariableText('The link could not be shared', 'No se ha podido compartir el enlace'));
   };
@@ -43,7 +51,7 @@ export function ShareButton({ address }: { address: string }) {
         borderWidth={1}
         onPressed={onShare}
         accessibilityLabel={loc.getVariableText('Share', 'Compartir')}
-        testID="event-share-button"
+        testID={testID}
       />
       {notice ? (
         <View style={styles.notice} accessibilityLiveRegion="polite" testID="share-notice">

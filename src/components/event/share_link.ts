@@ -1,14 +1,18 @@
 /**
- * Sharing an address on phones: the system share sheet. On iPad the sheet points at the share
- * button; React Native anchors it by the button's view rather than by a rectangle.
+ * Sharing an address on phones: the system share sheet with the address alone, from which chats
+ * build their own card. On iPad the sheet points at the share button; React Native anchors it by
+ * the button's native view rather than by a rectangle.
  */
-import { Share } from 'react-native';
+import { Share, findNodeHandle, type View } from 'react-native';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
-export async function shareLink(address: string, anchor?: number | null): Promise<ShareOutcome> {
+export type SharedPage = { title: string; url: string };
+
+export async function shareLink(page: SharedPage, anchorView?: View | null): Promise<ShareOutcome> {
   try {
-    await Share.share({ message: address, url: address }, anchor ? { anchor } : {});
+    const anchor = anchorView ? findNodeHandle(anchorView) : null;
+    await Share.share({ message: page.url }, anchor ? { anchor } : {});
     return 'shared';
   } catch {
     return 'failed';

@@ -1,24 +1,28 @@
 /**
- * Sharing an address in the web build: the Web Share API where the browser has it, else the
- * address goes to the clipboard and the page says so.
+ * Sharing an address in the web build: the Web Share API where the browser has it (the page's
+ * title and address; the sheet builds the card), else the address goes to the clipboard and the
+ * page says so. The anchor is a phone matter: browsers place their own sheet.
  */
 import * as Clipboard from 'expo-clipboard';
+import type { View } from 'react-native';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
-export async function shareLink(address: string, _anchor?: number | null): Promise<ShareOutcome> {
+export type SharedPage = { title: string; url: string };
+
+export async function shareLink(page: SharedPage, _anchorView?: View | null): Promise<ShareOutcome> {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   if (nav && typeof nav.share === 'function') {
     try {
-      await nav.share({ url: address, text: address });
+      await nav.share({ title: page.title, url: page.url });
       return 'shared';
     } catch (error) {
-      // The user closed the sheet: nothing to say.
+      // The user closed the sheet: nothing to say. Any other refusal falls back to the copy.
       if (error instanceof Error && error.name === 'AbortError') return 'shared';
     }
   }
   try {
-    await Clipboard.setStringAsync(address);
+    await Clipboard.setStringAsync(page.url);
     return 'copied';
   } catch {
     return 'failed';

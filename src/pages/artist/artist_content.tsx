@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { EventListWidget } from '@/components/artist_profile/event_list_widget';
 import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
 import { GalleryCarousel } from '@/components/event/gallery_carousel';
+import { ShareButton } from '@/components/event/share_button';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
 import { getInstagarmEmbedLink, getSoundcloudEmbedLink, getSpotifyEmbedLink } from '@/dalto/custom_functions';
@@ -14,6 +15,8 @@ import { elevationStyle } from '@/dalto/dalto_widgets';
 import { DaltoYoutubePlayer } from '@/dalto/dalto_youtube_player';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { publicAddress } from '@/public_links';
+import { Settings } from '@/settings';
 
 import type { ArtistModel } from './artist_model';
 import { PlayerSwitch } from './player_switch';
@@ -46,9 +49,12 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
     <View style={styles.outer}>
       <View style={styles.panel} testID="artist-panel">
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))} accessibilityRole="header" testID="artist-name">
-            {data.name}
-          </Text>
+          <View style={styles.header}>
+            <Text style={[styles.grow, fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))]} accessibilityRole="header" testID="artist-name">
+              {data.name}
+            </Text>
+            <ShareButton address={publicAddress(Settings.siteUrl, 'Artist', id)} title={data.name} testID="artist-share-button" />
+          </View>
           <GalleryCarousel
             images={data.images}
             height={180}
@@ -121,6 +127,8 @@ const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', paddingTop: 16, paddingHorizontal: 16, backgroundColor: DaltoTheme.of().primaryBackground },
   panel: { flex: 1, width: '100%', maxWidth: 700, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   scroll: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   playerBox: { height: 400, width: '100%', borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
   nameDescription: { marginTop: 8 },
   description: { marginTop: 8, marginBottom: 12 },

@@ -17,6 +17,7 @@ import { DaltoYoutubePlayer } from '@/dalto/dalto_youtube_player';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { publicAddress } from '@/public_links';
 import { Settings } from '@/settings';
 
 import type { EventModel } from './event_model';
@@ -36,7 +37,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
   const theme = DaltoTheme.of();
   const [panelWidth, setPanelWidth] = useState(0);
   const data = readEvent(body, loc);
-  const shareAddress = `${Settings.siteUrl}/Event/${id ?? ''}`;
+  const shareAddress = publicAddress(Settings.siteUrl, 'Event', id);
 
   return (
     <View style={styles.outer}>
@@ -46,7 +47,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             <Text style={[styles.grow, fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))]} accessibilityRole="header" testID="event-name">
               {data.name}
             </Text>
-            <ShareButton address={shareAddress} />
+            <ShareButton address={shareAddress} title={data.name} testID="event-share-button" />
           </View>
           <GalleryCarousel
             images={data.images}

@@ -1,0 +1,18 @@
+/**
+ * The public addresses "/Event/<id>" and "/Artist/<id>" (any letter case): each opens its
+ * internal route ("/event?id=…", "/artist?id=…") with the id as it came, so a non-numeric or
+ * missing id is read there as for any other link. Other two-segment paths are unknown pages.
+ */
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+import { kPublicRoutes, publicKindOf } from '@/public_links';
+
+import NotFound from '../+not-found';
+
+export default function PublicLinkRoute() {
+  const { section, id, ...query } = useLocalSearchParams<{ section: string; id?: string }>();
+  const kind = publicKindOf(typeof section === 'string' ? section : '');
+  if (kind === undefined) return <NotFound />;
+  const params = id === undefined || id === '' ? query : { ...query, id };
+  return <Redirect href={{ pathname: kPublicRoutes[kind], params }} />;
+}
