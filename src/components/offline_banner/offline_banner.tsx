@@ -5,6 +5,7 @@
 import { formatDistance } from 'date-fns/formatDistance';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DaltoTheme } from '@/dalto/dalto_theme';
@@ -27,10 +28,12 @@ export function OfflineBanner({ savedAt, onRetry }: OfflineBannerProps) {
   const theme = DaltoTheme.of();
   const spanish = loc.getVariableText('en', 'es') === 'es';
   const retry = loc.getVariableText('Retry', 'Reintentar');
+  // The age as it was when the banner came up: the page is asked again on Retry anyway.
+  const [now] = useState(() => Date.now());
   return (
     <View style={[styles.bar, { backgroundColor: theme.primaryText }]} testID="offline-banner" accessibilityLiveRegion="polite">
       <Text style={[fontStyle(theme.bodySmall), styles.text]} accessibilityRole="text" numberOfLines={2}>
-        {offlineBannerText(savedAt, Date.now(), spanish)}
+        {offlineBannerText(savedAt, now, spanish)}
       </Text>
       <Pressable
         onPress={onRetry}
