@@ -27,8 +27,11 @@ export function precacheList(outDir: string): string[] {
       path.startsWith('/icons/') ||
       /^\/favicon\.(ico|png)$/.test(path) ||
       (path.startsWith('/_expo/static/') && /\.(js|css)$/.test(path)) ||
-      // The text faces and the app's own icon glyphs; other icon fonts are kept once used.
-      (/^\/assets\/(node_modules\/@expo-google-fonts|src)\//.test(path) && /\.(ttf|otf|woff2?)$/.test(path)),
+      // The text faces, the app's own icon glyphs and the icon font of its bookmark, Retry and
+      // share marks (an icon font that fails to load offline is an error on the page); other
+      // icon fonts are kept once used.
+      (/^\/assets\/(node_modules\/@expo-google-fonts|src)\//.test(path) && /\.(ttf|otf|woff2?)$/.test(path)) ||
+      /\/FontAwesome6_(Solid|Regular)\.[0-9a-f]+\.ttf$/.test(path),
   );
   return wanted.sort();
 }

@@ -10,6 +10,7 @@ import ICAL from 'ical.js';
 import { assert, journey, type JourneyContext } from '../harness';
 
 const kLaterStart = { dt_isFirstStartUp: 'b:false' };
+const kWithWorker = { localStorage: kLaterStart, serviceWorkers: true };
 
 function shown(t: JourneyContext, selector: string) {
   return t.page.locator(`${selector} >> visible=true`).first();
@@ -19,7 +20,10 @@ function shown(t: JourneyContext, selector: string) {
 async function visitOnce(t: JourneyContext): Promise<void> {
   await t.goto('/home');
   await shown(t, '[data-testid^="event-row-"]').waitFor({ timeout: 15000 });
-  await t.page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  await t.waitFor(
+    () => t.page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined),
+    'the offline worker is registered',
+  );
   await t.waitFor(() => t.page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker controls the page');
   await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
 }
@@ -44,7 +48,7 @@ export const journeys = [
       assert.equal(await t.page.locator('[data-testid="load-failure"]:visible').count(), 0);
       await t.screenshots('offline-home');
     },
-    { localStorage: kLaterStart },
+    kWithWorker,
   ),
 
   journey(
@@ -74,7 +78,7 @@ export const journeys = [
       for (const name of names) await shown(t, `[data-testid="saved-list"] >> text=${JSON.stringify(name)}`).waitFor();
       await t.screenshots('saved');
     },
-    { localStorage: kLaterStart },
+    kWithWorker,
   ),
 
   journey('the Saved page says how to save an event, in Spanish too', async (t) => {
