@@ -54,6 +54,8 @@ export interface JourneyOptions {
   localStorage?: Record<string, string>;
   /** Whole-journey time limit in ms (default 90000). */
   timeoutMs?: number;
+  /** Let the web build's service worker run (default false: blocked). */
+  serviceWorkers?: boolean;
   /** Skip the automatic screenshots at the end (default false). */
   noFinalScreenshots?: boolean;
 }

@@ -143,7 +143,8 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
   const context = await state.browser.newContext({
     viewport: { width, height: heightFor(width) },
     locale: options.locale ?? 'en-US',
-    serviceWorkers: 'block',
+    // Blocked unless a journey is about the offline worker, so request counts stay as a first visit's.
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const external: string[] = [];
   await stubOutside(context, external);

@@ -8,6 +8,8 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { writeServiceWorker } from './service_worker';
+
 const ROOT = resolve(__dirname, '..');
 
 export interface WebExportOptions {
@@ -31,7 +33,13 @@ export const WEB_BUILD_ENV: Record<string, string> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb(options: WebExportOptions): Promise<void> {
+/** The export, then the service worker with this build's precache list. */
+export async function exportWeb(options: WebExportOptions): Promise<void> {
+  await runExpoExport(options);
+  writeServiceWorker(options.outDir);
+}
+
+function runExpoExport(options: WebExportOptions): Promise<void> {
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir];
   if (options.clear) args.push('--clear');
   if (options.sourceMaps) args.push('--source-maps');

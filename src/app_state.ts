@@ -22,6 +22,15 @@ function dateFromMillis(ms: number): Date {
   return date;
 }
 
+/** The stored list of saved event ids; throws for anything but a list of integers. */
+function savedIdsFrom(text: string): number[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every((id) => Number.isSafeInteger(id))) {
+    throw new TypeError('The saved events are not a list of ids');
+  }
+  return [...new Set(parsed as number[])];
+}
+
 type Listener = () => void;
 
 export class DTAppState {
@@ -52,6 +61,25 @@ export class DTAppState {
   ClosedTestReleaseDate: Date = new Date(kClosedTestReleaseDateMs);
   ClosedTestRequiredDate: Date = new Date(kClosedTestRequiredDateMs);
   readonly homeLoadCache = new FutureRequestManager<ApiCallResponse>(10);
+  private _savedEventIds: number[] = [];
+
+  /** The events the user saved, in the order saved. */
+  get savedEventIds(): readonly number[] {
+    return this._savedEventIds;
+  }
+
+  isEventSaved(id: number): boolean {
+    return this._savedEventIds.includes(id);
+  }
+
+  /** Saves or unsaves an event, stores the list at once and rebuilds the views that show it. */
+  setEventSaved(id: number, saved: boolean): void {
+    if (saved === this.isEventSaved(id)) return;
+    this._savedEventIds = saved ? [...this._savedEventIds, id] : this._savedEventIds.filter((other) => other !== id);
+    const text = JSON.stringify(this._savedEventIds);
+    this.write((store) => store.setString('dt_savedEventIds', text));
+    this.notify();
+  }
 
   get TesterName(): string {
     return this._TesterName;
@@ -81,7 +109,7 @@ export class DTAppState {
     }
   }
 
-  /** Loads the six persisted settings; a step that fails leaves its field at the default. */
+  /** Loads the persisted settings; a step that fails leaves its field at the default. */
   async initializePersistedState(): Promise<void> {
     const store = await openKeyValueStore();
     this.store = store;
@@ -106,6 +134,10 @@ export class DTAppState {
       async () => {
         const ms = await store.getInt('dt_ClosedTestRequiredDate');
         if (ms !== undefined) this.ClosedTestRequiredDate = dateFromMillis(ms);
+      },
+      async () => {
+        const text = await store.getString('dt_savedEventIds');
+        if (text !== undefined) this._savedEventIds = savedIdsFrom(text);
       },
     ];
     for (const step of steps) {

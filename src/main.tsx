@@ -10,6 +10,7 @@ import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
 import { DTAppState } from '@/app_state';
 import { initFirebase } from '@/backend/firebase/firebase_config';
 import { appFonts } from '@/dalto/fonts';
+import { registerServiceWorker } from '@/dalto/service_worker/register_service_worker';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import {
   createLocale,
@@ -49,6 +50,7 @@ export function main(): Promise<void> {
     }
     await initializeLocalizations();
     await DTAppState.instance.initializePersistedState();
+    registerServiceWorker();
   })();
   return startup;
 }

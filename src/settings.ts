@@ -66,6 +66,8 @@ export const Settings = {
   httpTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 15000),
   /** Public web site; an event's public address is this, "/Event/" and the id. */
   siteUrl,
+  /** The city's time zone: event times are its wall-clock times, whatever the device's zone. */
+  cityTimeZone: text(process.env.EXPO_PUBLIC_CITY_TIME_ZONE, 'Europe/Madrid'),
   /** Host used by the admin page's "Test App Routing" link (vorla://<host>/event?id=…). */
   routingTestHost: text(process.env.EXPO_PUBLIC_ROUTING_TEST_HOST, siteUrl.replace(/^https?:\/\//, '')),
   /** The admin page's three-digit codes; unset means that level cannot be opened. */

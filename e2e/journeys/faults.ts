@@ -115,12 +115,12 @@ function artistListJourney(name: string, fault: (method: ApiMethod) => Fault) {
 }
 
 /**
- * The home page has no failure view of its own: its fixed parts with empty sections. Nothing is
- * retried within the run, so the check after the fault is a new start of the app.
+ * The home page keeps its fixed parts and shows the cannot-load message with Retry in place of
+ * the day cards; Retry loads the programme once the fault is lifted.
  */
 function homeJourney(name: string, fault: (method: ApiMethod) => Fault) {
   return journey(
-    `GETHOME with ${name}: the home page shows its fixed parts, back returns to the event, a new start loads`,
+    `GETHOME with ${name}: the home page shows its fixed parts and the cannot-load message, Retry loads the programme`,
     async (t) => {
       const id = t.fixtures.events.today;
       await laterStart(t);
@@ -132,20 +132,7 @@ function homeJourney(name: string, fault: (method: ApiMethod) => Fault) {
       await waitShown(t, 'home-top-bar', kSlowerThanTimeOutMs + 10000);
       await waitShown(t, 'filter-bar');
       await t.page.locator('text="What\'s On In Corvena" >> visible=true').first().waitFor();
-      assert.equal(await t.page.locator('[data-testid^="Key629_"]:visible').count(), 0, 'no day cards');
-      assert.equal(await t.page.locator('[data-testid^="event-row-"]:visible').count(), 0, 'no event rows');
-
-      // The home page pushes a second one on top of itself at start; go back past both.
-      // Both home pages are at "/home", so a back step does not always change the address.
-      for (let i = 0; i < 4 && !t.path().startsWith('/event'); i += 1) {
-        await t.page.goBack();
-        await t.page.waitForTimeout(700);
-      }
-      await t.waitForPath(`/event?id=${id}`);
-      await waitShown(t, 'event-panel');
-
-      t.faults.clear();
-      await t.goto('/home');
+      await failThenRetry(t, 'GETHOME', 'home-day-list');
       await t.page.locator('[data-testid^="event-row-"]:visible').first().waitFor({ timeout: 15000 });
     },
   );

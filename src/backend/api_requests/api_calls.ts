@@ -45,12 +45,14 @@ const raw = (path: string) => (json: unknown) => getJsonField(json, path);
 export const GetCall = {
   callName: 'Get',
 
-  call(): Promise<ApiCallResponse> {
+  /** `refresh` asks past the response cache (a user's retry) and replaces the cached answer. */
+  call(options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
       callName: 'Get',
       apiUrl: apiEndpoint(),
       headers: {},
       params: { Method: 'GETHOME' },
+      refresh: options.refresh,
     });
   },
 

@@ -34,6 +34,7 @@ export const kRoutes = {
   ConactUs: '/conactUs',
   SuggestEvent: '/SuggestEvent',
   Admin: '/admin',
+  Saved: '/saved',
 } as const satisfies Record<string, Href>;
 
 export type RouteName = keyof typeof kRoutes;

@@ -9,6 +9,7 @@ import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
@@ -51,6 +52,7 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
     <YoutubeFullScreenWrapper>
       <View style={styles.page} testID="artist-page">
         <PageTitleBar title={loc.getText('ztpqu8gh')} />
+        {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
         {state.kind === 'failed' ? (
           <LoadFailureWidget
             onRetry={retry}

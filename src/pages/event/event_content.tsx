@@ -8,6 +8,10 @@ import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
 import { GalleryCarousel } from '@/components/event/gallery_carousel';
 import { MoreInfoLines } from '@/components/event/more_info_lines';
 import { ShareButton } from '@/components/event/share_button';
+import { AddToCalendarButton } from '@/components/saved_event/add_to_calendar_button';
+import { SaveEventButton } from '@/components/saved_event/save_event_button';
+import { EventValue } from '@/backend/api_requests/api_calls';
+import { eventStartOf } from '@/dalto/calendar/event_time';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
 import { WrapWithModel, useRebuild } from '@/dalto/dalto_model';
@@ -47,8 +51,10 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             <Text style={[styles.grow, fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))]} accessibilityRole="header" testID="event-name">
               {data.name}
             </Text>
+            {id !== undefined ? <SaveEventButton id={id} start={eventStartOf(EventValue.startDate(body), EventValue.startTime(body))} testID="event-save-button" /> : null}
             <ShareButton address={shareAddress} title={data.name} testID="event-share-button" />
           </View>
+          {id !== undefined ? <AddToCalendarButton id={id} body={body} /> : null}
           <GalleryCarousel
             images={data.images}
             height={227}

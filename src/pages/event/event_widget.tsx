@@ -8,6 +8,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
@@ -41,6 +42,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
     <YoutubeFullScreenWrapper>
       <View style={styles.page} testID="event-page">
         <PageTitleBar title={loc.getText('ctehu0yi')} />
+        {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
         {state.kind === 'failed' ? (
           <LoadFailureWidget
             onRetry={retry}

@@ -17,8 +17,11 @@ import { argb, textStyle } from '@/dalto/dalto_theme';
 import { responsiveVisibility } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { Settings } from '@/settings';
 
+import type { HomeView } from './home_data';
 import type { HomePageModel } from './home_page_model';
 
 export const kMaxBodyWidth = 700;
@@ -34,14 +37,17 @@ export function dayImageAddress(day: unknown): string {
 
 export interface HomeBodyProps {
   model: HomePageModel;
-  body: unknown;
+  /** The answer shown, a kept one when offline, or the failure in place of the day cards. */
+  view: HomeView;
+  onRetry: () => Promise<void>;
   animations: Record<'textOnPageLoadAnimation1' | 'textOnPageLoadAnimation2' | 'textOnPageLoadAnimation3' | 'homeDayEventsListOnPageLoadAnimation', AnimationInfo>;
   rebuild: () => void;
   onStripPress: () => void;
   scrollRef: RefObject<ScrollView | null>;
 }
 
-export function HomeBody({ model, body, animations, rebuild, onStripPress, scrollRef }: HomeBodyProps) {
+export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPress, scrollRef }: HomeBodyProps) {
+  const body = view.kind === 'failed' ? undefined : view.body;
   const loc = useLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const width = Math.min(screenWidth, kMaxBodyWidth);
@@ -55,6 +61,7 @@ export function HomeBody({ model, body, animations, rebuild, onStripPress, scrol
   return (
     <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} testID="home-body">
       <View style={[styles.column, { width }]}>
+        {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
         {portrait ? (
           <FeaturedCarouselWidget
             key="portrait"
@@ -92,6 +99,17 @@ export function HomeBody({ model, body, animations, rebuild, onStripPress, scrol
           </WrapWithModel>
         </Pressable>
         {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
+        {view.kind === 'failed' ? (
+          <View style={styles.failure}>
+            <LoadFailureWidget
+              onRetry={onRetry}
+              message={[
+                "The programme could not be loaded. Check your connection and try again.",
+                'No se ha podido cargar la programación. Comprueba tu conexión e inténtalo de nuevo.',
+              ]}
+            />
+          </View>
+        ) : null}
         <View testID="home-day-list">
           {days.map((day, i) => {
             const key = `Key629_${i}_of_${days.length}`;
@@ -122,5 +140,6 @@ const styles = StyleSheet.create({
   titleBand: { backgroundColor: argb(0xff3791f0), paddingVertical: 6 },
   centred: { textAlign: 'center' },
   label: { marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
+  failure: { minHeight: 240 },
   strip: { height: 60, backgroundColor: '#FFFFFF', justifyContent: 'center' },
 });

@@ -4,11 +4,13 @@
  * the one request already under way or answered; an answer that is already in is handed to
  * the page on its first render, without a loading frame in between.
  */
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DTAppState } from '@/app_state';
+import { DTAppState, useAppState } from '@/app_state';
 import { GetCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { getJsonField } from '@/backend/api_requests/get_json_field';
+import { keptAnswers } from '@/backend/kept_answers/kept_answers';
 
 const answered = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
 const watched = new WeakSet<Promise<ApiCallResponse>>();
@@ -22,11 +24,17 @@ export interface HomeDataRequest {
 
 /** Asks the home-load cache for the home data (starting the one request if none is cached). */
 export function askHomeData(state: DTAppState): HomeDataRequest {
-  const pending = state.homeScreenLoad(() => GetCall.call());
+  return askHomeDataFor(state.homeScreenLoad(() => GetCall.call()));
+}
+
+function askHomeDataFor(pending: Promise<ApiCallResponse>): HomeDataRequest {
   if (!watched.has(pending)) {
     watched.add(pending);
     pending.then(
-      (response) => answered.set(pending, response),
+      (response) => {
+        answered.set(pending, response);
+        if (isUsableHomeAnswer(response)) void keptAnswers.keep({ method: 'GETHOME' }, response.jsonBody);
+      },
       () => answered.set(pending, ApiCallResponse.failure()),
     );
   }
@@ -38,4 +46,76 @@ export function useAskHomeDataEarly(): void {
   useEffect(() => {
     askHomeData(DTAppState.instance);
   }, []);
+}
+
+/** A home answer the page can show: a success whose body holds a "value" object. */
+export function isUsableHomeAnswer(response: ApiCallResponse): boolean {
+  const value = getJsonField(response.jsonBody, '$.value');
+  return response.succeeded && typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What the home page shows for an answer. */
+export type HomeView =
+  | { kind: 'loaded'; body: unknown }
+  /** No connection: the last good answer, and when it came in. */
+  | { kind: 'offline'; body: unknown; savedAt: number }
+  | { kind: 'failed'; response: ApiCallResponse };
+
+/**
+ * The view of an answer: a good one as it is; for want of a connection (status -1: no answer,
+ * or none within the time-out) the kept answer when there is one; anything else a failure.
+ */
+export async function homeViewOf(response: ApiCallResponse): Promise<HomeView> {
+  if (isUsableHomeAnswer(response)) return { kind: 'loaded', body: response.jsonBody };
+  if (response.statusCode === -1) {
+    const kept = await keptAnswers.read({ method: 'GETHOME' });
+    if (kept !== undefined) return { kind: 'offline', body: kept.body, savedAt: kept.savedAt };
+  }
+  return { kind: 'failed', response };
+}
+
+/**
+ * Asks again after a failure shown on the page: the failed future leaves the home-load cache,
+ * and an error answer (a 500, an unreadable body) is asked past the response cache, which keeps
+ * it for the whole run; a transport failure is not cached there and needs no such help.
+ */
+export function retryHomeData(state: DTAppState, last: ApiCallResponse | undefined): HomeDataRequest {
+  state.homeLoadCache.clearRequest(undefined);
+  const refresh = last !== undefined && last.statusCode !== -1;
+  const pending = state.homeScreenLoad(() => GetCall.call({ refresh }));
+  return askHomeDataFor(pending);
+}
+
+/**
+ * The home page's data: asked once when the page is set up, shown at once when a good answer is
+ * already in. `retry` asks again and keeps the page as it is until the new answer is in.
+ */
+export function useHomeView(): { view: HomeView | undefined; retry: () => Promise<void> } {
+  const state = useAppState();
+  const [first] = useState(() => askHomeData(state));
+  const ready = first.answer !== undefined && isUsableHomeAnswer(first.answer);
+  const [view, setView] = useState<HomeView | undefined>(ready ? { kind: 'loaded', body: first.answer!.jsonBody } : undefined);
+  const attempt = useRef(0);
+  const active = useRef(true);
+
+  const show = useCallback(async (request: HomeDataRequest) => {
+    const mine = ++attempt.current;
+    const next = await homeViewOf(await request.response);
+    // A late answer after the page has gone, or after a newer attempt, changes nothing.
+    if (active.current && mine === attempt.current) setView(next);
+  }, []);
+
+  useEffect(() => {
+    active.current = true;
+    if (!ready) void show(first);
+    return () => {
+      active.current = false;
+    };
+  }, [first, ready, show]);
+
+  const retry = useCallback(
+    () => show(retryHomeData(state, view?.kind === 'failed' ? view.response : undefined)),
+    [show, state, view],
+  );
+  return { view, retry };
 }

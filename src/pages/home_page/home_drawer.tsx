@@ -1,6 +1,6 @@
 /**
- * The side drawer's content: the Instagram block, "Contact Us", "Suggest Event" and the
- * language drop-down.
+ * The side drawer's content: the Instagram block, "Contact Us", "Suggest Event", the saved
+ * events and the language drop-down.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -80,6 +80,16 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         }}
         options={drawerButton(itemWidth, undefined)}
         testID="drawer-suggest"
+      />
+      <View style={styles.gap} />
+      <DTButtonWidget
+        text={loc.getVariableText('Saved events', 'Eventos guardados')}
+        onPressed={() => {
+          onNavigate();
+          nav.pushNamed('Saved');
+        }}
+        options={drawerButton(itemWidth, undefined)}
+        testID="drawer-saved"
       />
       <View style={styles.gap} />
       <View style={styles.beforeLanguage} />

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,10 +8,10 @@ import { renderWithProviders } from '@/test_utils/render';
 
 import HomePageWidget from './home_page_widget';
 
-const mockCall = jest.fn<Promise<ApiCallResponse>, []>();
+const mockCall = jest.fn<Promise<ApiCallResponse>, [unknown?]>();
 jest.mock('@/backend/api_requests/api_calls', () => {
   const actual = jest.requireActual('@/backend/api_requests/api_calls');
-  return { ...actual, GetCall: { ...actual.GetCall, call: () => mockCall() } };
+  return { ...actual, GetCall: { ...actual.GetCall, call: (...args: [unknown?]) => mockCall(...args) } };
 });
 
 function day(date: string) {
@@ -27,7 +28,9 @@ async function renderHome(response: ApiCallResponse) {
   await act(async () => undefined);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockCall.mockReset();
   const state = DTAppState.instance;
   state.clearHomeScreenLoadCache();
   state.isFirstStartUp = false;
@@ -41,16 +44,39 @@ describe('HomePageWidget', () => {
     expect(cards.map((c) => c.props.testID)).toEqual(Array.from({ length: 10 }, (_, i) => `Key629_${i}_of_10`));
   });
 
-  it('shows the fixed parts with empty sections when the call failed', async () => {
-    await renderHome(ApiCallResponse.failure());
+  it.each([
+    ['a transport failure with nothing kept', ApiCallResponse.failure()],
+    ['a 500 answer', new ApiCallResponse({ error: 'x' }, 500)],
+    ['an unreadable body', new ApiCallResponse(undefined, 200)],
+  ])('shows the fixed parts and the cannot-load message in place of the day cards after %s', async (_name, response) => {
+    await renderHome(response);
+    await screen.findByTestId('load-failure');
     expect(screen.getByTestId('home-top-bar')).toBeTruthy();
     expect(screen.getByText("What's On In Corvena")).toBeTruthy();
     expect(screen.getByText('Upcoming Artists')).toBeTruthy();
     expect(screen.getByText('Events')).toBeTruthy();
     expect(screen.getByTestId('filter-bar')).toBeTruthy();
+    expect(screen.getByText(/The programme could not be loaded/)).toBeTruthy();
     expect(screen.queryByTestId(/^Key629_/)).toBeNull();
-    expect(screen.queryByTestId(/^Keyay2_/)).toBeNull();
     expect(screen.queryByTestId(/^featured-slide-/)).toBeNull();
+  });
+
+  it('Retry asks past the response cache after an error answer and shows the programme', async () => {
+    await renderHome(new ApiCallResponse({ error: 'x' }, 500));
+    await screen.findByTestId('load-failure');
+    mockCall.mockResolvedValue(new ApiCallResponse({ value: { events: futureDays(2), featureEvents: [], artistEvents: [] } }, 200));
+    await act(async () => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await screen.findByTestId('Key629_0_of_2');
+    expect(mockCall).toHaveBeenLastCalledWith({ refresh: true });
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('keeps the empty page, without a message, for a good answer with no events', async () => {
+    await renderHome(new ApiCallResponse({ value: { events: [], featureEvents: [], artistEvents: [] } }, 200));
+    expect(screen.getByTestId('filter-bar')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.queryByTestId(/^Key629_/)).toBeNull();
   });
 
   it('shows the placeholder while the data are on their way', async () => {

@@ -2,13 +2,12 @@
  * The home page: featured events, upcoming artists, the category filter and one card per
  * day. Its data come once per process through the app state's home-load cache.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppState } from '@/app_state';
-import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
@@ -25,7 +24,7 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
 import { HomeBody } from './home_body';
-import { askHomeData } from './home_data';
+import { useHomeView } from './home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
 import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';
@@ -47,22 +46,6 @@ function buildAnimations() {
   };
 }
 
-/** The home data: asked once when the page is set up, shown at once when already answered. */
-function useHomeResponse(): ApiCallResponse | undefined {
-  const state = useAppState();
-  const [request] = useState(() => askHomeData(state));
-  const [response, setResponse] = useState<ApiCallResponse | undefined>(request.answer);
-  useEffect(() => {
-    if (request.answer !== undefined) return;
-    let active = true;
-    void request.response.then((r) => active && setResponse(r));
-    return () => {
-      active = false;
-    };
-  }, [request]);
-  return response;
-}
-
 export default function HomePageWidget() {
   const model = useCreateModel(() => new HomePageModel());
   useScreenView('HomePage');
@@ -72,7 +55,7 @@ export default function HomePageWidget() {
   const rebuild = useRebuild();
   const animations = useAnimationMap(buildAnimations);
   const { width } = useWindowDimensions();
-  const response = useHomeResponse();
+  const { view, retry } = useHomeView();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The closed drawer sits beside the window; it is taken out once its closing slide ends.
   const [drawerClosing, setDrawerClosing] = useState(false);
@@ -100,7 +83,7 @@ export default function HomePageWidget() {
     });
   });
 
-  if (response === undefined) {
+  if (view === undefined) {
     return (
       <View style={styles.page} testID="home-page">
         <HomeScreeShadowWidget />
@@ -156,7 +139,8 @@ export default function HomePageWidget() {
           />
           <HomeBody
             model={model}
-            body={response.jsonBody}
+            view={view}
+            onRetry={retry}
             animations={animations}
             rebuild={rebuild}
             onStripPress={() => void onStripPress()}

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { argb, textStyle } from '@/dalto/dalto_theme';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
@@ -102,6 +103,7 @@ function DayEventRowView({ event }: { event: unknown }) {
           />
         </View>
       </View>
+      {id !== undefined ? <SaveEventButton id={id} /> : null}
       <View style={styles.through}>
         <MaterialIcons name="arrow-forward-ios" size={18} color={argb(0xff57636c)} aria-hidden />
       </View>

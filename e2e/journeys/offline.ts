@@ -1,0 +1,108 @@
+/**
+ * The app on the street: after one visit the network goes, and the web app still starts (its
+ * service worker serves the shell) with the programme it last saw, marked as such; saved events
+ * survive an offline start; "Add to calendar" downloads a file a real calendar parser reads.
+ */
+import { readFileSync } from 'node:fs';
+
+import ICAL from 'ical.js';
+
+import { assert, journey, type JourneyContext } from '../harness';
+
+const kLaterStart = { dt_isFirstStartUp: 'b:false' };
+const kWithWorker = { localStorage: kLaterStart, serviceWorkers: true };
+
+function shown(t: JourneyContext, selector: string) {
+  return t.page.locator(`${selector} >> visible=true`).first();
+}
+
+/** One visit: the programme is on screen, the worker controls the page, the answer is kept. */
+async function visitOnce(t: JourneyContext): Promise<void> {
+  await t.goto('/home');
+  await shown(t, '[data-testid^="event-row-"]').waitFor({ timeout: 15000 });
+  await t.waitFor(
+    () => t.page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined),
+    'the offline worker is registered',
+  );
+  await t.waitFor(() => t.page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker controls the page');
+  await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
+}
+
+async function goOffline(t: JourneyContext): Promise<void> {
+  // Without a network every request fails to load; that is what this journey is about.
+  t.allowConsoleError(/ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch|net::ERR_FAILED/);
+  await t.context.setOffline(true);
+}
+
+export const journeys = [
+  journey(
+    'offline after one visit: the app starts with the kept programme under the offline banner',
+    async (t) => {
+      await visitOnce(t);
+      const firstRow = await shown(t, '[data-testid^="event-row-"]').getAttribute('data-testid');
+      await goOffline(t);
+      await t.page.reload();
+      await shown(t, '[data-testid="offline-banner"]').waitFor({ timeout: 20000 });
+      assert.match((await shown(t, '[data-testid="offline-banner"]').textContent()) ?? '', /Offline · updated less than a minute ago/);
+      await shown(t, `[data-testid="${firstRow}"]`).waitFor();
+      assert.equal(await t.page.locator('[data-testid="load-failure"]:visible').count(), 0);
+      await t.screenshots('offline-home');
+    },
+    kWithWorker,
+  ),
+
+  journey(
+    'two events saved from their rows are on the Saved page after an offline start',
+    async (t) => {
+      await visitOnce(t);
+      const rows = t.page.locator('[data-testid^="save-event-"]:visible');
+      const ids: number[] = [];
+      for (const index of [0, 1]) {
+        const button = rows.nth(index);
+        ids.push(Number(/save-event-(\d+)/.exec((await button.getAttribute('data-testid')) ?? '')?.[1]));
+        assert.equal(await button.getAttribute('aria-pressed'), 'false');
+        assert.equal(await button.getAttribute('aria-label'), 'Save event');
+        const box = (await button.boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, 'a 44-pixel target');
+        await button.click();
+        assert.equal(await button.getAttribute('aria-pressed'), 'true');
+      }
+      await goOffline(t);
+      await t.page.reload();
+      await shown(t, '[data-testid="offline-banner"]').waitFor({ timeout: 20000 });
+      await shown(t, '[data-testid="home-menu"]').click();
+      await shown(t, '[data-testid="drawer-saved"]').click();
+      await t.waitForPath('/saved');
+      for (const id of ids) await shown(t, `[data-testid="saved-event-${id}"]`).waitFor();
+      const names = ids.map((id) => t.data.get('GETEVENT', id).event.nameEng as string);
+      for (const name of names) await shown(t, `[data-testid="saved-list"] >> text=${JSON.stringify(name)}`).waitFor();
+      await t.screenshots('saved');
+    },
+    kWithWorker,
+  ),
+
+  journey('the Saved page says how to save an event, in Spanish too', async (t) => {
+    await t.goto('/saved');
+    await shown(t, '[data-testid="saved-empty"]').waitFor({ timeout: 15000 });
+    assert.match((await shown(t, '[data-testid="saved-empty"]').textContent()) ?? '', /Toca el marcador/);
+  }, { locale: 'es-ES', localStorage: kLaterStart }),
+
+  journey('Add to calendar downloads an .ics with the Madrid time of the event', async (t) => {
+    const id = t.fixtures.events.today;
+    await t.goto(`/event?id=${id}`);
+    await shown(t, '[data-testid="event-panel"]').waitFor({ timeout: 15000 });
+    await shown(t, '[data-testid="event-save-button"]').waitFor();
+    const [download] = await Promise.all([t.page.waitForEvent('download'), shown(t, 'text="Add to calendar"').click()]);
+    assert.match(download.suggestedFilename(), /\.ics$/);
+    const text = readFileSync((await download.path())!, 'utf8');
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+    const value = t.data.get('GETEVENT', id).event;
+    assert.equal(event.summary, value.nameEng);
+    assert.equal(event.startDate.hour, value.startTime.hours);
+    assert.equal(event.startDate.minute, value.startTime.minutes);
+    assert.equal(String(calendar.getFirstSubcomponent('vevent')!.getFirstProperty('dtstart')!.getParameter('tzid')), 'Europe/Madrid');
+    assert.match(event.description, new RegExp(`/Event/${id}$`));
+    await t.screenshots('event-header');
+  }, { localStorage: kLaterStart }),
+];

@@ -1,0 +1,1 @@
+export { default } from '@/pages/saved/saved_page_widget';

@@ -1,0 +1,127 @@
+/**
+ * The last good answer of each home, event and artist call, kept in the device store so that a
+ * page can still show something when the network is gone. The in-process response cache stays
+ * in front: these answers are read only after a call has failed for want of a connection.
+ *
+ * Each answer lives under its own key with the time it came in; an index lists the keys with
+ * their sizes, and the oldest answers go when the total passes the cap (localStorage holds a few
+ * megabytes for the whole site). A stored value of another shape or version is dropped unread.
+ */
+import { fireAndForget, openKeyValueStore, type KeyValueStore } from '@/dalto/key_value_store';
+
+/** Bumped whenever the stored form changes: answers of another version are dropped. */
+const kVersion = 1;
+const kIndexKey = 'dt_keptAnswersIndex';
+const kKeyPrefix = 'dt_kept_';
+/** Characters of stored answers in all; a home answer is some tens of kilobytes. */
+export const kKeptAnswersMaxChars = 1_500_000;
+
+/** Which answer: the home call, or one event or artist by id. */
+export type KeptAnswerName = { method: 'GETHOME' } | { method: 'GETEVENT' | 'GETARTIST'; id: number };
+
+export interface KeptAnswer {
+  body: unknown;
+  /** When the answer came in, in milliseconds since the epoch. */
+  savedAt: number;
+}
+
+interface IndexEntry {
+  key: string;
+  savedAt: number;
+  size: number;
+}
+
+export function keptAnswerKey(name: KeptAnswerName): string {
+  return name.method === 'GETHOME' ? `${kKeyPrefix}GETHOME` : `${kKeyPrefix}${name.method}_${name.id}`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored text as an answer of this version for this key, or undefined. */
+function decodeAnswer(text: string, key: string): KeptAnswer | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(parsed) || parsed.v !== kVersion || parsed.key !== key) return undefined;
+  const { savedAt, body } = parsed;
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return undefined;
+  // Every answer the app keeps is an envelope whose "value" is an object.
+  if (!isObject(body) || !isObject(body.value)) return undefined;
+  return { body, savedAt };
+}
+
+function decodeIndex(text: string | undefined): IndexEntry[] {
+  if (text === undefined) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(
+      (entry): entry is IndexEntry =>
+        isObject(entry) && typeof entry.key === 'string' && entry.key.startsWith(kKeyPrefix) && typeof entry.savedAt === 'number' && typeof entry.size === 'number',
+    );
+  } catch {
+    return [];
+  }
+}
+
+export class KeptAnswers {
+  /** Writes run one after the other, so two answers arriving together do not lose an index entry. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly openStore: () => Promise<KeyValueStore> = openKeyValueStore,
+    private readonly maxChars: number = kKeptAnswersMaxChars,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Keeps a good answer; the write is not awaited by callers and its failure is not reported. */
+  keep(name: KeptAnswerName, body: unknown): Promise<void> {
+    if (!isObject(body) || !isObject(body.value)) return Promise.resolve();
+    const key = keptAnswerKey(name);
+    const savedAt = this.now();
+    const text = JSON.stringify({ v: kVersion, key, savedAt, body });
+    const write = this.queue.then(async () => {
+      const store = await this.openStore();
+      if (text.length > this.maxChars) return;
+      const index = decodeIndex(await store.getString(kIndexKey).catch(() => undefined)).filter((entry) => entry.key !== key);
+      index.push({ key, savedAt, size: text.length });
+      // Newest kept: drop the oldest answers until the rest fits.
+      index.sort((a, b) => a.savedAt - b.savedAt);
+      let total = index.reduce((sum, entry) => sum + entry.size, 0);
+      while (total > this.maxChars && index.length > 1) {
+        const dropped = index.shift()!;
+        total -= dropped.size;
+        await store.remove(dropped.key);
+      }
+      await store.setString(key, text);
+      await store.setString(kIndexKey, JSON.stringify(index));
+    });
+    this.queue = write.catch(() => undefined);
+    return this.queue;
+  }
+
+  /** The kept answer, or undefined; a value that is not a kept answer of this version is removed. */
+  async read(name: KeptAnswerName): Promise<KeptAnswer | undefined> {
+    const key = keptAnswerKey(name);
+    try {
+      const store = await this.openStore();
+      const text = await store.getString(key);
+      if (text === undefined) return undefined;
+      const answer = decodeAnswer(text, key);
+      if (answer === undefined) fireAndForget(store.remove(key));
+      return answer;
+    } catch {
+      // A value of another type under the key: drop it like any unreadable answer.
+      const store = await this.openStore().catch(() => undefined);
+      if (store) fireAndForget(store.remove(key));
+      return undefined;
+    }
+  }
+}
+
+export const keptAnswers = new KeptAnswers();

@@ -1,0 +1,70 @@
+/**
+ * Reminders on phones: saving an event offers a local notification two hours before it starts
+ * (nothing goes through a server); unsaving it cancels the notification. The notification's id
+ * is kept in the device store under the event's id.
+ */
+import * as Notifications from 'expo-notifications';
+import { Alert } from 'react-native';
+
+import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
+import { fireAndForget, openKeyValueStore } from '@/dalto/key_value_store';
+import { eventStartInProgramme } from '@/pages/saved/saved_events';
+import { Settings } from '@/settings';
+
+export const kReminderLeadMs = 2 * 3600 * 1000;
+
+const keyOf = (id: number) => `dt_reminder_${id}`;
+
+interface Texts {
+  getVariableText(english: string, spanish: string): string;
+}
+
+function ask(loc: Texts): Promise<boolean> {
+  return new Promise((answer) =>
+    Alert.alert(
+      loc.getVariableText('Remind me?', '¿Te lo recuerdo?'),
+      loc.getVariableText('A notification two hours before the event starts.', 'Un aviso dos horas antes de que empiece el evento.'),
+      [
+        { text: loc.getVariableText('No, thanks', 'No, gracias'), style: 'cancel', onPress: () => answer(false) },
+        { text: loc.getVariableText('Remind me', 'Recuérdamelo'), onPress: () => answer(true) },
+      ],
+      { cancelable: true, onDismiss: () => answer(false) },
+    ),
+  );
+}
+
+async function schedule(id: number, start: EventStart, loc: Texts): Promise<void> {
+  const at = instantOf(start, Settings.cityTimeZone) - kReminderLeadMs;
+  if (at <= Date.now() || !(await ask(loc))) return;
+  const permission = await Notifications.requestPermissionsAsync();
+  if (!permission.granted) return;
+  const notification = await Notifications.scheduleNotificationAsync({
+    content: {
+      title: loc.getVariableText('In two hours', 'Dentro de dos horas'),
+      body: loc.getVariableText('A saved event starts soon. Open Vorla for the details.', 'Un evento guardado empieza pronto. Abre Vorla para ver los detalles.'),
+      data: { eventId: id },
+    },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+  });
+  const store = await openKeyValueStore();
+  fireAndForget(store.setString(keyOf(id), notification));
+}
+
+async function cancel(id: number): Promise<void> {
+  const store = await openKeyValueStore();
+  const notification = await store.getString(keyOf(id)).catch(() => undefined);
+  if (notification === undefined) return;
+  await Notifications.cancelScheduledNotificationAsync(notification);
+  await store.remove(keyOf(id));
+}
+
+/** Called after the user saves or unsaves an event; failures leave the save as it is. */
+export async function savedEventChanged(id: number, saved: boolean, start: EventStart | undefined, loc: Texts): Promise<void> {
+  try {
+    if (!saved) return await cancel(id);
+    const known = start ?? (await eventStartInProgramme(id));
+    if (known !== undefined) await schedule(id, known, loc);
+  } catch (error) {
+    console.warn('The reminder could not be set', error);
+  }
+}
