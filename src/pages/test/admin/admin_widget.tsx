@@ -52,7 +52,7 @@ export default function AdminWidget() {
   return (
     <View style={styles.page} testID="admin-page">
       <TesterAppBar title={loc.getText('75rpp50y')} leading={<BackButton testID="admin-back" />} centerTitle />
-      <TouchableWithoutFeedback onPress={dismissKeyboardOnBackgroundTap} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOnBackgroundTap} accessible={false} focusable={false}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           {model.accessLevel === 0 ? (
             <AdminCodeEntry code={model.code} locked={model.codeComplete} onChange={(text) => model.onCodeChanged(text)} />
