@@ -105,9 +105,9 @@ export const journeys = [
     assert.equal(await shown(t, 'admin-tester-name').inputValue(), 'Bea');
     await t.page.keyboard.press('Enter');
 
-    // The web date picker is the browser's own date field, whose segments a script cannot type
-    // into the same way on every browser: fill() sets the day a person would pick.
     // The web date picker: a chosen day is stored and shown on the stats page after a reload.
+    // It is the browser's own date field, whose segments are typed differently from browser to
+    // browser and locale to locale: fill() sets the day a person would pick there.
     await shown(t, 'admin-set-start-date-input').fill('2024-03-09');
     await shown(t, 'admin-log').click();
     await t.waitForPath('/log');
