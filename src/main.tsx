@@ -9,6 +9,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
 import { DTAppState } from '@/app_state';
 import { initFirebase } from '@/backend/firebase/firebase_config';
+import { useDocumentLanguage } from '@/dalto/document_language';
 import { appFonts } from '@/dalto/fonts';
 import { registerServiceWorker } from '@/dalto/service_worker/register_service_worker';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
@@ -78,6 +79,7 @@ export function MyApp({ children, initialLocale }: MyAppProps) {
   const deviceLanguages = deviceLocales.map((device) => device.languageCode);
   const resolved = localeToString(resolveLocale(locale, deviceLanguages));
   const localizations = useMemo(() => new DTLocalizations(createLocale(resolved)), [resolved]);
+  useDocumentLanguage(resolved);
 
   useEffect(() => {
     const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashDurationMs);

@@ -83,12 +83,18 @@ export const Settings = {
   instagramAccountName: text(process.env.EXPO_PUBLIC_INSTAGRAM_ACCOUNT, 'vorla.corvena'),
   /** Contact e-mail address shown on the contact and suggest-event pages. */
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@vorla.app'),
-  /** The contact page's map of the city centre: its embed address and the short link a tap opens. */
+  /**
+   * The contact page's map of the city centre: its embed address and the link a tap opens. The
+   * defaults point at the centre of the sample programme's venues; a deployment sets its own.
+   */
   contactMapEmbedUrl: text(
     process.env.EXPO_PUBLIC_CONTACT_MAP_EMBED_URL,
-    'https://www.google.com/maps/embed?pb=!1m14!1m12!1m3!1d3000!2d-3.7038!3d40.4168!2m3!1f0!2f0!3f0!3m2!1i1024!2i768!4f13.1!5e0!3m2!1sen!2ses',
+    'https://www.google.com/maps/embed?pb=!1m14!1m12!1m3!1d3000!2d-8.399!3d43.3691!2m3!1f0!2f0!3f0!3m2!1i1024!2i768!4f13.1!5e0!3m2!1sen!2ses',
   ),
-  contactMapLink: text(process.env.EXPO_PUBLIC_CONTACT_MAP_LINK, 'https://maps.app.goo.gl/vorlaCorvenaCentro'),
+  contactMapLink: text(
+    process.env.EXPO_PUBLIC_CONTACT_MAP_LINK,
+    'https://www.google.com/maps/search/?api=1&query=43.3691%2C-8.399',
+  ),
   /** Home page logo (an SVG picture) and the stats page illustration. */
   logoUrl: text(process.env.EXPO_PUBLIC_LOGO_URL, `${imageBaseUrl}/image/event/vorla_logo.svg`),
   statsIllustrationUrl: text(

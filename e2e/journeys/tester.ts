@@ -23,6 +23,12 @@ async function longPress(t: JourneyContext, target: Locator): Promise<void> {
   await t.page.mouse.up();
 }
 
+/** Clicks the code boxes and types the digits, as a person does (a fill() would skip the click). */
+async function typeCode(t: JourneyContext, code: string): Promise<void> {
+  await shown(t, 'admin-code-input').click();
+  await t.page.keyboard.type(code);
+}
+
 /** Opens the app and closes the first-start dialog with Ok. */
 async function openHome(t: JourneyContext): Promise<void> {
   await t.goto('/');
@@ -87,13 +93,21 @@ export const journeys = [
     await waitShown(t, 'admin-code-input');
     await t.screenshots('admin-locked');
 
-    await shown(t, 'admin-code-input').fill(t.adminCodes.full);
+    await typeCode(t, t.adminCodes.full);
     await waitShown(t, 'admin-panel');
     await t.page.getByText('Is Web: true').waitFor();
     await t.page.getByText('Is Android: false').waitFor();
     await t.screenshots('admin-panel');
 
+    // The tester name: click the field, type, and submit with Enter; the stats page shows it.
+    await shown(t, 'admin-tester-name').click();
+    await t.page.keyboard.type('Bea');
+    assert.equal(await shown(t, 'admin-tester-name').inputValue(), 'Bea');
+    await t.page.keyboard.press('Enter');
+
     // The web date picker: a chosen day is stored and shown on the stats page after a reload.
+    // It is the browser's own date field, whose segments are typed differently from browser to
+    // browser and locale to locale: fill() sets the day a person would pick there.
     await shown(t, 'admin-set-start-date-input').fill('2024-03-09');
     await shown(t, 'admin-log').click();
     await t.waitForPath('/log');
@@ -107,18 +121,19 @@ export const journeys = [
     await t.goto('/stats');
     await waitShown(t, 'stats-page');
     assert.equal(await shown(t, 'stats-start-date').innerText(), '9/3/2024');
+    await shown(t, 'stats-tester-name').getByText('Bea').waitFor();
   }),
 
   journey('the wrong code keeps the admin page locked and clears the entry', async (t) => {
     await t.goto('/admin');
     await waitShown(t, 'admin-code-input');
     const wrong = ['000', '111', '222'].find((code) => code !== t.adminCodes.name && code !== t.adminCodes.full)!;
-    await shown(t, 'admin-code-input').fill(wrong);
+    await typeCode(t, wrong);
     await t.waitFor(async () => (await shown(t, 'admin-code-input').inputValue()) === '', 'the entry clears', 5000);
     assert.equal(await t.page.locator('[data-testid="admin-panel"]').count(), 0);
     assert.equal(await t.page.locator('[data-testid="admin-reset-name"]').count(), 0);
 
-    await shown(t, 'admin-code-input').fill(t.adminCodes.name);
+    await typeCode(t, t.adminCodes.name);
     await waitShown(t, 'admin-reset-name');
     assert.equal(await t.page.locator('[data-testid="admin-panel"]').count(), 0);
   }),

@@ -63,6 +63,8 @@ describe('launchURL', () => {
     ['tel:+34600000000'],
     ['whatsapp://send?text=hola'],
     ['https://maps.app.goo.gl/abc'],
+    ['vorla://www.vorla.app/event?id=3072'],
+    ['spotify:track:1'],
   ])('opens %s as it is', async (url) => {
     await launchURL(url);
     expect(openURL).toHaveBeenCalledWith(url);
@@ -77,6 +79,12 @@ describe('launchURL', () => {
     ['data:text/html;base64,PHNjcmlwdD4='],
     ['vbscript:msgbox(1)'],
     ['FILE:///etc/passwd'],
+    // Not an address of its own: the web build would open the app's own page or a blank tab.
+    [''],
+    ['   '],
+    ['www.example.com/page'],
+    ['/event?id=3'],
+    ['https:'],
   ])('refuses %j without opening it', async (url) => {
     await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}: `);
     expect(openURL).not.toHaveBeenCalled();

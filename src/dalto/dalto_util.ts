@@ -27,13 +27,23 @@ export function dateTimeFormat(date: Date | null | undefined, locale: string | n
   return format(date, 'd/M/y', { locale: dateLocale });
 }
 
+/** Whether the text names an address of its own: a scheme, then the rest ("https:", "mailto:"). */
+function isAbsoluteAddress(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\S/i.test(url.trim());
+}
+
 /**
  * Opens an address outside the app. Addresses that would run code or read local files in the app's
- * own page (javascript:, data:, vbscript:, file:) are refused like any address that cannot be opened.
+ * own page (javascript:, data:, vbscript:, file:) are refused like any address that cannot be opened,
+ * and so is a text that is no address of its own (empty, blank or relative): the web build would
+ * read it against the app's own page and open a blank tab or the app again.
  */
 export async function launchURL(url: string): Promise<void> {
   if (hasUnsafeScheme(url)) {
     throw new Error(`Could not launch ${url}: this kind of address is not opened`);
+  }
+  if (!isAbsoluteAddress(url)) {
+    throw new Error(`Could not launch ${url}: it is not a full address`);
   }
   try {
     await Linking.openURL(url);

@@ -43,3 +43,43 @@ export function daltoWebViewNavigation(url: string): NavigationDecision {
 export function isFrameableAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
+
+/**
+ * The players and maps the app builds embeds for (YouTube, Spotify, SoundCloud, Instagram and
+ * Google Maps): their frames need their own origin to play. Google's host is also its search
+ * and everything else, so there only the map embeds count.
+ */
+const EMBED_HOSTS: readonly { host: string; pathPrefix?: string }[] = [
+  { host: 'www.youtube.com' },
+  { host: 'youtube.com' },
+  { host: 'm.youtube.com' },
+  { host: 'www.youtube-nocookie.com' },
+  { host: 'youtube-nocookie.com' },
+  { host: 'open.spotify.com' },
+  { host: 'w.soundcloud.com' },
+  { host: 'www.instagram.com' },
+  { host: 'www.google.com', pathPrefix: '/maps/embed' },
+];
+
+const SANDBOX_EMBED = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
+/** Every restriction: the page shows, but runs no script, has no origin and opens nothing. */
+const SANDBOX_NONE = '';
+
+/**
+ * The sandbox of a web-build frame that loads this address: the known embed hosts play with
+ * their own origin and may open their service's page; any other address a record names gets no
+ * rights at all, so a hostile page can neither run script nor reach out of its frame.
+ */
+export function frameSandboxFor(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return SANDBOX_NONE;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return SANDBOX_NONE;
+  const known = EMBED_HOSTS.some(
+    ({ host, pathPrefix }) => url.hostname === host && (pathPrefix === undefined || url.pathname.startsWith(pathPrefix)),
+  );
+  return known ? SANDBOX_EMBED : SANDBOX_NONE;
+}

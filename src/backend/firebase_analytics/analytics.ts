@@ -2,7 +2,7 @@
  * The app's one entry to the analytics service. Parameters are cleaned to texts and numbers
  * before they reach the sink; a failing sink never affects a page.
  */
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 export type AnalyticsParams = Record<string, string | number>;
 
@@ -63,10 +63,17 @@ export function logFirebaseEvent(eventName: string, parameters?: Record<string, 
   }
 }
 
-/** Logs the page's screen view once per page instance, before its first build. */
+/**
+ * Logs the page's screen view once per page instance. It is sent when the page is first put on
+ * screen: a render that React throws away (a lazily loaded route suspends its first one) never
+ * gets that far, and the ref keeps a second run of the effect (React's strict mode) from sending
+ * it again.
+ */
 export function useScreenView(screenName: string): void {
-  useState(() => {
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
     logFirebaseEvent('screen_view', { screen_name: screenName });
-    return true;
-  });
+  }, [screenName]);
 }

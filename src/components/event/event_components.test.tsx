@@ -40,12 +40,12 @@ describe('EventLinkListWidget', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
-  it('shows "-" for an empty link and hands the empty address to the opener', async () => {
+  it('shows "-" for an empty link, and a tap on it opens nothing (no blank tab)', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderWithProviders(<EventLinkListWidget {...none} linkOther1="" />);
     fireEvent.press(await screen.findByTestId('event-link-other1'));
     expect(screen.getByText('-')).toBeTruthy();
-    expect(open).toHaveBeenCalledWith('');
+    expect(open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 

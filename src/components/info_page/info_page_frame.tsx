@@ -24,7 +24,7 @@ export function InfoPageFrame({ title, testIDPrefix, columnStyle, children }: In
   return (
     <View style={styles.page} testID={`${testIDPrefix}-page`}>
       <InfoTitleBar title={title} testIDPrefix={testIDPrefix} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
           <ScrollView contentContainerStyle={columnStyle} keyboardShouldPersistTaps="handled">
             {children}

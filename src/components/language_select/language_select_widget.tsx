@@ -101,7 +101,7 @@ export function LanguageSelectDialog({ visible, onClose, onContentTap }: Languag
       accessibilityLabel={loc.getVariableText('Choose a language', 'Elige un idioma')}
       testID="language-dialog"
     >
-      <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false}>
+      <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false} tabIndex={-1}>
         <LanguageSelectWidget onClose={onClose} />
       </Pressable>
     </Modal>

@@ -3,33 +3,23 @@
  * navigations inside a frame of another site, so links there follow the frame's own targets;
  * the overlay applies the navigation rule itself to its redirect link (VLwebviewOverlayWidget).
  *
- * The frame is sandboxed: scripts run (the players need them) but the content never reaches
- * the app's own page, and an address of the app's own origin loses the same-origin right so
- * it cannot lift the sandbox.
+ * The frame is sandboxed: the known players and maps run with their own origin (they need it
+ * to play), and a frame of any other address gets no rights at all (frameSandboxFor).
  */
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isFrameableAddress } from '@/dalto/navigation_rules';
+import { frameSandboxFor, isFrameableAddress } from '@/dalto/navigation_rules';
 
 import { embedWebviewKey, type EmbedWebview3Props } from './embed_webview3_props';
 
 export { embedWebviewKey, type EmbedWebview3Props } from './embed_webview3_props';
 
-const SANDBOX_OUTSIDE = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
-const SANDBOX_OWN_ORIGIN = 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation';
 // Media waits for the user: no "autoplay" permission.
 const ALLOW = 'encrypted-media; fullscreen; picture-in-picture; clipboard-write';
 
-export function sandboxFor(address: string): string {
-  try {
-    const origin = new URL(address).origin;
-    if (typeof window !== 'undefined' && origin === window.location.origin) return SANDBOX_OWN_ORIGIN;
-    return SANDBOX_OUTSIDE;
-  } catch {
-    return SANDBOX_OWN_ORIGIN;
-  }
-}
+/** The frame's sandbox for an address (the rule lives with the navigation rules). */
+export const sandboxFor = frameSandboxFor;
 
 export interface WebFrameProps {
   /** An address to load; ignored when `html` is given. */

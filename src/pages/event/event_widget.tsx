@@ -2,7 +2,7 @@
  * `EventWidget`: everything known about one event, from one GETEVENT call for the route's id.
  * Loading state until the answer, then the content, or the cannot-load state with Retry.
  */
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/backend/firebase_analytics/analytics';
@@ -11,6 +11,7 @@ import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
+import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
@@ -29,6 +30,8 @@ export default function EventWidget({ id }: EventWidgetProps) {
   // Without an id the call asks for the backend's default record, as the route allows.
   const { state, retry } = usePageRequest('GETEVENT', id ?? 0, hasEventRecord);
   const [expanded, setExpanded] = useState<{ address: string; tag: string } | undefined>(undefined);
+  const closeExpanded = useCallback(() => setExpanded(undefined), []);
+  useBackClosesOverlay(expanded !== undefined, closeExpanded);
 
   if (state.kind === 'loading') {
     return (
@@ -59,7 +62,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
             onOpenImage={(address, tag) => setExpanded({ address, tag })}
           />
         )}
-        <Modal visible={expanded !== undefined} animationType="fade" onRequestClose={() => setExpanded(undefined)}>
+        <Modal visible={expanded !== undefined} animationType="fade" onRequestClose={closeExpanded}>
           {expanded ? (
             <DaltoExpandedImageView
               image={expanded.address}
@@ -67,7 +70,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
               rotate={false}
               hero
               closeLabel={loc.getVariableText('Close', 'Cerrar')}
-              onClose={() => setExpanded(undefined)}
+              onClose={closeExpanded}
             />
           ) : null}
         </Modal>

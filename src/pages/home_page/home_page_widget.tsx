@@ -130,7 +130,7 @@ export default function HomePageWidget() {
           />
         )}
       >
-        <Pressable style={styles.page} onPress={() => model.unfocusNode.unfocus()} accessible={false} testID="home-page">
+        <Pressable style={styles.page} onPress={() => model.unfocusNode.unfocus()} accessible={false} tabIndex={-1} testID="home-page">
           <HomeTopBar
             titleAnimation={animations.textOnActionTriggerAnimation}
             onLogoLongPress={onLogoLongPress}

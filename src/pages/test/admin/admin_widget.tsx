@@ -21,6 +21,7 @@ import { adminButton } from './admin_buttons';
 import { AdminCodeEntry } from './admin_code_entry';
 import { AdminModel } from './admin_model';
 import { AdminPanel } from './admin_panel';
+import { dismissKeyboardOnBackgroundTap } from './background_tap';
 
 const theme = DaltoTheme.of();
 
@@ -51,7 +52,7 @@ export default function AdminWidget() {
   return (
     <View style={styles.page} testID="admin-page">
       <TesterAppBar title={loc.getText('75rpp50y')} leading={<BackButton testID="admin-back" />} centerTitle />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOnBackgroundTap} accessible={false} focusable={false}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           {model.accessLevel === 0 ? (
             <AdminCodeEntry code={model.code} locked={model.codeComplete} onChange={(text) => model.onCodeChanged(text)} />

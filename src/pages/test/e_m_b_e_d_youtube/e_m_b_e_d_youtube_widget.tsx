@@ -59,7 +59,7 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
     <YoutubeFullScreenWrapper>
       <View style={styles.page} testID="embed-youtube-page">
         <TesterAppBar title={loc.getText('gtwtq5zo')} leading={back} />
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
           <ScrollView style={styles.body}>
             {hasAddress ? (
               <DaltoYoutubePlayer url={test} />

@@ -50,7 +50,7 @@ export default function LogWidget() {
   return (
     <View style={styles.page} testID="log-page">
       <TesterAppBar title={loc.getText('4hhjf3ke')} leading={<BackButton testID="log-back" />} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.body}>
           <View style={styles.redirect}>
             <Text style={labelStyle}>{loc.getText('mp2wxzxg')}</Text>

@@ -58,7 +58,7 @@ export default function StatsWidget() {
           <View style={styles.barSide} />
         </View>
       </SafeAreaView>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <Image
             source={{ uri: Settings.statsIllustrationUrl }}

@@ -47,7 +47,7 @@ export default function TestPageWidget() {
   return (
     <View style={styles.page} testID="test-page">
       <TesterAppBar title={loc.getText('wc7eeak7')} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView style={styles.body}>
           <View style={styles.buttons} testID="test-page-buttons">
             <View style={styles.slot}>
