@@ -2,8 +2,6 @@
  * The app's one entry to the analytics service. Parameters are cleaned to texts and numbers
  * before they reach the sink; a failing sink never affects a page.
  */
-import { useEffect, useRef } from 'react';
-
 export type AnalyticsParams = Record<string, string | number>;
 
 export interface AnalyticsSink {
@@ -61,19 +59,4 @@ export function logFirebaseEvent(eventName: string, parameters?: Record<string, 
   } catch {
     // The service's own failure is not the page's concern.
   }
-}
-
-/**
- * Logs the page's screen view once per page instance. It is sent when the page is first put on
- * screen: a render that React throws away (a lazily loaded route suspends its first one) never
- * gets that far, and the ref keeps a second run of the effect (React's strict mode) from sending
- * it again.
- */
-export function useScreenView(screenName: string): void {
-  const logged = useRef(false);
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logFirebaseEvent('screen_view', { screen_name: screenName });
-  }, [screenName]);
 }

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ArtistValue } from '@/backend/api_requests/api_calls';
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArtistListItemValue } from '@/backend/api_requests/api_calls';
 import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';

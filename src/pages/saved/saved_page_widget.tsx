@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppState } from '@/app_state';
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { DayEventRow } from '@/components/home/home_day_events_list/day_event_row';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppState } from '@/app_state';
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import { InstallAppPopUpWidget } from '@/components/install_app_pop_up/install_app_pop_up_widget';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';

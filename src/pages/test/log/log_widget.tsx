@@ -5,7 +5,7 @@
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { DTAppState, useAppState } from '@/app_state';
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';

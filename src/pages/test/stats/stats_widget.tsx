@@ -8,7 +8,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeed
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState } from '@/app_state';
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';

@@ -1,7 +1,7 @@
 /** The test page: the three embed pop-up buttons with fixed sample content. */
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { useScreenView } from '@/backend/firebase_analytics/analytics';
+import { useScreenView } from '@/dalto/use_screen_view';
 import {
   PopUpEmbedButtonInstagramModel,
   PopUpEmbedButtonInstagramWidget,
