@@ -1,7 +1,7 @@
 /** `DaltoWebView` in the web build: a sandboxed frame of one address, as wide as the screen. */
 import { StyleSheet, View } from 'react-native';
 
-import { WebFrame } from '@/custom_code/widgets/embed_webview3.web';
+import { WebFrame } from './web_frame';
 
 export interface DaltoWebViewProps {
   content: string;

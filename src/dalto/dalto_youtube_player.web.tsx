@@ -7,7 +7,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { sandboxFor } from '@/custom_code/widgets/embed_webview3.web';
+import { frameSandboxFor } from './navigation_rules';
 
 import { YoutubeFullScreenProvider, playerSize, youtubePlayerVars } from './youtube_full_screen';
 import { convertUrlToId } from './youtube_id';
@@ -94,7 +94,7 @@ export function DaltoYoutubePlayer({ url, width, height, testID = 'youtube-playe
         ref={frame}
         title="YouTube video player"
         src={address}
-        sandbox={sandboxFor(address)}
+        sandbox={frameSandboxFor(address)}
         allow="encrypted-media; fullscreen; picture-in-picture"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"

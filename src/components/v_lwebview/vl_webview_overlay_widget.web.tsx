@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { WebFrame } from '@/custom_code/widgets/embed_webview3.web';
+import { WebFrame } from '@/dalto/web_frame';
 import { embedLinkOf } from '@/dalto/custom_functions';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { launchURL } from '@/dalto/dalto_util';

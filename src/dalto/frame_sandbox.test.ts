@@ -1,4 +1,4 @@
-import { sandboxFor } from './embed_webview3.web';
+import { frameSandboxFor as sandboxFor } from './navigation_rules';
 
 describe('the sandbox of a web frame, per address', () => {
   const EMBED = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation';
