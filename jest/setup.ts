@@ -14,3 +14,10 @@ jest.mock('react-native-webview', () => {
 });
 // The home page's gesture root needs the gesture handler's own test setup.
 require('react-native-gesture-handler/jestSetup');
+// Local notifications are a native module; its import also registers push-token listeners.
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+}));
