@@ -207,10 +207,8 @@ const _defaultLanguagesList: { isoCode: string; name: string }[] = [
   { isoCode: "zu", name: "Zulu" },
 ];
 
-export const defaultLanguagesList: readonly { isoCode: string; name: string }[] = _defaultLanguagesList;
-
 /** The table's records whose code is among `codes`, in table order; unknown codes are dropped. */
-export function _languageMap(codes: readonly string[]): Map<string, Language> {
+function _languageMap(codes: readonly string[]): Map<string, Language> {
   const wanted = new Set(codes);
   const map = new Map<string, Language>();
   for (const record of _defaultLanguagesList) {

@@ -7,15 +7,12 @@ import { createContext, useContext } from 'react';
 import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
 
-export type { TranslationEntry, TranslationKey, TranslationMap } from './internationalization_table';
-
 const kLocaleStorageKey = '__locale_key__';
 
 /** The translation table (built once, shared by every accessor). */
 export const kTranslationsMap: Record<TranslationKey, TranslationEntry> = translationsTable();
 
 const kSupportedLanguages = ['en', 'es'] as const;
-export type SupportedLanguage = (typeof kSupportedLanguages)[number];
 
 export function languages(): string[] {
   return [...kSupportedLanguages];

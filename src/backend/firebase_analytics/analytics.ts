@@ -2,7 +2,7 @@
  * The app's one entry to the analytics service. Parameters are cleaned to texts and numbers
  * before they reach the sink; a failing sink never affects a page.
  */
-export type AnalyticsParams = Record<string, string | number>;
+type AnalyticsParams = Record<string, string | number>;
 
 export interface AnalyticsSink {
   logEvent(name: string, params: AnalyticsParams): void | Promise<void>;
@@ -19,10 +19,6 @@ let sink: AnalyticsSink = debugSink;
 
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
-}
-
-export function getAnalyticsSink(): AnalyticsSink {
-  return sink;
 }
 
 const kMaxParamLength = 100;
