@@ -53,7 +53,13 @@ export function HomeBody({ model, body, animations, rebuild, onStripPress, scrol
   const filter = model.filterBarModel.selectedFilter;
 
   return (
-    <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} testID="home-body">
+    <ScrollView
+      ref={scrollRef}
+      contentContainerStyle={styles.scroll}
+      testID="home-body"
+      scrollEventThrottle={16}
+      onScroll={(event) => model.noteScrollOffset(event.nativeEvent.contentOffset.y)}
+    >
       <View style={[styles.column, { width }]}>
         {portrait ? (
           <FeaturedCarouselWidget
