@@ -119,7 +119,11 @@ function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: 
     const bandAnimation = shimmer?.kind === 'shimmer' && band ? band.animate(shimmerKeyframes(shimmer, total), timing) : undefined;
     animation.onfinish = () => {
       // The end state moves to the view's own style before the animation lets go of it.
-      animation.commitStyles();
+      try {
+        animation.commitStyles();
+      } catch {
+        // A view on a page that is covered (not rendered) keeps the end state through its props.
+      }
       animation.cancel();
       setAt('end');
     };
