@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { writeServiceWorker } from './service_worker';
+import { writeIndexSettings } from './web_index_settings';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -57,8 +58,14 @@ function runExpoExport(options: WebExportOptions): Promise<void> {
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
     child.on('exit', (code) => {
-      if (code === 0) done();
-      else fail(new Error(`expo export failed (exit ${code})${piped ? `:\n${output.slice(-4000)}` : ''}`));
+      if (code === 0) {
+        try {
+          writeIndexSettings(options.outDir, env.EXPO_PUBLIC_API_BASE_URL);
+          done();
+        } catch (error) {
+          fail(error);
+        }
+      } else fail(new Error(`expo export failed (exit ${code})${piped ? `:\n${output.slice(-4000)}` : ''}`));
     });
   });
 }

@@ -2,17 +2,16 @@
  * The start-up routine and the application shell `MyApp`, which holds the language in force
  * and ends the splash one second after it starts.
  */
-import * as Font from 'expo-font';
 import { useLocales } from 'expo-localization';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
+import { hideBootSplash } from '@/dalto/nav/boot_splash';
 import { DTAppState } from '@/app_state';
 import { initFirebase } from '@/backend/firebase/firebase_config';
 import { useDocumentLanguage } from '@/dalto/document_language';
-import { appFonts } from '@/dalto/fonts';
+import { loadAppFonts } from '@/dalto/font_loading';
 import { registerServiceWorker } from '@/dalto/service_worker/register_service_worker';
-import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import {
   createLocale,
   DTLocalizations,
@@ -32,18 +31,14 @@ const kSplashDurationMs = 1000;
 let startup: Promise<void> | undefined;
 
 /**
- * Everything the first frame waits for, in order: fonts, the analytics service, the language
- * store, then the app state and its persisted settings. Runs once per process.
+ * Everything the first frame waits for, in order: the fonts (on the phones, for a few seconds at
+ * most; the web shows the system face until its faces are in), the analytics service, the
+ * language store, then the app state and its persisted settings. Runs once per process.
  */
 export function main(): Promise<void> {
   startup ??= (async () => {
-    try {
-      // The icon glyphs are a few kilobytes; loaded with the text faces, no icon waits for them.
-      await Font.loadAsync({ ...appFonts, ...MaterialIcons.font, ...BrandIcons.font });
-    } catch (error) {
-      // Without the faces the platform font shows; that is better than no app.
-      console.log(`Fonts failed to load: ${String(error)}`);
-    }
+    // Never rejects: without the faces the platform font shows, which is better than no app.
+    await loadAppFonts();
     try {
       await initFirebase();
     } catch {
@@ -82,7 +77,10 @@ export function MyApp({ children, initialLocale }: MyAppProps) {
   useDocumentLanguage(resolved);
 
   useEffect(() => {
-    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashDurationMs);
+    const timer = setTimeout(() => {
+      AppStateNotifier.instance.stopShowingSplashImage();
+      hideBootSplash();
+    }, kSplashDurationMs);
     return () => clearTimeout(timer);
   }, []);
 

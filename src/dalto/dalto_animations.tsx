@@ -19,122 +19,14 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { effectProgress, effectsDuration, effectsStyle, shimmerOffset, type Effect } from './dalto_effects';
+import type { AnimationInfo } from './dalto_animation_info';
+import { effectProgress, effectsStyle, shimmerOffset } from './dalto_effects';
 // Timings also pass `ReduceMotion.System`, so reanimated itself jumps to the end; the hook lets a
 // view start in its end state at once.
 import { useReduceMotion } from './reduce_motion';
 
+export * from './dalto_animation_info';
 export * from './dalto_effects';
-
-export enum AnimationTrigger {
-  onPageLoad = 'onPageLoad',
-  onActionTrigger = 'onActionTrigger',
-}
-
-/**
- * Plays an action-triggered animation: elapsed milliseconds from 0 to the effects' total, on
- * the value of the view it is attached to.
- */
-export class AnimationController {
-  private elapsed: SharedValue<number> | undefined;
-  reduceMotion = false;
-
-  constructor(readonly duration: number) {}
-
-  attach(elapsed: SharedValue<number> | undefined, reduceMotion = false): void {
-    this.elapsed = elapsed;
-    this.reduceMotion = reduceMotion;
-  }
-
-  /** Runs the animation from `from` (its start by default) to its end. */
-  forward(from = 0): void {
-    const elapsed = this.elapsed;
-    if (!elapsed) return;
-    cancelAnimation(elapsed);
-    if (this.reduceMotion) {
-      elapsed.value = this.duration;
-      return;
-    }
-    elapsed.value = from;
-    elapsed.value = withTiming(this.duration, {
-      duration: Math.max(0, this.duration - from),
-      easing: Easing.linear,
-      reduceMotion: ReduceMotion.System,
-    });
-  }
-
-  dispose(): void {
-    if (this.elapsed) cancelAnimation(this.elapsed);
-    this.elapsed = undefined;
-  }
-}
-
-export interface AnimationInfoOptions {
-  trigger: AnimationTrigger;
-  effectsBuilder: () => Effect[];
-  applyInitialState?: boolean;
-  loop?: boolean;
-  reverse?: boolean;
-}
-
-export class AnimationInfo {
-  readonly trigger: AnimationTrigger;
-  readonly applyInitialState: boolean;
-  readonly loop: boolean;
-  readonly reverse: boolean;
-  controller: AnimationController | undefined;
-  private readonly effectsBuilder: () => Effect[];
-  private built: Effect[] | undefined;
-
-  constructor({ trigger, effectsBuilder, applyInitialState = true, loop = false, reverse = false }: AnimationInfoOptions) {
-    this.trigger = trigger;
-    this.effectsBuilder = effectsBuilder;
-    this.applyInitialState = applyInitialState;
-    this.loop = loop;
-    this.reverse = reverse;
-  }
-
-  /** Built on first use and kept. */
-  get effects(): Effect[] {
-    if (this.built === undefined) this.built = this.effectsBuilder();
-    return this.built;
-  }
-
-  get duration(): number {
-    return effectsDuration(this.effects);
-  }
-}
-
-/** Gives each action-triggered info its controller (once). */
-export function setupAnimations(infos: Iterable<AnimationInfo | undefined>): void {
-  for (const info of infos) {
-    if (info && !info.controller) info.controller = new AnimationController(info.duration);
-  }
-}
-
-/**
- * A page's animation map, made once per page instance; the action-triggered entries get
- * their controllers here and are stopped when the page goes.
- */
-export function useAnimationMap<K extends string>(build: () => Record<K, AnimationInfo>): Record<K, AnimationInfo> {
-  const [map] = useState(() => {
-    const made = build();
-    setupAnimations(Object.values<AnimationInfo>(made).filter((i) => i.trigger === AnimationTrigger.onActionTrigger));
-    return made;
-  });
-  useEffect(
-    () => () => {
-      for (const info of Object.values<AnimationInfo>(map)) info.controller?.dispose();
-    },
-    [map],
-  );
-  return map;
-}
-
-/** Plays the controller of an action-triggered info from its start, if it has one. */
-export function playAnimation(info: AnimationInfo | undefined): void {
-  info?.controller?.forward(0);
-}
 
 interface EffectsViewProps {
   info: AnimationInfo;
@@ -200,7 +92,23 @@ function ActionTriggerView({ info, style, children }: { info: AnimationInfo; sty
   useEffect(() => {
     const controller = info.controller;
     if (!controller) return;
-    controller.attach(elapsed, reduceMotion);
+    const total = controller.duration;
+    controller.attach({
+      play(from) {
+        cancelAnimation(elapsed);
+        if (reduceMotion) {
+          elapsed.value = total;
+          return;
+        }
+        elapsed.value = from;
+        elapsed.value = withTiming(total, {
+          duration: Math.max(0, total - from),
+          easing: Easing.linear,
+          reduceMotion: ReduceMotion.System,
+        });
+      },
+      stop: () => cancelAnimation(elapsed),
+    });
     return () => controller.attach(undefined);
   }, [elapsed, info, reduceMotion]);
   return (

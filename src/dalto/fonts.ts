@@ -1,62 +1,59 @@
 /**
- * The font faces the app ships, and the mapping from a design text style to a React Native
- * style. Each weight is its own face, so a style names the face and never asks the platform
- * to synthesise a weight.
+ * The mapping from a design text style to a React Native style. On the phones each weight is
+ * its own packaged face, named by the style, so the platform never synthesises a weight; on the
+ * web the family list names the app's face (declared by `public/index.html`) and the system face
+ * behind it, with the weight of the face that the style picks.
  */
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { ReadexPro_300Light } from '@expo-google-fonts/readex-pro/300Light';
-import { ReadexPro_400Regular } from '@expo-google-fonts/readex-pro/400Regular';
-import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
-import { ReadexPro_700Bold } from '@expo-google-fonts/readex-pro/700Bold';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import type { DTTextStyle, FontWeight } from './dalto_theme';
+import { webFamily } from './web_fonts';
 
-/** Only the faces the pages use are loaded, to keep the first load small. */
-export const appFonts = {
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  ReadexPro_300Light,
-  ReadexPro_400Regular,
-  ReadexPro_500Medium,
-  ReadexPro_700Bold,
+type Family = DTTextStyle['fontFamily'];
+/** The families the app ships; any other family is drawn in Readex Pro. */
+type ShippedFamily = 'Outfit' | 'Readex Pro';
+
+function shipped(family: Family): ShippedFamily {
+  return family === 'Outfit' ? 'Outfit' : 'Readex Pro';
+}
+
+/** The faces of each family, by weight, as the phones name them (see `font_loading.ts`). */
+const kFaces: Record<ShippedFamily, [FontWeight, string][]> = {
+  Outfit: [
+    [400, 'Outfit_400Regular'],
+    [500, 'Outfit_500Medium'],
+    [600, 'Outfit_600SemiBold'],
+  ],
+  'Readex Pro': [
+    [300, 'ReadexPro_300Light'],
+    [400, 'ReadexPro_400Regular'],
+    [500, 'ReadexPro_500Medium'],
+    [700, 'ReadexPro_700Bold'],
+  ],
 };
 
-const outfitFaces: [FontWeight, keyof typeof appFonts][] = [
-  [400, 'Outfit_400Regular'],
-  [500, 'Outfit_500Medium'],
-  [600, 'Outfit_600SemiBold'],
-];
-const readexFaces: [FontWeight, keyof typeof appFonts][] = [
-  [300, 'ReadexPro_300Light'],
-  [400, 'ReadexPro_400Regular'],
-  [500, 'ReadexPro_500Medium'],
-  [700, 'ReadexPro_700Bold'],
-];
-
-/** The loaded face closest to the wanted weight (heavier on a tie). */
-function closestFace(faces: [FontWeight, keyof typeof appFonts][], weight: FontWeight): string {
+/** The shipped face closest to the wanted weight (heavier on a tie). */
+function closestFace(family: Family, weight: FontWeight): [FontWeight, string] {
+  const faces = kFaces[shipped(family)];
   let best = faces[0];
   for (const face of faces) {
     if (Math.abs(face[0] - weight) <= Math.abs(best[0] - weight)) best = face;
   }
-  return best[1];
+  return best;
 }
 
-export function fontFace(family: DTTextStyle['fontFamily'], weight: FontWeight): string {
-  if (family === 'Outfit') return closestFace(outfitFaces, weight);
-  return closestFace(readexFaces, weight);
+/** The font family to give a text of this family and weight (on the web a CSS family list). */
+export function fontFace(family: Family, weight: FontWeight): string {
+  return Platform.OS === 'web' ? webFamily(shipped(family)) : closestFace(family, weight)[1];
 }
 
 /** A design text style as a React Native text style. */
 export function fontStyle(style: DTTextStyle): TextStyle {
-  const result: TextStyle = {
-    fontFamily: fontFace(style.fontFamily, style.fontWeight),
-    fontSize: style.fontSize,
-  };
+  const [faceWeight, faceName] = closestFace(style.fontFamily, style.fontWeight);
+  const result: TextStyle =
+    Platform.OS === 'web'
+      ? { fontFamily: webFamily(shipped(style.fontFamily)), fontWeight: String(faceWeight) as TextStyle['fontWeight'], fontSize: style.fontSize }
+      : { fontFamily: faceName, fontSize: style.fontSize };
   if (style.color !== undefined) result.color = style.color;
   if (style.fontStyle === 'italic') result.fontStyle = 'italic';
   if (style.letterSpacing !== undefined) result.letterSpacing = style.letterSpacing;

@@ -4,6 +4,7 @@
  */
 import { Settings } from '@/settings';
 
+import { takeEarlyRequest } from './early_request';
 import { jsonTextForm } from './get_json_field';
 
 export enum ApiCallType {
@@ -234,11 +235,14 @@ export class ApiManager {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await doFetch(text, {
-        method: 'GET',
-        headers: toStringMap(headers),
-        signal: controller.signal,
-      });
+      // The page may already have asked for this address (the home data, on the web).
+      const early = this.fetchImpl === undefined ? takeEarlyRequest(text, controller.signal) : undefined;
+      const response = await (early ??
+        doFetch(text, {
+          method: 'GET',
+          headers: toStringMap(headers),
+          signal: controller.signal,
+        }));
       const result = await ApiCallResponse.fromHttpResponse(response);
       // A body cut off by the time-out is a transport failure, not an undecodable body.
       if (controller.signal.aborted) throw new Error('Request timed out');

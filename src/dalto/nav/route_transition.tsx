@@ -9,19 +9,8 @@ import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useVisitExtra } from './nav';
-import { type TransitionAlignment, transitionInfoOf } from './transition_info';
-
-const kOrigins: Record<TransitionAlignment, string> = {
-  topLeft: 'left top',
-  topCenter: 'center top',
-  topRight: 'right top',
-  centerLeft: 'left center',
-  center: 'center center',
-  centerRight: 'right center',
-  bottomLeft: 'left bottom',
-  bottomCenter: 'center bottom',
-  bottomRight: 'right bottom',
-};
+import { transitionInfoOf } from './transition_info';
+import { kTransitionOrigins } from './transition_origins';
 
 export function RouteTransition({ children }: { children: ReactNode }) {
   const info = transitionInfoOf(useVisitExtra());
@@ -49,7 +38,7 @@ export function RouteTransition({ children }: { children: ReactNode }) {
   );
 
   if (!animated) return <>{children}</>;
-  const origin = kOrigins[info.alignment ?? 'center'];
+  const origin = kTransitionOrigins[info.alignment ?? 'center'];
   return (
     <Animated.View style={[styles.fill, { transformOrigin: origin }, style]} testID="route-transition">
       {children}

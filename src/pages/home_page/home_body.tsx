@@ -2,6 +2,7 @@
  * The scrolling body of the home page, at most 700 wide and centred: carousel, title band,
  * artists, filter strip and the day cards.
  */
+import { useIsFocused } from 'expo-router';
 import { useMemo, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +11,7 @@ import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
 import { FeaturedCarouselWidget } from '@/components/home/featured_carousel/featured_carousel_widget';
+import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
@@ -26,6 +28,8 @@ import type { HomePageModel } from './home_page_model';
 
 export const kMaxBodyWidth = 700;
 export const kMaxDayCards = 10;
+/** Day cards drawn in the page's first frame (the top of the first one is about all a phone shows). */
+const kFirstDayCards = 2;
 
 /** The day picture's address, "-" when the day has none. */
 export function dayImageAddress(day: unknown): string {
@@ -54,12 +58,21 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const featured = useMemo(() => GetCall.featureEvent(body) ?? [], [body]);
   const artists = useMemo(() => GetCall.artistEvents(body), [body]);
   const days = (GetCall.events(body) ?? []).slice(0, kMaxDayCards);
+  // The rest of the cards follow one per task; a page covered by another adds none until shown.
+  const focused = useIsFocused();
+  const shownDays = useGrowingLimit(focused ? days.length : 0, kFirstDayCards, 1);
   const portrait = responsiveVisibility(screenWidth, { tabletLandscape: false, desktop: false });
   const label = fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff57636c)));
   const filter = model.filterBarModel.selectedFilter;
 
   return (
-    <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} testID="home-body">
+    <ScrollView
+      ref={scrollRef}
+      contentContainerStyle={styles.scroll}
+      testID="home-body"
+      scrollEventThrottle={16}
+      onScroll={(event) => model.noteScrollOffset(event.nativeEvent.contentOffset.y)}
+    >
       <View style={[styles.column, { width }]}>
         {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
         {portrait ? (
@@ -111,7 +124,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           </View>
         ) : null}
         <View testID="home-day-list">
-          {days.map((day, i) => {
+          {days.slice(0, shownDays).map((day, i) => {
             const key = `Key629_${i}_of_${days.length}`;
             return (
               <View key={key}>

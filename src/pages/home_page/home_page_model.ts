@@ -5,8 +5,11 @@ import type { CarouselRef } from 'react-native-reanimated-carousel';
 import { ArtistListModel } from '@/components/home/artist_list/artist_list_model';
 import { FilterBarModel } from '@/components/filter_bar/filter_bar_model';
 import { InstallAppBarModel } from '@/components/install_app_bar/install_app_bar_model';
+import { applyCurve } from '@/dalto/dalto_effects';
 import { DaltoModel } from '@/dalto/dalto_model';
 import type { InstantTimer } from '@/dalto/instant_timer';
+
+export const kScrollToTopMs = 100;
 
 /** Takes the focus away from any text field when the page background is tapped. */
 export class UnfocusNode {
@@ -20,6 +23,8 @@ export class HomePageModel extends DaltoModel {
   readonly unfocusNode = new UnfocusNode();
   homeTimer: InstantTimer | undefined;
   pageScrollController = createRef<ScrollView>();
+  /** The page body's scroll offset, as its scroll events last reported it. */
+  private pageScrollOffset = 0;
   portraitCarouselController = createRef<CarouselRef>();
   wideCarouselController = createRef<CarouselRef>();
   artistListModel!: ArtistListModel;
@@ -43,9 +48,22 @@ export class HomePageModel extends DaltoModel {
     this.homeTimer = timer;
   }
 
-  /** Scrolls the page body back to the top. */
+  noteScrollOffset(y: number): void {
+    this.pageScrollOffset = y;
+  }
+
+  /** Scrolls the page body back to the top in 100 ms with the ease curve, frame by frame. */
   scrollToTop(): void {
-    this.pageScrollController.current?.scrollTo({ y: 0, animated: true });
+    const from = this.pageScrollOffset;
+    const started = Date.now();
+    const step = () => {
+      const scroll = this.pageScrollController.current;
+      if (!scroll) return;
+      const t = Math.min(1, (Date.now() - started) / kScrollToTopMs);
+      scroll.scrollTo({ y: from * (1 - applyCurve('ease', t)), animated: false });
+      if (t < 1) requestAnimationFrame(step);
+    };
+    if (from > 0) step();
   }
 
   override dispose(): void {

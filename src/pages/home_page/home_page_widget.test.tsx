@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DTAppState } from '@/app_state';
@@ -40,8 +40,13 @@ beforeEach(async () => {
 describe('HomePageWidget', () => {
   it('shows at most the first 10 of 12 days, keyed by position', async () => {
     await renderHome(new ApiCallResponse({ value: { events: futureDays(12), featureEvents: [], artistEvents: [] } }, 200));
-    const cards = screen.getAllByTestId(/^Key629_/);
-    expect(cards.map((c) => c.props.testID)).toEqual(Array.from({ length: 10 }, (_, i) => `Key629_${i}_of_10`));
+    // The first cards come with the page's first frame, the others right after it.
+    expect(screen.getAllByTestId(/^Key629_/).length).toBeLessThan(10);
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^Key629_/).map((c) => c.props.testID)).toEqual(
+        Array.from({ length: 10 }, (_, i) => `Key629_${i}_of_10`),
+      ),
+    );
   });
 
   it.each([

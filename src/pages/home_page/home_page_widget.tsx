@@ -5,7 +5,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppState } from '@/app_state';
 import { useScreenView } from '@/dalto/use_screen_view';
@@ -23,6 +22,7 @@ import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
+import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
 import { useHomeView } from './home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
@@ -107,7 +107,7 @@ export default function HomePageWidget() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <GestureRoot style={styles.page}>
       <Drawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -150,7 +150,7 @@ export default function HomePageWidget() {
       </Drawer>
       <LanguageSelectDialog visible={dialogOpen} onClose={closeLanguageDialog} onContentTap={() => model.unfocusNode.unfocus()} />
       <SimpleAlert visible={alertOpen} title="1" content="1" onClose={() => setAlertOpen(false)} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render';
 
-import { HomeDayEventsListWidget } from './home_day_events_list_widget';
+import { HomeDayEventsListWidget, kFirstRows } from './home_day_events_list_widget';
 
 // Tuesday 10 June 2025, noon local time.
 const NOW = new Date(2025, 5, 10, 12, 0, 0);
@@ -124,9 +124,19 @@ describe('day card rows', () => {
 describe('a long day and a change of the filter', () => {
   const longDay = Array.from({ length: 40 }, (_, i) => event(i + 1, i % 5 < 3 ? 'Music' : 'Social & Networking'));
 
-  it('shows every row of a day with more rows than the first frame draws', () => {
+  it('shows every row of a day with more rows than the first frame draws, the first ones at once', async () => {
     card({ events: longDay });
-    expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(40);
+    expect(screen.getAllByTestId(/^event-row-/).length).toBeGreaterThanOrEqual(kFirstRows);
+    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(40));
+  });
+
+  it('draws a long day in steps, every row in order in the end', async () => {
+    const huge = Array.from({ length: 120 }, (_, i) => event(i + 1, 'Music'));
+    card({ events: huge });
+    expect(screen.getAllByTestId(/^event-row-/).length).toBeLessThan(huge.length);
+    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(huge.length));
+    const ids = screen.getAllByTestId(/^event-row-/).map((row) => Number(row.props.testID.replace('event-row-', '')));
+    expect(ids).toEqual(huge.map((_, i) => i + 1));
   });
 
   /** A card whose filter a tap switches, as the filter bar does through the page. */
@@ -143,11 +153,12 @@ describe('a long day and a change of the filter', () => {
   it.each([
     ['All', 'Music', 24],
     ['Music', 'All', 40],
-  ])('from %s to %s: %p rows, the rows shown before keep their views', (from, to, count) => {
+  ])('from %s to %s: %p rows, the rows shown before keep their views', async (from, to, count) => {
     renderWithProviders(<Switching from={from} to={to} />);
+    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/).length).toBeGreaterThanOrEqual(24));
     const before = screen.getByTestId('event-row-6');
     fireEvent.press(screen.getByTestId('switch'));
-    expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(count);
+    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(count));
     expect(screen.getByTestId('event-row-6')).toBe(before);
   });
 });

@@ -4,7 +4,7 @@
  * category take no space.
  */
 import { Image } from 'expo-image';
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue } from '@/backend/api_requests/api_calls';
@@ -27,6 +27,7 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { skipWhileOffScreen } from '@/dalto/off_screen';
 
 import { DayEventRow } from './day_event_row';
+import { useGrowingLimit } from './growing_limit';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
 
 const BRAND = argb(0xfff05537);
@@ -74,10 +75,11 @@ export function rowMatches(event: unknown, filter: string): boolean {
 }
 
 /**
- * Rows a card draws in the same frame as its heading; the others follow at once in the
- * background, where React yields between rows instead of holding the page for all of them.
+ * Rows a card draws in the same frame as its heading; the others follow at once, a few per
+ * task, so that no day of any length holds the page for one long commit.
  */
 export const kFirstRows = 4;
+export const kRowsPerStep = 24;
 
 /** About how tall a card's heading and picture and each row are, before the card is drawn. */
 const kHeadingHeight = 115;
@@ -95,14 +97,14 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   // Keyed by place in the whole day, so a row keeps its view whichever rows the filter leaves.
   const matching = (events ?? []).map((event, place) => ({ event, place })).filter(({ event }) => rowMatches(event, filter));
   // After a change of the filter the rows already there stay while the rest are added.
-  const rowLimit = useDeferredValue(matching.length, Math.min(matching.length, kFirstRows));
+  const rowLimit = useGrowingLimit(matching.length, kFirstRows, kRowsPerStep);
   const now = getCurrentTimestamp();
   if (!isActive(dayDate, now) || !containsFilter(events, filter)) return null;
 
   const locale = loc.languageCode;
   const theme = DaltoTheme.of();
   const isToday = orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
-  const rows = matching.slice(0, Math.max(rowLimit, Math.min(matching.length, kFirstRows)));
+  const rows = matching.slice(0, rowLimit);
 
   return (
     <View style={[styles.card, skipWhileOffScreen(kHeadingHeight + matching.length * kRowHeight)]} testID={testID}>

@@ -1,0 +1,124 @@
+/**
+ * The start as a phone user sees it: the page's own splash at once, the home page after it with
+ * no empty frame in between (also while the second home page is pushed over the first), one
+ * home request however many pages ask, the title tap's short scroll, and fonts that cannot be
+ * had falling back to the system face without an error.
+ */
+import { assert, journey, type JourneyContext } from '../harness';
+
+const TITLE_BAND = "What's On In Corvena";
+/** A returning user: the first start's language dialog would hold the second home page back. */
+const RETURNING = { localStorage: { dt_isFirstStartUp: 'b:false' } };
+
+/**
+ * Samples every animation frame from the first script on: whether the splash (the page's or the
+ * app's) is on screen, and whether the title band is laid out inside the viewport on a shown
+ * page. Written as plain text so that it runs in the page exactly as it reads.
+ */
+const kFrameSampler = `
+  window.__frames = [];
+  (function sample() {
+    // Frames before the page's body is parsed draw nothing but the page colour.
+    if (!document.body || !document.getElementById('root')) { requestAnimationFrame(sample); return; }
+    var band = null;
+    var nodes = document.querySelectorAll('[role="heading"], h1, h2, div, span');
+    for (var i = 0; i < nodes.length; i++) {
+      var node = nodes[i];
+      if (node.childElementCount !== 0 || node.textContent !== ${JSON.stringify(TITLE_BAND)}) continue;
+      var box = node.getBoundingClientRect();
+      var style = getComputedStyle(node);
+      if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && style.visibility !== 'hidden') { band = box; break; }
+    }
+    var splash = !!document.getElementById('boot-splash') || !!document.querySelector('[data-testid="splash"]');
+    window.__frames.push({ t: performance.now(), splash: splash, band: band !== null });
+    requestAnimationFrame(sample);
+  })();
+`;
+
+type Frame = { t: number; splash: boolean; band: boolean };
+
+async function frames(t: JourneyContext): Promise<Frame[]> {
+  return (await t.page.evaluate('window.__frames')) as Frame[];
+}
+
+/** The scroll offset of the home body that is on top of the stack. */
+const kTopBodyScroll = `(() => {
+  const bodies = [...document.querySelectorAll('[data-testid="home-body"]')].filter((b) => b.getClientRects().length > 0);
+  return bodies.length ? bodies[bodies.length - 1].scrollTop : -1;
+})()`;
+
+export const journeys = [
+  journey('the splash is drawn by the page at once, then home with no empty frame', async (t) => {
+    await t.page.addInitScript({ content: kFrameSampler });
+    await t.goto('/');
+    // The second home page is pushed over the first at once; wait until it is the one shown.
+    await t.waitForPath('/home', 20000);
+    await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    await t.page.waitForTimeout(1500);
+    const sampled = await frames(t);
+    assert.ok(sampled.length > 10, `frames were sampled (${sampled.length})`);
+    assert.ok(sampled[0].splash, 'the very first frame shows the splash');
+    const end = sampled.findIndex((frame) => !frame.splash);
+    assert.ok(end > 0, 'the splash ends');
+    const empty = sampled.slice(end).filter((frame) => !frame.band);
+    assert.equal(
+      empty.length,
+      0,
+      `${empty.length} of ${sampled.length - end} frames after the splash show no title band (first at ${Math.round(empty[0]?.t ?? 0)} ms)`,
+    );
+    assert.equal(t.requests.count({ method: 'GETHOME' }), 1, 'one home request for both home pages');
+  }, RETURNING),
+
+  journey('a tap on the title scrolls the page back to the top in 100 ms on the ease curve', async (t) => {
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
+    const title = t.page.getByText(TITLE_BAND).filter({ visible: true }).first();
+    await title.waitFor({ state: 'visible' });
+    await t.page.mouse.move(195, 500);
+    await t.page.mouse.wheel(0, 900);
+    await t.waitFor(async () => ((await t.page.evaluate(kTopBodyScroll)) as number) >= 600, 'the page scrolled down');
+    await t.page.waitForTimeout(300);
+    const from = (await t.page.evaluate(kTopBodyScroll)) as number;
+    // Record the offset on every frame from the tap on.
+    await t.page.evaluate(`(() => {
+      window.__scroll = [];
+      const started = performance.now();
+      (function sample() {
+        window.__scroll.push({ t: performance.now() - started, y: ${kTopBodyScroll} });
+        if (performance.now() - started < 1500) requestAnimationFrame(sample);
+      })();
+    })()`);
+    await t.page.getByText('Vorla', { exact: true }).filter({ visible: true }).first().click();
+    await t.waitFor(async () => ((await t.page.evaluate(kTopBodyScroll)) as number) === 0, 'the page is back at the top');
+    await t.page.waitForTimeout(1600);
+    const samples = (await t.page.evaluate('window.__scroll')) as { t: number; y: number }[];
+    const moving = samples.findIndex((s) => s.y < from - 1);
+    assert.ok(moving >= 0, 'the page moved');
+    // The move follows the 100 ms ease curve on the clock, so it is over one frame or so after
+    // 100 ms however few frames the browser draws; the browser's smooth scroll takes most of a
+    // second. On the way the page only moves up.
+    const start = samples[moving - 1]?.t ?? samples[moving].t;
+    const top = samples.findIndex((s) => s.y === 0);
+    const took = samples[top].t - start;
+    assert.ok(took <= 250, `the move took ${Math.round(took)} ms`);
+    for (let i = moving; i <= top; i++) {
+      assert.ok(samples[i].y <= samples[i - 1].y, `the page moved down at ${Math.round(samples[i].t - start)} ms`);
+    }
+    assert.ok(samples.slice(top).every((s) => s.y === 0), 'the page stays at the top');
+  }, RETURNING),
+
+  journey('fonts that cannot be had leave the system face and no error', async (t) => {
+    await t.page.route(/\.(woff2|ttf)(\?|$)/, (route) => route.abort('failed'));
+    t.allowConsoleError(/Failed to load resource|net::ERR_FAILED/);
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
+    const band = t.page.getByText(TITLE_BAND).filter({ visible: true }).first();
+    await band.waitFor({ state: 'visible' });
+    const families = await band.evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(families, /system-ui/, 'the system face stands behind the app face');
+    const faces = (await t.page.evaluate(
+      '[...document.fonts].filter((f) => f.family.replace(/"/g, "") === "Outfit").map((f) => f.status)',
+    )) as string[];
+    assert.ok(!faces.includes('loaded'), `no Outfit face loaded (${faces.join(', ')})`);
+  }, RETURNING),
+];

@@ -1,0 +1,202 @@
+/**
+ * Entrance and on-demand animations in the browser, with the same effects and timings as on
+ * the phones, played by the Web Animations API: the effects are sampled into keyframes (one per
+ * frame, so every curve and the shake keep their exact shape) and the browser runs them off the
+ * main thread's React work. A view starts in the effects' start state in its first frame; when
+ * the device asks for reduced motion, the end state shows at once.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AnimationInfo } from './dalto_animation_info';
+import { effectProgress, effectsStyle, type Effect, type EffectsStyle } from './dalto_effects';
+
+export * from './dalto_animation_info';
+export * from './dalto_effects';
+
+const kFrameMs = 1000 / 60;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** An effects style as CSS values. */
+export function cssOfEffects(style: EffectsStyle): { opacity: string; transform: string } {
+  const parts = style.transform.map((t) => {
+    const [name, value] = Object.entries(t)[0] as [string, number | string];
+    if (name === 'perspective' || name === 'translateX' || name === 'translateY') return `${name}(${value}px)`;
+    return `${name}(${value})`;
+  });
+  return { opacity: String(style.opacity), transform: parts.join(' ') };
+}
+
+/** The effects as keyframes, one per frame from 0 to `total` ms. */
+export function effectKeyframes(effects: Effect[], total: number): Keyframe[] {
+  const steps = Math.max(1, Math.ceil(total / kFrameMs));
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const elapsed = (total * i) / steps;
+    frames.push({ offset: i / steps, ...cssOfEffects(effectsStyle(effects, elapsed)) });
+  }
+  return frames;
+}
+
+/** The shimmer's light band as keyframes: from off the left edge to off the right. */
+function shimmerKeyframes(shimmer: Effect & { kind: 'shimmer' }, total: number): Keyframe[] {
+  const steps = Math.max(1, Math.ceil(total / kFrameMs));
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = effectProgress(shimmer, (total * i) / steps);
+    frames.push({ offset: i / steps, transform: `translateX(${-100 + 200 * t}%) rotate(${shimmer.angle}rad)` });
+  }
+  return frames;
+}
+
+/** react-native-web hands a View's ref over as its DOM element. */
+function elementOf(ref: { current: unknown }): HTMLElement | undefined {
+  const element = ref.current as HTMLElement | null;
+  return element !== null && typeof element.animate === 'function' ? element : undefined;
+}
+
+interface EffectsViewProps {
+  info: AnimationInfo;
+  /** Where the view rests: the effects' start (before playing) or end (after). */
+  at: 'start' | 'end';
+  viewRef: { current: View | null };
+  bandRef: { current: View | null };
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+function EffectsView({ info, at, viewRef, bandRef, style, children }: EffectsViewProps) {
+  const effects = info.effects;
+  const shimmer = effects.find((e) => e.kind === 'shimmer');
+  const rest = effectsStyle(effects, at === 'start' ? 0 : info.duration) as unknown as ViewStyle;
+  return (
+    <View ref={viewRef} style={[style, rest]}>
+      {children}
+      {shimmer && shimmer.kind === 'shimmer' ? (
+        <View pointerEvents="none" style={styles.shimmerClip}>
+          <View ref={bandRef} style={[styles.shimmerBand, { transform: [{ translateX: '-100%' }, { rotate: `${shimmer.angle}rad` }] }]}>
+            <LinearGradient
+              colors={['transparent', shimmer.color, 'transparent']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const viewRef = useRef<View | null>(null);
+  const bandRef = useRef<View | null>(null);
+  const total = info.duration;
+  const [at, setAt] = useState<'start' | 'end'>(() =>
+    !info.applyInitialState || total <= 0 || prefersReducedMotion() ? 'end' : 'start',
+  );
+  // Before the first paint, so the first frame already shows the animation's start.
+  useLayoutEffect(() => {
+    if (at === 'end' && !info.loop) return;
+    const element = elementOf(viewRef);
+    if (element === undefined) {
+      setAt('end');
+      return;
+    }
+    const timing: KeyframeAnimationOptions = {
+      duration: total,
+      iterations: info.loop ? Infinity : 1,
+      direction: info.reverse ? 'alternate' : 'normal',
+      fill: 'both',
+    };
+    const animation = element.animate(effectKeyframes(info.effects, total), timing);
+    const shimmer = info.effects.find((e) => e.kind === 'shimmer');
+    const band = elementOf(bandRef);
+    const bandAnimation = shimmer?.kind === 'shimmer' && band ? band.animate(shimmerKeyframes(shimmer, total), timing) : undefined;
+    animation.onfinish = () => {
+      // The end state moves to the view's own style before the animation lets go of it.
+      try {
+        animation.commitStyles();
+      } catch {
+        // A view on a page that is covered (not rendered) keeps the end state through its props.
+      }
+      animation.cancel();
+      setAt('end');
+    };
+    return () => {
+      animation.cancel();
+      bandAnimation?.cancel();
+    };
+    // Plays once per appearance of the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <EffectsView info={info} at={at} viewRef={viewRef} bandRef={bandRef} style={style}>
+      {children}
+    </EffectsView>
+  );
+}
+
+function ActionTriggerView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const viewRef = useRef<View | null>(null);
+  const bandRef = useRef<View | null>(null);
+  useEffect(() => {
+    const controller = info.controller;
+    if (!controller) return;
+    let running: Animation | undefined;
+    controller.attach({
+      play(from) {
+        running?.cancel();
+        const element = elementOf(viewRef);
+        if (element === undefined || prefersReducedMotion()) return;
+        running = element.animate(effectKeyframes(info.effects, controller.duration), {
+          duration: controller.duration,
+          fill: 'forwards',
+        });
+        running.currentTime = from;
+      },
+      stop() {
+        running?.cancel();
+        running = undefined;
+      },
+    });
+    return () => {
+      running?.cancel();
+      controller.attach(undefined);
+    };
+  }, [info]);
+  return (
+    <EffectsView info={info} at={info.applyInitialState ? 'start' : 'end'} viewRef={viewRef} bandRef={bandRef} style={style}>
+      {children}
+    </EffectsView>
+  );
+}
+
+/** Plays the info's effects once when the view is first shown (repeating when it loops). */
+export function animateOnPageLoad(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
+  if (!info) return <>{view}</>;
+  return (
+    <PageLoadView info={info} style={style}>
+      {view}
+    </PageLoadView>
+  );
+}
+
+/** Shows the view in the effects' start state until the page plays the info's controller. */
+export function animateOnActionTrigger(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
+  if (!info) return <>{view}</>;
+  return (
+    <ActionTriggerView info={info} style={style}>
+      {view}
+    </ActionTriggerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shimmerClip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  shimmerBand: { position: 'absolute', top: '-100%', bottom: '-100%', left: 0, right: 0 },
+});

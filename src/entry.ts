@@ -1,0 +1,12 @@
+/**
+ * The bundle's entry: expo-router's, with the routes of every start (the root layout, "/", the
+ * pushed home page and unknown paths) bound into the entry bundle. The web build otherwise loads
+ * each route as a chunk of its own, and these four would be fetched one after another before
+ * the first page shows; the other pages stay chunks that load when opened.
+ */
+import 'expo-router/entry';
+
+import './app/_layout';
+import './app/index';
+import './app/home';
+import './app/+not-found';
