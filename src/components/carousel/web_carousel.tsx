@@ -96,7 +96,9 @@ export function WebCarousel({
   const target = useRef(initialIndex);
   const running = useRef<RunningMove | null>(null);
   const geometry = useRef({ spacing, adjacentScale, count, reduceMotion });
-  geometry.current = { spacing, adjacentScale, count, reduceMotion };
+  useLayoutEffect(() => {
+    geometry.current = { spacing, adjacentScale, count, reduceMotion };
+  });
 
   const place = (at: number) => {
     for (const [p, element] of slides.current) {
@@ -163,13 +165,16 @@ export function WebCarousel({
     const from = Math.round(target.current);
     moveTo(from + direction, geometry.current.reduceMotion ? 0 : kSlideMoveMs);
   };
-  const steps = useRef(step);
-  steps.current = step;
+  /** The latest moves, for the controller and the event listeners made once. */
+  const actions = useRef({ step, halt, moveTo });
+  useLayoutEffect(() => {
+    actions.current = { step, halt, moveTo };
+  });
 
   // One controller for the carousel's life: its owner's steps and its own clock go through it.
   const [controller] = useState<CarouselController>(() => ({
-    next: () => steps.current(1),
-    prev: () => steps.current(-1),
+    next: () => actions.current.step(1),
+    prev: () => actions.current.step(-1),
     getCurrentIndex: () => wrapIndex(Math.round(target.current), geometry.current.count),
   }));
   useImperativeHandle(controllerRef, () => controller, [controller]);
@@ -203,7 +208,7 @@ export function WebCarousel({
         }
         if (Math.abs(dx) < kDragSlop) return;
         drag.active = true;
-        drag.startAt = halt();
+        drag.startAt = actions.current.halt();
         element.setPointerCapture?.(event.pointerId);
       }
       event.preventDefault();
@@ -221,7 +226,7 @@ export function WebCarousel({
       element.releasePointerCapture?.(event.pointerId);
       const to = dragTarget(ended.startAt, shown.current);
       const duration = geometry.current.reduceMotion ? 0 : kSlideMoveMs * Math.min(1, Math.abs(to - shown.current));
-      moveTo(to, duration);
+      actions.current.moveTo(to, duration);
     };
     const onClick = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -232,8 +237,8 @@ export function WebCarousel({
     // Pictures are not dragged out of the page.
     const onDragStart = (event: DragEvent) => event.preventDefault();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowRight') steps.current(1);
-      else if (event.key === 'ArrowLeft') steps.current(-1);
+      if (event.key === 'ArrowRight') actions.current.step(1);
+      else if (event.key === 'ArrowLeft') actions.current.step(-1);
       else return;
       event.preventDefault();
     };

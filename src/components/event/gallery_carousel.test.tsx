@@ -4,8 +4,10 @@ import { AccessibilityInfo } from 'react-native';
 import { kAutoplayIntervalMs, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
 import { renderWithProviders } from '@/test_utils/render';
 
+// eslint-disable-next-line import/no-duplicates -- the phones' build and the browser's, side by side
 import { GalleryCarousel as NativeGalleryCarousel } from './gallery_carousel';
 import { galleryGeometry, visibleNeighbourWidth } from './gallery_carousel_shared';
+// eslint-disable-next-line import/no-duplicates -- the phones' build and the browser's, side by side
 import { GalleryCarousel as WebGalleryCarousel } from './gallery_carousel.web';
 
 const kImages = ['a.jpg', 'b.jpg', 'c.jpg'];
