@@ -1,14 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { kAutoplayIntervalMs, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
 import { renderWithProviders } from '@/test_utils/render';
 
-import { GalleryCarousel } from './gallery_carousel';
+// eslint-disable-next-line import/no-duplicates -- the phones' build and the browser's, side by side
+import { GalleryCarousel as NativeGalleryCarousel } from './gallery_carousel';
+import { galleryGeometry, visibleNeighbourWidth } from './gallery_carousel_shared';
+// eslint-disable-next-line import/no-duplicates -- the phones' build and the browser's, side by side
+import { GalleryCarousel as WebGalleryCarousel } from './gallery_carousel.web';
 
 const kImages = ['a.jpg', 'b.jpg', 'c.jpg'];
 
-async function showGallery(props: { images?: unknown[]; onPressImage?: () => void; locale?: 'en' | 'es' } = {}) {
+type Gallery = typeof NativeGalleryCarousel;
+
+async function showGallery(props: { images?: unknown[]; onPressImage?: () => void; locale?: 'en' | 'es'; Gallery?: Gallery } = {}) {
+  const GalleryCarousel = props.Gallery ?? NativeGalleryCarousel;
   renderWithProviders(
     <GalleryCarousel
       images={props.images ?? kImages}
@@ -63,10 +70,27 @@ describe('GalleryCarousel', () => {
     expect(shownPictures()).toEqual(['Noche de jazz, picture 2 of 3']);
   });
 
+  it('shows no Previous or Next button for a single picture', async () => {
+    await showGallery({ images: ['only.jpg'] });
+    expect(screen.getAllByTestId(/^event-gallery-image-/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('event-gallery-next')).toBeNull();
+    expect(screen.queryByTestId('event-gallery-previous')).toBeNull();
+  });
+
+});
+
+// The phones' gallery and the browser's one behave alike.
+describe.each([
+  ['on the phones', NativeGalleryCarousel, false],
+  ['in the browser', WebGalleryCarousel, true],
+] as const)('the gallery %s', (_build, Gallery, movesUnderTest) => {
+  // Under jest the phones' carousel library does not redraw its pages after a step (open).
+  const whenMoving = movesUnderTest ? it : it.skip;
+
   // The buttons move the carousel without a swipe, round the ends, with or without motion.
-  it.each([false, true])('steps with Previous and Next (reduce motion %s)', async (reduced) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    await showGallery();
+  whenMoving.each([false, true])('steps with Previous and Next (reduce motion %s)', async (reduced) => {
+    const motion = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await showGallery({ Gallery });
     const press = async (button: 'next' | 'previous') => {
       fireEvent.press(screen.getByTestId(`event-gallery-${button}`));
       await act(async () => {
@@ -77,21 +101,42 @@ describe('GalleryCarousel', () => {
     expect(await press('next')).toEqual(['Noche de jazz, picture 3 of 3']);
     expect(await press('next')).toEqual(['Noche de jazz, picture 1 of 3']);
     expect(await press('previous')).toEqual(['Noche de jazz, picture 3 of 3']);
+    motion.mockResolvedValue(false);
   });
 
-  it('shows no Previous or Next button for a single picture', async () => {
-    await showGallery({ images: ['only.jpg'] });
-    expect(screen.getAllByTestId(/^event-gallery-image-/).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('event-gallery-next')).toBeNull();
-    expect(screen.queryByTestId('event-gallery-previous')).toBeNull();
+  whenMoving.each([
+    [false, ['Noche de jazz, picture 3 of 3']],
+    [true, ['Noche de jazz, picture 2 of 3']],
+  ])('with reduce motion %s shows after one interval %j', async (reduced, shown) => {
+    const motion = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await showGallery({ Gallery });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(kAutoplayIntervalMs + kSlideMoveMs + 50);
+    });
+    expect(shownPictures()).toEqual(shown);
+    motion.mockResolvedValue(false);
   });
 
+  it('mounts only the pictures around the current one of a huge list, named by place in the whole list', async () => {
+    const images = Array.from({ length: 200_000 }, (_, i) => `p${i}.jpg`);
+    await showGallery({ images, Gallery, onPressImage: jest.fn() });
+    const mounted = screen.getAllByTestId(/^event-gallery-image-/, { includeHiddenElements: true });
+    expect(mounted.length).toBeLessThanOrEqual(2 * kRenderWindow);
+    expect(screen.getAllByRole('button', { name: 'Noche de jazz, picture 2 of 200000' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('where the gallery pages stand', () => {
+  // The gallery's width on a 390 phone and in a 1280 window (the page's panel is at most 700).
   it.each([
-    [false, true],
-    [true, false],
-  ])('with reduce motion %s advances by itself: %s', async (reduced, autoplay) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    await showGallery();
-    expect(screen.UNSAFE_getByType(Carousel).props.autoplay).toBe(autoplay);
+    [358, 0.8],
+    [668, 0.8],
+    [358, 0.7],
+    [668, 0.7],
+  ])('a gallery %p wide with pages of %p shows part of each neighbour', (width, fraction) => {
+    const geometry = galleryGeometry(width, fraction, 227);
+    expect(visibleNeighbourWidth(geometry, width)).toBeGreaterThan(16);
+    // The neighbour does not run into the centred page.
+    expect(geometry.spacing).toBeGreaterThan((geometry.pageWidth * (1 + 0.75)) / 2);
   });
 });

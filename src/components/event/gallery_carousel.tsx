@@ -1,63 +1,39 @@
 /**
- * The image gallery of the event and artist pages: an endless carousel that advances by itself
- * (pausing while touched), with the centred page enlarged. It is a named group with Previous and
- * Next buttons, so it moves without a swipe; reduce motion stops the automatic advance.
+ * The image gallery of the event and artist pages on the phones' native carousel: endless, the
+ * centred page enlarged with parts of its neighbours showing at both sides, advancing by itself
+ * (slides start 4800 ms apart; it pauses while touched and while its page is covered by
+ * another). It is a named group with Previous and Next buttons, so it moves without a swipe;
+ * reduce motion stops the automatic advance. Only the pages near the current one are mounted,
+ * so a list of any length costs no more than a short one. The browser has its own sibling.
  */
-import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
-import { CarouselStepButtons, type CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
-import { DaltoTheme } from '@/dalto/dalto_theme';
+import { CarouselStepButtons } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import { AutoAdvance } from '@/components/carousel/auto_advance';
+import { useCarouselPause } from '@/components/carousel/carousel_pause';
+import { kEnlargeFactor, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useReduceMotion } from '@/dalto/reduce_motion';
-import { Settings } from '@/settings';
 
 import { kCarouselGroupProps } from './carousel_role';
+import {
+  galleryGeometry,
+  galleryPictureName,
+  initialGalleryIndex,
+  kGalleryStepLook,
+  type GalleryCarouselProps,
+} from './gallery_carousel_shared';
+import { GalleryPage } from './gallery_page';
 
-export interface GalleryCarouselProps {
-  /** The image file names as the body holds them. */
-  images: readonly unknown[];
-  height: number;
-  /** The share of the width each page takes. */
-  pageFraction: number;
-  /** A tap on an image, with its address and its transition tag; pages are passive without it. */
-  onPressImage?: (address: string, tag: string) => void;
-  /** The gallery's own name ("Event pictures"). */
-  accessibilityLabel: string;
-  /** What the pictures show (the event's or artist's name), the start of each picture's name. */
-  subject: string;
-  testID?: string;
-}
-
-const ENLARGE_FACTOR = 0.25;
-
-const theme = DaltoTheme.of();
-const kStepLook: CarouselStepLook = {
-  buttonSize: 36,
-  iconSize: 18,
-  iconColor: theme.primaryText,
-  fillColor: theme.secondaryBackground,
-  borderColor: theme.alternate,
-  inset: 4,
-};
-
-/** The element's file name; an empty or null element stands as "$". */
-export function galleryFileName(element: unknown): string {
-  return element === null || element === undefined || element === '' ? '$' : jsonTextForm(element);
-}
-
-export function galleryImageAddress(element: unknown): string {
-  return `${Settings.imageBaseUrl}/image/event/${galleryFileName(element)}`;
-}
-
-/** The second image when there are two or more, else the first. */
-export function initialGalleryIndex(count: number): number {
-  return Math.min(1, Math.max(0, count - 1));
-}
+export {
+  galleryFileName,
+  galleryImageAddress,
+  initialGalleryIndex,
+  type GalleryCarouselProps,
+} from './gallery_carousel_shared';
 
 export function GalleryCarousel({
   images,
@@ -71,67 +47,60 @@ export function GalleryCarousel({
   const [width, setWidth] = useState(0);
   const ref = useRef<CarouselRef>(null);
   const reduceMotion = useReduceMotion();
+  const pause = useCarouselPause();
   const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
-  const pageWidth = width * pageFraction;
-  const pageHeight = Math.min(height, (pageWidth * 9) / 16);
-  const data = images.map((element, index) => ({ element, index }));
+  const { pageWidth, pageHeight, spacing } = galleryGeometry(width, pageFraction, height);
+  const data = useMemo(() => images.map((element, index) => ({ element, index })), [images]);
   const count = data.length;
-  const pictureName = (index: number) =>
-    `${subject}, ${loc.getVariableText(`picture ${index + 1} of ${count}`, `imagen ${index + 1} de ${count}`)}`;
+  const first = initialGalleryIndex(count);
   // Under reduce motion a step jumps instead of sliding.
   const step = (direction: 'prev' | 'next') => ref.current?.[direction]({ animated: !reduceMotion });
 
   return (
-    <View style={[styles.box, { height }]} onLayout={onLayout} testID={testID} {...kCarouselGroupProps} aria-label={accessibilityLabel}>
+    <View
+      style={[styles.box, { height }]}
+      onLayout={onLayout}
+      testID={testID}
+      {...kCarouselGroupProps}
+      aria-label={accessibilityLabel}
+      {...pause.handlers}
+    >
+      {/* Our own clock rather than the library's, which waits its interval after each move ends. */}
+      <AutoAdvance enabled={width > 0 && !pause.paused && !reduceMotion && count > 1} advance={() => ref.current?.next()} />
       {width > 0 && count > 0 ? (
         <Carousel
           ref={ref}
           data={data}
           style={{ width, height }}
           itemSize={width}
-          defaultIndex={initialGalleryIndex(count)}
+          defaultIndex={first}
           loop
-          autoplay={!reduceMotion && count > 1}
-          autoplayInterval={4800}
-          animation={{ type: 'timing', duration: 800, easing: Easing.linear }}
-          layout={{ type: 'parallax', offset: width - pageWidth, scale: 1, adjacentScale: 1 - ENLARGE_FACTOR }}
-          renderItem={({ item }) => {
-            const address = galleryImageAddress(item.element);
-            const tag = galleryFileName(item.element) === '$' ? `${Settings.imageBaseUrl}/image/event/$${item.index}` : address;
-            const name = pictureName(item.index);
-            return (
-              <View style={styles.item}>
-                <View style={[styles.page, { width: pageWidth, height: pageHeight }]}>
-                  {onPressImage ? (
-                    <Pressable
-                      style={styles.fill}
-                      onPress={() => onPressImage(address, tag)}
-                      accessibilityRole="button"
-                      accessibilityLabel={name}
-                    >
-                      {/* The button carries the name; an empty label (alt="" on the web) keeps the picture unread. */}
-                      <Image source={{ uri: address }} style={styles.image} contentFit="cover" accessibilityLabel="" testID={`${testID}-image-${item.index}`} />
-                    </Pressable>
-                  ) : (
-                    <Image
-                      source={{ uri: address }}
-                      style={styles.image}
-                      contentFit="cover"
-                      accessible
-                      accessibilityLabel={name}
-                      testID={`${testID}-image-${item.index}`}
-                    />
-                  )}
-                </View>
-              </View>
-            );
-          }}
+          renderWindowSize={kRenderWindow}
+          autoplay={false}
+          animation={{ type: 'timing', duration: kSlideMoveMs, easing: Easing.linear }}
+          // A neighbour stands one spacing from the centre, not one whole width.
+          layout={{ type: 'parallax', offset: width - spacing, scale: 1, adjacentScale: 1 - kEnlargeFactor }}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <GalleryPage
+                element={item.element}
+                index={item.index}
+                name={galleryPictureName(subject, item.index, count, (en, es) => loc.getVariableText(en, es))}
+                width={pageWidth}
+                height={pageHeight}
+                testID={testID}
+                onPressImage={onPressImage}
+                priority={item.index === first ? 'high' : 'normal'}
+              />
+            </View>
+          )}
         />
       ) : null}
-      {width > 0 && count > 1 ? <CarouselStepButtons
-          look={kStepLook}
+      {width > 0 && count > 1 ? (
+        <CarouselStepButtons
+          look={kGalleryStepLook}
           labels={{
             previous: loc.getVariableText('Previous picture', 'Imagen anterior'),
             next: loc.getVariableText('Next picture', 'Imagen siguiente'),
@@ -139,7 +108,8 @@ export function GalleryCarousel({
           testIDs={{ previous: `${testID}-previous`, next: `${testID}-next` }}
           onPrevious={() => step('prev')}
           onNext={() => step('next')}
-        /> : null}
+        />
+      ) : null}
     </View>
   );
 }
@@ -149,7 +119,4 @@ export default GalleryCarousel;
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { borderRadius: 8, overflow: 'hidden', maxWidth: 300 * 2 },
-  fill: { flex: 1 },
-  image: { width: '100%', height: '100%' },
 });

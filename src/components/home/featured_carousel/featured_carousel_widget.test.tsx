@@ -2,11 +2,12 @@ import { createRef } from 'react';
 import { Image } from 'expo-image';
 import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/test_utils/render';
 
-import { FeaturedCarouselWidget, kRenderWindow } from './featured_carousel_widget';
+import { FeaturedCarouselWidget, kAutoplayIntervalMs, kRenderWindow, kSlideMoveMs, type CarouselController } from './featured_carousel_widget';
+import { FeaturedCarouselWidget as WebFeaturedCarouselWidget } from './featured_carousel_widget.web';
 
 function featured(id: number) {
   return {
@@ -20,11 +21,100 @@ function featured(id: number) {
   };
 }
 
-function renderCarousel(events: unknown[], locale: 'en' | 'es' = 'en') {
-  const ref = createRef<CarouselRef>();
-  renderWithProviders(<FeaturedCarouselWidget events={events} form="wide" width={390} height={300} controllerRef={ref} />, { locale });
+function renderCarousel(events: unknown[], locale: 'en' | 'es' = 'en', Widget = FeaturedCarouselWidget) {
+  const ref = createRef<CarouselController>();
+  renderWithProviders(<Widget events={events} form="wide" width={390} height={300} controllerRef={ref} />, { locale });
   return ref;
 }
+
+/** Lets `ms` of fake time pass, and says which slide is current then. */
+async function after(ref: { current: CarouselController | null }, ms: number): Promise<number | undefined> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  return ref.current?.getCurrentIndex();
+}
+
+// The phones' carousel and the browser's one keep the same time.
+const kBuilds = [
+  ['on the phones', FeaturedCarouselWidget],
+  ['in the browser', WebFeaturedCarouselWidget],
+] as const;
+
+describe.each(kBuilds)('advancing by itself %s', (_build, Widget) => {
+  it('starts a slide every 4800 ms, the move running inside that time', async () => {
+    const ref = renderCarousel(events(5), 'en', Widget);
+    expect(ref.current?.getCurrentIndex()).toBe(1);
+    let now = 0;
+    const at = (ms: number) => {
+      const wait = ms - now;
+      now = ms;
+      return after(ref, wait);
+    };
+    for (let step = 1; step <= 4; step++) {
+      // Just before the step's start the last move is long over and this one has not begun;
+      // the move begun at step × 4800 ms is over 800 ms later.
+      expect(await at(step * kAutoplayIntervalMs - 50)).toBe(step % 5);
+      expect(await at(step * kAutoplayIntervalMs + kSlideMoveMs + 50)).toBe((step + 1) % 5);
+    }
+  });
+
+  it('stays still while its page is covered by another, and moves again on return', async () => {
+    const ref = renderCarousel(events(5), 'en', Widget);
+    const next = jest.spyOn(ref.current!, 'next');
+    await after(ref, kAutoplayIntervalMs + kSlideMoveMs);
+    expect(next).toHaveBeenCalledTimes(1);
+    await act(async () => router.push('/event?id=3'));
+    await screen.findByText('route:Event');
+    await after(ref, 5 * kAutoplayIntervalMs);
+    expect(next).toHaveBeenCalledTimes(1);
+    await act(async () => router.back());
+    await after(ref, 2 * kAutoplayIntervalMs);
+    expect(next.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a page opened under a resting pointer keeps moving', ['pointerEnter'], true],
+    ['a pointer moving over it pauses it', ['pointerMove'], false],
+    ['a pointer that leaves lets it move again', ['pointerMove', 'pointerLeave'], true],
+    ['a finger on it pauses it', ['touchStart'], false],
+    ['a finger lifted lets it move again', ['touchStart', 'touchEnd'], true],
+    ['the keyboard focus inside it pauses it', ['focus'], false],
+    ['focus that moves away lets it move again', ['focus', 'blur'], true],
+  ])('%s', async (_case, gestures, moving) => {
+    const ref = renderCarousel(events(3), 'en', Widget);
+    for (const name of gestures) fireEvent(screen.getByTestId('featured-carousel-wide'), name);
+    expect(await after(ref, kAutoplayIntervalMs + kSlideMoveMs)).toBe(moving ? 2 : 1);
+  });
+
+  it('does not advance under reduced motion, and still steps with its buttons', async () => {
+    const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const ref = renderCarousel(events(3), 'en', Widget);
+    expect(await after(ref, 3 * kAutoplayIntervalMs)).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('featured-next-wide')));
+    expect(await after(ref, kSlideMoveMs)).toBe(2);
+    // Back to the motion every other test runs with (restoring would leave the mock without an answer).
+    reduced.mockResolvedValue(false);
+  });
+
+  it('mounts only the slides around the current one of a long list', () => {
+    renderCarousel(events(2500), 'en', Widget);
+    const mounted = shownSlides();
+    expect(mounted.length).toBeLessThanOrEqual(2 * kRenderWindow);
+    expect(mounted).toEqual(expect.arrayContaining([0, 1, 2]));
+    // The wrap-around neighbour before the first slide is there too.
+    expect(mounted).toContain(2499);
+  });
+
+  it('fits a long name on its line and fetches the first slide\'s picture first', () => {
+    renderCarousel([featured(1), { ...featured(2), nameEs: 'Clara Ruiz en directo con la Orquesta de Corvena' }], 'en', Widget);
+    const name = screen.getAllByTestId('featured-name-1')[0];
+    expect(name).toHaveTextContent(/^Clara Ruiz en directo con la Orquesta de Corvena/);
+    const pictures = screen.UNSAFE_getAllByType(Image).filter((picture) => String(picture.props.source?.uri).endsWith('/f2.jpg'));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture.props.priority).toBe('high');
+  });
+});
 
 function events(count: number) {
   return Array.from({ length: count }, (_, i) => featured(i + 1));
@@ -58,42 +148,14 @@ describe('FeaturedCarouselWidget', () => {
   });
 });
 
-describe('pausing for the pointer', () => {
-  function autoplay(): boolean {
-    return screen.UNSAFE_getByType(Carousel).props.autoplay as boolean;
-  }
-
-  it.each([
-    ['a page opened under a resting pointer keeps moving', ['pointerEnter'], true],
-    ['a pointer moving over it pauses it', ['pointerMove'], false],
-    ['a pointer that leaves lets it move again', ['pointerMove', 'pointerLeave'], true],
-    ['a finger on it pauses it', ['touchStart'], false],
-    ['the keyboard focus inside it pauses it', ['focus'], false],
-    ['focus that moves away lets it move again', ['focus', 'blur'], true],
-  ])('%s', (_case, events, playing) => {
-    renderCarousel([featured(1), featured(2), featured(3)]);
-    for (const name of events) fireEvent(screen.getByTestId('featured-carousel-wide'), name);
-    expect(autoplay()).toBe(playing);
-  });
-});
-
-describe('a long list of featured events', () => {
-  it('mounts only the slides around the current one', () => {
-    renderCarousel(events(2500));
-    const mounted = shownSlides();
-    expect(mounted.length).toBeLessThanOrEqual(2 * kRenderWindow);
-    expect(mounted).toEqual(expect.arrayContaining([0, 1, 2]));
-    // The wrap-around neighbour before the first slide is there too.
-    expect(mounted).toContain(2499);
-  });
-});
-
 describe('moving without a swipe', () => {
   it.each([
     ['en', 'Previous event', 'Next event'],
     ['es', 'Evento anterior', 'Evento siguiente'],
   ] as const)('steps with named buttons in %s', async (locale, previous, next) => {
     const ref = renderCarousel(events(5), locale);
+    // The pointer is over the carousel while it presses the buttons.
+    fireEvent(screen.getByTestId('featured-carousel-wide'), 'pointerMove');
     const step = async (name: string, index: number) => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name })));
       await waitFor(() => expect(ref.current?.getCurrentIndex()).toBe(index));
@@ -124,17 +186,5 @@ describe('moving without a swipe', () => {
     const carousel = screen.getByTestId('featured-carousel-wide');
     expect(carousel.props).toMatchObject({ role: 'group', 'aria-roledescription': 'carousel', accessibilityLabel: 'Featured events' });
     expect(carousel.props.accessibilityRole).not.toBe('adjustable');
-  });
-});
-
-describe('under reduced motion', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('does not advance by itself, and still steps with its buttons', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    const ref = renderCarousel(events(3));
-    await waitFor(() => expect(screen.UNSAFE_getByType(Carousel).props.autoplay).toBe(false));
-    await act(async () => fireEvent.press(screen.getByTestId('featured-next-wide')));
-    await waitFor(() => expect(ref.current?.getCurrentIndex()).toBe(2));
   });
 });

@@ -1,61 +1,46 @@
 /**
  * The self-advancing carousel of featured events, in its portrait (narrow screens) or wide
- * form. Only the slides near the current one are mounted, so a long list costs no more than a
- * short one. It pauses while a finger, the pointer or the keyboard focus is on it, stays still
- * when the device asks for reduced motion, and its Previous/Next buttons move it without a
- * swipe. The pointer counts once it moves over the carousel: a page that opens under a resting
- * pointer (after a tap on a dialog above it) keeps moving.
+ * form, on the phones' native carousel. Only the slides near the current one are mounted, so a
+ * long list costs no more than a short one. Slides start 4800 ms apart (the 800 ms move runs
+ * inside that time); it pauses while a finger, the pointer or the keyboard focus is on it and
+ * while its page is covered by another, stays still when the device asks for reduced motion,
+ * and its Previous/Next buttons move it without a swipe. The browser has its own sibling.
  */
-import { memo, useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { CarouselStepButtons, type CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import { CarouselStepButtons } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import { AutoAdvance } from '@/components/carousel/auto_advance';
+import { assignRef } from '@/components/carousel/carousel_controller';
+import { useCarouselPause } from '@/components/carousel/carousel_pause';
+import { kEnlargeFactor, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
 import { webAria } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useReduceMotion } from '@/dalto/reduce_motion';
 
-import { FeaturedSlide, kSlideBoxColor, type CarouselForm } from './featured_slide';
+import { initialSlideIndex, kStepLook, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
+import { FeaturedSlide } from './featured_slide';
 
-export const kAutoplayIntervalMs = 4800;
-export const kSlideMoveMs = 800;
-export const kEnlargeFactor = 0.25;
-/** Slides mounted around the current one: it, two on each side for the move and the wrap. */
-export const kRenderWindow = 5;
-
-/** Over any picture: the slides' own dark, translucent box colour behind a white arrow. */
-const kStepLook: CarouselStepLook = { buttonSize: 44, iconSize: 22, iconColor: '#FFFFFF', fillColor: kSlideBoxColor, inset: 8 };
-
-/** The second slide when there are two or more, else the first. */
-export function initialSlideIndex(count: number): number {
-  return count >= 2 ? 1 : 0;
-}
-
-export interface FeaturedCarouselWidgetProps {
-  events: readonly unknown[];
-  form: CarouselForm;
-  width: number;
-  height: number;
-  controllerRef?: Ref<CarouselRef>;
-  /** A controller of the caller's own for the Previous/Next steps; this carousel's by default. */
-  getController?: () => CarouselRef | null | undefined;
-}
-
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
-}
+export {
+  initialSlideIndex,
+  kAutoplayIntervalMs,
+  kEnlargeFactor,
+  kRenderWindow,
+  kSlideMoveMs,
+  type CarouselController,
+  type FeaturedCarouselWidgetProps,
+} from './featured_carousel_shared';
 
 function FeaturedCarousel({ events, form, width, height, controllerRef, getController }: FeaturedCarouselWidgetProps) {
   const loc = useLocalizations();
   const reduceMotion = useReduceMotion();
-  const [touched, setTouched] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const pause = useCarouselPause();
   const own = useRef<CarouselRef | null>(null);
   const count = events.length;
   const data = useMemo(() => [...events], [events]);
+  const first = initialSlideIndex(count);
 
   const setController = useCallback(
     (controller: CarouselRef | null) => {
@@ -73,30 +58,27 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
       role="group"
       {...webAria({ 'aria-roledescription': 'carousel' })}
       accessibilityLabel={loc.getVariableText('Featured events', 'Eventos destacados')}
-      onTouchStart={() => setTouched(true)}
-      onTouchEnd={() => setTouched(false)}
-      onTouchCancel={() => setTouched(false)}
-      onPointerMove={() => setHovered(true)}
-      onPointerLeave={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      {...pause.handlers}
     >
+      {/* Our own clock rather than the library's, which waits its interval after each move ends. */}
+      <AutoAdvance enabled={!pause.paused && !reduceMotion && count > 1} advance={() => own.current?.next()} />
       {count > 0 ? (
         <Carousel
           ref={setController}
           data={data}
           style={{ width, height }}
           itemSize={width}
-          defaultIndex={initialSlideIndex(count)}
+          defaultIndex={first}
           loop
           renderWindowSize={kRenderWindow}
-          autoplay={!touched && !hovered && !focused && !reduceMotion && count > 1}
-          autoplayInterval={kAutoplayIntervalMs}
+          autoplay={false}
           animation={{ type: 'timing', duration: kSlideMoveMs, easing: Easing.linear }}
           layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - kEnlargeFactor }}
           orientation="horizontal"
           contentContainerStyle={styles.clip}
-          renderItem={({ item, index }) => <FeaturedSlide event={item} form={form} index={index} count={count} />}
+          renderItem={({ item, index }) => (
+            <FeaturedSlide event={item} form={form} index={index} count={count} priority={index === first ? 'high' : 'normal'} />
+          )}
         />
       ) : null}
       {count > 1 ? (

@@ -1,12 +1,14 @@
 /**
  * One slide of the featured carousel: the event's picture behind a dark box with its name,
- * venue and date, and the venue's logo below. A tap opens the event's page.
+ * venue and date, and the venue's logo below. A tap opens the event's page. The name shrinks
+ * to fit its line (down to `kNameMinFontSize`, then it ends in an ellipsis).
  */
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { argb, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
@@ -22,6 +24,8 @@ export const kPortraitBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 export const kSlideBoxColor = argb(0x57292b2d);
 
 const nameStyle = fontStyle(textStyle('Outfit', 40, 500, '#FFFFFF'));
+/** The smallest size a long name shrinks to before it is cut. */
+export const kNameMinFontSize = 24;
 const venueStyle = fontStyle(textStyle('Outfit', 22, 500, '#FFFFFF'));
 const dateStyle = fontStyle(textStyle('Outfit', 30, 500, '#FFFFFF'));
 
@@ -30,9 +34,15 @@ export interface FeaturedSlideProps {
   form: CarouselForm;
   index: number;
   count: number;
+  /** Fetch priority of the slide's pictures: high for the slide shown first. */
+  priority?: 'low' | 'normal' | 'high';
+  /** False for a neighbour glimpsed beside the current slide: not reached by Tab. */
+  focusable?: boolean;
+  /** A slide far from the current one draws its texts but fetches no picture yet. */
+  withPictures?: boolean;
 }
 
-export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps) {
+export function FeaturedSlide({ event, form, index, count, priority = 'normal', focusable = true, withPictures = true }: FeaturedSlideProps) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const portrait = form === 'portrait';
@@ -50,9 +60,11 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
       // The visible lines as they read, then the slide's place.
       accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}
       testID={`featured-slide-${index}`}
+      focusable={focusable}
     >
-      <Image
+      {withPictures ? <Image
         source={{ uri: imageUrl(jsonTextForm(picture)) }}
+        priority={priority}
         placeholder={portrait ? { blurhash: kPortraitBlurHash, width: 32, height: 32 } : undefined}
         placeholderContentFit="cover"
         cachePolicy="disk"
@@ -62,14 +74,14 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
         // The slide's button carries the name; the pictures are its decoration.
         accessibilityLabel=""
         accessibilityIgnoresInvertColors
-      />
+      /> : null}
       <View style={styles.content}>
         <View style={[styles.box, portrait ? styles.boxPortrait : styles.boxWide]}>
           {/* The trailing blanks keep the lines apart where the visible text is read as one string
               (speech commands, checkers), so that it matches the slide's name; they take no room. */}
-          <Text style={[nameStyle, portrait && styles.centred]} numberOfLines={1}>
-            {name}{' '}
-          </Text>
+          <AutoSizeText style={[nameStyle, styles.centred]} containerStyle={styles.nameLine} minFontSize={kNameMinFontSize} testID={`featured-name-${index}`}>
+            {`${name} `}
+          </AutoSizeText>
           <Text style={[venueStyle, styles.venue]} numberOfLines={1}>
             {venue}{' '}
           </Text>
@@ -77,15 +89,15 @@ export function FeaturedSlide({ event, form, index, count }: FeaturedSlideProps)
             {date}
           </Text>
         </View>
-        <Image
+        {withPictures ? <Image
           source={{ uri: imageUrl(jsonTextForm(FeaturedEventValue.locationShortCode(event))) }}
           cachePolicy="disk"
           contentFit="contain"
           style={portrait ? styles.logoPortrait : styles.logoWide}
           // The slide's button carries the name; the pictures are its decoration.
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-        />
+          accessibilityLabel=""
+          accessibilityIgnoresInvertColors
+        /> : <View style={portrait ? styles.logoPortrait : styles.logoWide} />}
       </View>
     </Pressable>
   );
@@ -108,6 +120,7 @@ const styles = StyleSheet.create({
   boxWide: { marginBottom: 20 },
   boxPortrait: { marginVertical: 20 },
   centred: { textAlign: 'center' },
+  nameLine: { alignSelf: 'stretch' },
   venue: { opacity: 0.75 },
   logoWide: { width: 100, height: 100, borderRadius: 8, opacity: 0.7 },
   logoPortrait: { width: 300, maxWidth: '100%', height: 200, marginTop: 40, borderRadius: 8, opacity: 0.7 },

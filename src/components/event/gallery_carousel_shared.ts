@@ -1,0 +1,87 @@
+/**
+ * What the phones' and the browser's picture galleries share: the picture addresses, the first
+ * picture, the pictures' names and where the pages stand.
+ */
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
+import { DaltoTheme } from '@/dalto/dalto_theme';
+import { Settings } from '@/settings';
+
+export interface GalleryCarouselProps {
+  /** The image file names as the body holds them. */
+  images: readonly unknown[];
+  height: number;
+  /** The share of the width each page takes. */
+  pageFraction: number;
+  /** A tap on an image, with its address and its transition tag; pages are passive without it. */
+  onPressImage?: (address: string, tag: string) => void;
+  /** The gallery's own name ("Event pictures"). */
+  accessibilityLabel: string;
+  /** What the pictures show (the event's or artist's name), the start of each picture's name. */
+  subject: string;
+  testID?: string;
+}
+
+const theme = DaltoTheme.of();
+export const kGalleryStepLook: CarouselStepLook = {
+  buttonSize: 36,
+  iconSize: 18,
+  iconColor: theme.primaryText,
+  fillColor: theme.secondaryBackground,
+  borderColor: theme.alternate,
+  inset: 4,
+};
+
+/** A page is never wider than this, however wide the gallery. */
+export const kGalleryMaxPageWidth = 600;
+/** Space between the centred page and a neighbour at rest. */
+const kNeighbourGap = 12;
+
+/** The element's file name; an empty or null element stands as "$". */
+export function galleryFileName(element: unknown): string {
+  return element === null || element === undefined || element === '' ? '$' : jsonTextForm(element);
+}
+
+export function galleryImageAddress(element: unknown): string {
+  return `${Settings.imageBaseUrl}/image/event/${galleryFileName(element)}`;
+}
+
+/** The transition tag shared with the full-screen view: the address, or "$" and the index. */
+export function galleryImageTag(element: unknown, index: number): string {
+  return galleryFileName(element) === '$' ? `${Settings.imageBaseUrl}/image/event/$${index}` : galleryImageAddress(element);
+}
+
+/** The second image when there are two or more, else the first. */
+export function initialGalleryIndex(count: number): number {
+  return Math.min(1, Math.max(0, count - 1));
+}
+
+export interface GalleryGeometry {
+  pageWidth: number;
+  pageHeight: number;
+  /** Distance between the centres of neighbouring pages. */
+  spacing: number;
+}
+
+/**
+ * Where the pages stand in a gallery `width` wide. The neighbours are shrunk by the enlarge
+ * factor and drawn in beside the centred page, so that a part of each shows at either side.
+ */
+export function galleryGeometry(width: number, pageFraction: number, height: number): GalleryGeometry {
+  const pageWidth = Math.min(width * pageFraction, kGalleryMaxPageWidth);
+  const pageHeight = Math.min(height, (pageWidth * 9) / 16);
+  const neighbourWidth = pageWidth * (1 - kEnlargeFactor);
+  return { pageWidth, pageHeight, spacing: (pageWidth + neighbourWidth) / 2 + kNeighbourGap };
+}
+
+/** How much of each neighbour shows inside a gallery `width` wide at rest. */
+export function visibleNeighbourWidth(geometry: GalleryGeometry, width: number): number {
+  const neighbourLeft = width / 2 + geometry.spacing - (geometry.pageWidth * (1 - kEnlargeFactor)) / 2;
+  return Math.max(0, width - neighbourLeft);
+}
+
+/** "Noche de jazz, picture 2 of 5". */
+export function galleryPictureName(subject: string, index: number, count: number, pick: (en: string, es: string) => string): string {
+  return `${subject}, ${pick(`picture ${index + 1} of ${count}`, `imagen ${index + 1} de ${count}`)}`;
+}

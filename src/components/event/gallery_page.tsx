@@ -1,0 +1,54 @@
+/** One page of a picture gallery: the picture, cropped to fill, as a button or named itself. */
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { galleryImageAddress, galleryImageTag } from './gallery_carousel_shared';
+
+export interface GalleryPageProps {
+  element: unknown;
+  index: number;
+  name: string;
+  width: number;
+  height: number;
+  testID: string;
+  onPressImage?: (address: string, tag: string) => void;
+  /** False for a neighbour glimpsed beside the centred page: not reached by Tab. */
+  focusable?: boolean;
+  priority?: 'low' | 'normal' | 'high';
+}
+
+export function GalleryPage({ element, index, name, width, height, testID, onPressImage, focusable = true, priority = 'normal' }: GalleryPageProps) {
+  const address = galleryImageAddress(element);
+  return (
+    <View style={[styles.page, { width, height }]}>
+      {onPressImage ? (
+        <Pressable
+          style={styles.fill}
+          onPress={() => onPressImage(address, galleryImageTag(element, index))}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          focusable={focusable}
+        >
+          {/* The button carries the name; an empty label (alt="" on the web) keeps the picture unread. */}
+          <Image source={{ uri: address }} style={styles.image} contentFit="cover" priority={priority} accessibilityLabel="" testID={`${testID}-image-${index}`} />
+        </Pressable>
+      ) : (
+        <Image
+          source={{ uri: address }}
+          style={styles.image}
+          contentFit="cover"
+          priority={priority}
+          accessible
+          accessibilityLabel={name}
+          testID={`${testID}-image-${index}`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { borderRadius: 8, overflow: 'hidden' },
+  fill: { flex: 1 },
+  image: { width: '100%', height: '100%' },
+});

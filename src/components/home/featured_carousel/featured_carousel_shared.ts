@@ -1,0 +1,28 @@
+/** What the phones' and the browser's featured carousels share: settings, names and looks. */
+import type { Ref } from 'react';
+
+import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import type { CarouselController } from '@/components/carousel/carousel_controller';
+
+import { kSlideBoxColor, type CarouselForm } from './featured_slide';
+
+export { kAutoplayIntervalMs, kEnlargeFactor, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
+export type { CarouselController };
+
+/** Over any picture: the slides' own dark, translucent box colour behind a white arrow. */
+export const kStepLook: CarouselStepLook = { buttonSize: 44, iconSize: 22, iconColor: '#FFFFFF', fillColor: kSlideBoxColor, inset: 8 };
+
+/** The second slide when there are two or more, else the first. */
+export function initialSlideIndex(count: number): number {
+  return count >= 2 ? 1 : 0;
+}
+
+export interface FeaturedCarouselWidgetProps {
+  events: readonly unknown[];
+  form: CarouselForm;
+  width: number;
+  height: number;
+  controllerRef?: Ref<CarouselController>;
+  /** A controller of the caller's own for the Previous/Next steps; this carousel's by default. */
+  getController?: () => CarouselController | null | undefined;
+}
