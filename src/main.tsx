@@ -78,7 +78,7 @@ export function MyApp({ children, initialLocale }: MyAppProps) {
   const localizations = useMemo(() => new DTLocalizations(createLocale(resolved)), [resolved]);
 
   useEffect(() => {
-    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), kSplashDurationMs);
+    const timer = setTimeout(() => { globalThis.performance?.mark?.('vorla:splash-timer'); AppStateNotifier.instance.stopShowingSplashImage(); }, kSplashDurationMs);
     return () => clearTimeout(timer);
   }, []);
 
