@@ -52,7 +52,7 @@ export const STAMP_FILE = 'expo-public-values.json';
  * What the build inlines from outside the source files: the EXPO_PUBLIC_* variables of its
  * environment and the project's .env files (which Expo reads too), as one comparable text.
  */
-export function inlinedValues(env: NodeJS.ProcessEnv, projectRoot: string): string {
+export function inlinedValues(env: Record<string, string | undefined>, projectRoot: string): string {
   const vars = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
