@@ -71,10 +71,9 @@ export interface ProbeConfig {
   };
 }
 
-/** How long the recorder looks, frame by frame, for what it has not seen yet. */
-const LOOK_MS = 240_000;
-
 export function installProbe(config: ProbeConfig): void {
+  /** How long the recorder looks, frame by frame, for what it has not seen yet. */
+  const LOOK_MS = 240_000;
   type Bench = ProbeState & { expectRows?: (expected: number[][]) => void };
   const w = window as Window & { __bench?: Bench };
   const state: Bench = {
