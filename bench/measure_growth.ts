@@ -3,6 +3,8 @@
  * days. Per load: the home data's size as sent and their time to first byte, the time until the
  * cards in the viewport have every row, and the longest task until the page is quiet.
  */
+import { get } from 'node:http';
+
 import type { Browser } from 'playwright-core';
 
 import { SELECTORS, openSession, probeState, time, waitForRows } from './browser';
@@ -72,13 +74,24 @@ export async function measureGrowth(browser: Browser, profile: Profile, expected
   }
 }
 
+/** One GETHOME on a fresh connection (a kept-alive one may belong to a service already stopped). */
+function fetchHome(): Promise<void> {
+  return new Promise((done, fail) => {
+    const request = get(`${BASE_URL}/api/get/?Method=GETHOME`, { agent: false, headers: { 'accept-encoding': 'gzip' } }, (response) => {
+      response.on('data', () => undefined);
+      response.on('end', () => done());
+      response.on('error', fail);
+    });
+    request.on('error', fail);
+  });
+}
+
 /** The service's own time for GETHOME, without a browser or a throttled network: the median of five. */
 export async function serviceLatency(): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     const start = performance.now();
-    const response = await fetch(`${BASE_URL}/api/get/?Method=GETHOME`, { headers: { 'accept-encoding': 'gzip' } });
-    await response.arrayBuffer();
+    await fetchHome();
     times.push(performance.now() - start);
   }
   return times.sort((a, b) => a - b)[2];

@@ -97,8 +97,7 @@ async function measureGrowthSeries(browser: Browser, samples: Samples): Promise<
     const programme = buildLargeProgramme(new Date(), perDay);
     await withService(() => startServiceWith(`growth-${perDay}`, programme), async (service) => {
       const expected = expectedRows(service.db, programme.today, 'All');
-      samples.serviceLatency[perDay] = [];
-      for (let i = 0; i < RUNS; i++) samples.serviceLatency[perDay].push(await serviceLatency());
+      samples.serviceLatency[perDay] = await repeat(`service latency ${perDay}/day`, samples.errors, serviceLatency);
       for (const profile of profiles) {
         const byProfile = (samples.growth[profile.name] ??= {});
         byProfile[perDay] = await repeat(`growth ${perDay}/day, ${profile.name}`, samples.errors, () => measureGrowth(browser, profile, expected));
