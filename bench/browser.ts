@@ -8,7 +8,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { installProbe, type ProbeState, type Watch } from './probe';
+import { installProbe, type ProbeConfig, type ProbeState, type Watch } from './probe';
+import { applyProfile, PROFILES, type Profile } from './profiles';
 import { BASE_URL } from './service';
 
 export const PHONE = { width: 390, height: 844 };
@@ -30,6 +31,21 @@ export const SELECTORS = {
   profileButton: '[data-testid="event-profile-button"]',
   liveMusic: '[data-testid="filter-Music"]',
   all: '[data-testid="filter-All"]',
+  featuredSlide: '[data-testid^="featured-slide-"]',
+  artistTile: '[data-testid^="Keyay2_"]',
+  /** The hello-world reference app's one text. */
+  hello: '[data-testid="hello"]',
+};
+
+/**
+ * The programme's parts, in the order a user reads the home page for what is on: the first day
+ * card, an event row, a featured event, an upcoming artist.
+ */
+export const PROGRAMME_IN_VIEW: Watch = {
+  dayCard: SELECTORS.dayCard,
+  eventRow: SELECTORS.eventRow,
+  featuredSlide: SELECTORS.featuredSlide,
+  artistTile: SELECTORS.artistTile,
 };
 
 export const PROBE_WATCH: Watch = {
@@ -76,9 +92,20 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A new, empty browser context (cold caches and storage) with the recorder installed. */
-export async function openSession(browser: Browser, options: { returning?: boolean; viewport?: typeof PHONE } = {}): Promise<Session> {
+export interface SessionOptions {
+  returning?: boolean;
+  viewport?: typeof PHONE;
+  profile?: Profile;
+  probe?: Partial<ProbeConfig>;
+}
+
+/**
+ * A new, empty browser context (cold caches and storage) with the recorder installed and the
+ * profile's network and CPU applied before anything loads.
+ */
+export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
   const viewport = options.viewport ?? PHONE;
+  const probe: ProbeConfig = { watch: PROBE_WATCH, inView: {}, ...options.probe };
   const context = await browser.newContext({ viewport, locale: 'en-US', deviceScaleFactor: 1 });
   const external: string[] = [];
   // Routing requests through Playwright would switch the HTTP cache off and change what a
@@ -101,15 +128,21 @@ export async function openSession(browser: Browser, options: { returning?: boole
   // The bench's in-page functions come through tsx, whose output names functions with a
   // `__name` helper the page does not have; a no-op stands in for it.
   await context.addInitScript({
-    content: `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify(PROBE_WATCH)});`,
+    content: `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify(probe)});`,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await applyProfile(cdp, options.profile ?? PROFILES[0]);
   return { context, page, cdp, external, close: () => context.close() };
 }
 
 export async function probeState(page: Page): Promise<ProbeState> {
-  return page.evaluate(() => (window as Window & { __bench?: ProbeState }).__bench ?? { marks: {}, gone: {}, longTasks: [], longFrames: [] });
+  return page.evaluate(() => {
+    const bench = (window as Window & { __bench?: ProbeState }).__bench;
+    if (bench === undefined) throw new Error('The recorder is not in the page');
+    // Only the data: the recorder's functions stay in the page.
+    return JSON.parse(JSON.stringify(bench)) as ProbeState;
+  });
 }
 
 /** Waits until the recorder has a painted time for `name`. */
@@ -159,4 +192,26 @@ export async function metrics(cdp: CDPSession): Promise<Record<string, number>> 
   await cdp.send('Performance.enable');
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** A recorder time from the page: NaN (sent as null) stays NaN. */
+export function time(value: unknown): number {
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+/** Waits until the recorder has seen every row of the cards in the viewport painted. */
+export async function waitForRows(page: Page, timeoutMs: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const t = (window as Window & { __bench?: ProbeState }).__bench?.rowsComplete;
+      return typeof t === 'number' && !Number.isNaN(t);
+    },
+    undefined,
+    { timeout: timeoutMs, polling: 100 },
+  );
+}
+
+/** Tells the recorder which rows the cards should now hold (after a filter change). */
+export async function expectRows(page: Page, expected: number[][]): Promise<void> {
+  await page.evaluate((rows) => (window as Window & { __bench?: { expectRows(r: number[][]): void } }).__bench?.expectRows(rows), expected);
 }

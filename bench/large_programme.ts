@@ -1,11 +1,12 @@
 /**
- * The large programme the scrolling figures are measured on: ten coming days of forty events
- * each, thirty featured events and sixty artists and bands with an upcoming performance.
+ * The large programmes the benchmark measures: ten coming days of a given number of events each
+ * (forty for the scrolling figures; 10 to 400 for the growth series), thirty featured events and
+ * sixty artists and bands with an upcoming performance.
  *
  * It reuses the sample programme's venues, links and texts as templates and only multiplies
  * them, so every record has the members the pages read.
  */
-import { addDays, isoDay } from '../server/seed/dates';
+import { addDays, isoDay, slotTime } from '../server/seed/dates';
 import { buildProgramme, type EventRow, type PerformerRow, type PictureJob, type Programme } from '../server/seed/programme';
 import type { Category } from '../server/seed/catalogue';
 import { CATEGORY_ES } from '../server/seed/catalogue';
@@ -14,8 +15,10 @@ export const LARGE_DAYS = 10;
 export const LARGE_EVENTS_PER_DAY = 40;
 export const LARGE_FEATURED = 30;
 export const LARGE_ARTISTS = 60;
+/** Cover pictures per palette, shared by the events in turn, so even 4000 events need few pictures. */
+const COVERS_PER_PALETTE = 120;
 
-/** Share of each category over a day's forty events: mostly music, as in the real programme. */
+/** Share of each category over a day's events: mostly music, as in the real programme. */
 function categoryOf(slot: number): Category {
   const r = slot % 10;
   if (r < 6) return 'Music';
@@ -49,14 +52,17 @@ function buildArtists(base: Programme, pictures: PictureJob[]): PerformerRow[] {
   });
 }
 
-export function buildLargeProgramme(today: Date): Programme {
+export function buildLargeProgramme(today: Date, eventsPerDay = LARGE_EVENTS_PER_DAY): Programme {
   const base = buildProgramme(today);
   const pictures: PictureJob[] = base.pictures.filter((job) => job.file.startsWith('venue_') || job.file.startsWith('logo_'));
   const performers = buildArtists(base, pictures);
   const events: EventRow[] = [];
   const dayImages: { day: string; file: string }[] = [];
   const featuredPerDay = Math.ceil(LARGE_FEATURED / LARGE_DAYS);
+  const drawn = new Set<string>();
+  const usedByPalette = new Map<string, number>();
   let musicSlot = 0;
+  let featuredCount = 0;
 
   for (let offset = 0; offset < LARGE_DAYS; offset++) {
     const date = isoDay(addDays(today, offset));
@@ -64,17 +70,25 @@ export function buildLargeProgramme(today: Date): Programme {
     dayImages.push({ day: date, file: dayFile });
     pictures.push({ file: dayFile, width: 800, height: 150, kind: 'poster', palette: 'day' });
     let featuredToday = 0;
-    for (let slot = 0; slot < LARGE_EVENTS_PER_DAY; slot++) {
+    for (let slot = 0; slot < eventsPerDay; slot++) {
       const id = events.length + 1;
       const template = base.events[id % base.events.length];
       const category = categoryOf(slot);
       const performer = category === 'Music' ? performers[musicSlot++ % performers.length] : null;
-      const cover = `lg_ev_${id}_cover.png`;
       const palette = paletteOf(category);
-      pictures.push({ file: cover, width: 480, height: 270, kind: 'poster', palette });
-      pictures.push({ file: `sm_${cover}`, width: 200, height: 112, kind: 'poster', palette });
+      const used = usedByPalette.get(palette) ?? 0;
+      usedByPalette.set(palette, used + 1);
+      const cover = `lg_ev_${palette}_${(used % COVERS_PER_PALETTE) + 1}_cover.png`;
+      if (!drawn.has(cover)) {
+        drawn.add(cover);
+        pictures.push({ file: cover, width: 480, height: 270, kind: 'poster', palette });
+        pictures.push({ file: `sm_${cover}`, width: 200, height: 112, kind: 'poster', palette });
+      }
       const featured = category !== 'Social & Networking' && featuredToday < featuredPerDay;
-      if (featured) featuredToday++;
+      if (featured) {
+        featuredToday++;
+        featuredCount++;
+      }
       const row: EventRow = {
         ...template,
         id,
@@ -84,14 +98,13 @@ export function buildLargeProgramme(today: Date): Programme {
         categoryEs: CATEGORY_ES[category],
         date,
         // Spread over the day, in order, so the list order equals the id order within a day.
-        hours: 8 + Math.floor((slot * 15) / 60),
-        minutes: (slot * 15) % 60,
+        ...slotTime(slot, eventsPerDay),
         venueId: base.venues[id % base.venues.length].id,
         performerId: performer?.id ?? null,
         cover,
         featured,
-        featuredImage: featured ? `lg_ev_${id}_wide.png` : null,
-        portraitImage: featured ? `lg_ev_${id}_tall.png` : null,
+        featuredImage: featured ? `lg_ft_${palette}_${featuredCount}_wide.png` : null,
+        portraitImage: featured ? `lg_ft_${palette}_${featuredCount}_tall.png` : null,
         links: { ...template.links },
         gallery: [],
       };

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { FRAME_MS, SELECTORS, networkQuiet, openSession, probeState, waitForMark } from './browser';
 import { steadyScroll, type ProbeState, type ScrollResult } from './probe';
+import { patience, type Profile } from './profiles';
 import { BASE_URL } from './service';
 
 export interface LargeSample {
@@ -55,12 +56,12 @@ function longestTaskBetween(state: ProbeState, from: number, to: number): number
     .reduce((m, t) => Math.max(m, t.duration), 0);
 }
 
-export async function measureLarge(browser: Browser): Promise<LargeSample> {
-  const session = await openSession(browser, { returning: true });
+export async function measureLarge(browser: Browser, profile: Profile): Promise<LargeSample> {
+  const session = await openSession(browser, { returning: true, profile });
   const { page } = session;
   try {
-    await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
-    await waitForMark(page, 'dayCard', 30000);
+    await page.goto(`${BASE_URL}/`, { waitUntil: 'load', timeout: patience(profile, 30000) });
+    await waitForMark(page, 'dayCard', patience(profile, 30000));
     const state = await probeState(page);
     const responseEnd = await page.evaluate(() => {
       const entry = performance
@@ -71,7 +72,7 @@ export async function measureLarge(browser: Browser): Promise<LargeSample> {
     const card = state.marks.dayCard;
     const from = Math.max(responseEnd, state.gone.splash ?? 0);
     // Let pictures, fonts and the page-load animations settle before scrolling.
-    await networkQuiet(page, 800);
+    await networkQuiet(page, 800, patience(profile, 15000));
     await page.waitForTimeout(800);
     const cardsPainted = await visibleCount(page, SELECTORS.dayCard);
     const eventRows = await visibleCount(page, SELECTORS.eventRow);

@@ -1,34 +1,44 @@
 /**
- * One cold first load of the home page: the bytes it fetches by kind, and the times to the
- * first paint, the splash and the first day card.
+ * One cold first load of a page (the app, the hello-world reference app or the hand-made floor
+ * page) in one profile: the bytes it fetches by kind, as sent, and the times a user would notice.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { gzipSize } from './bundle';
-import { networkQuiet, openSession, probeState, waitForMark } from './browser';
-import { BASE_URL, DIST_DIR } from './service';
+import { PHONE, PROBE_WATCH, PROGRAMME_IN_VIEW, SELECTORS, networkQuiet, openSession, probeState, time, waitForRows } from './browser';
+import type { ProbeConfig, ProbeState } from './probe';
+import { patience, type Profile } from './profiles';
+import { startScreencast } from './screencast';
+import { BASE_URL } from './service';
+
+export type Target = 'app' | 'hello' | 'floor';
 
 export interface LoadSample {
   firstPaint: number;
-  /** The first paint in the brand colour: the page's own background, or else the splash. */
-  brandPaint: number;
+  /** First frame on screen that is not one flat colour (the orange page or a blank one). */
+  firstContent: number;
+  /** Chromium's own first contentful paint (text, picture or drawing of any colour). */
   firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  lcpElement: string;
   splashShown: number;
-  splashGone: number;
-  firstDayCard: number;
-  /** First day card after the splash ended (the one-second floor taken off). */
-  cardAfterSplash: number;
+  /** When the splash's one-second timer fired (the app's own performance mark). */
+  splashTimer: number;
+  /** First frame with a day card inside the viewport. */
+  dayCardInView: number;
+  /** First frame with anything of the programme inside the viewport, and what it was. */
+  programmeInView: number;
+  programmeFirst: string;
+  /** First frame in which the cards in the viewport had every row. */
+  rowsComplete: number;
+  programmeAfterSplashTimer: number;
+  /** Longest task from navigation to the rows complete (or the programme in view). */
+  longestTask: number;
+  bytes: number;
   jsBytes: number;
-  jsGzipBytes: number;
   fontBytes: number;
   fontFiles: string[];
   imageBytes: number;
   otherBytes: number;
-  /** JavaScript at its gzip size, everything else as served. */
-  totalBytes: number;
   requests: number;
   external: number;
 }
@@ -39,27 +49,31 @@ interface Transfer {
   bytes: number;
 }
 
-const BRAND_RGB = 'rgb(240, 85, 55)';
-
-const gzipCache = new Map<string, number>();
-
-/** Gzip -9 size of a served bundle, from the export on disk, whatever encoding the service chose. */
-function jsGzip(url: string, servedBytes: number): number {
-  const path = new URL(url).pathname;
-  const cached = gzipCache.get(path);
-  if (cached !== undefined) return cached;
-  const file = join(DIST_DIR, decodeURIComponent(path));
-  const size = existsSync(file) ? gzipSize(readFileSync(file)) : servedBytes;
-  gzipCache.set(path, size);
-  return size;
+function probeFor(target: Target, expected: number[][]): Partial<ProbeConfig> {
+  const rows = (page: string) => ({ page, card: SELECTORS.dayCard, row: SELECTORS.eventRow, expected });
+  if (target === 'hello') return { watch: { hello: SELECTORS.hello }, inView: { hello: SELECTORS.hello } };
+  if (target === 'floor') return { watch: { dayCard: SELECTORS.dayCard }, inView: PROGRAMME_IN_VIEW, rows: rows('body') };
+  return { watch: PROBE_WATCH, inView: PROGRAMME_IN_VIEW, rows: rows(SELECTORS.home) };
 }
 
-export async function measureLoad(browser: Browser): Promise<LoadSample> {
-  const session = await openSession(browser);
+function firstInView(state: ProbeState): { at: number; name: string } {
+  let best = { at: Number.NaN, name: '' };
+  for (const [name, value] of Object.entries(state.inView)) {
+    const at = time(value);
+    if (!Number.isNaN(at) && (Number.isNaN(best.at) || at < best.at)) best = { at, name };
+  }
+  return best;
+}
+
+/**
+ * `expected`: the event ids of each day card's rows as the service's home data hold them (empty
+ * for the hello-world app, which has none).
+ */
+export async function measureLoad(browser: Browser, profile: Profile, target: Target, expected: number[][]): Promise<LoadSample> {
+  const session = await openSession(browser, { profile, probe: probeFor(target, expected) });
   const { page, cdp } = session;
   const transfers = new Map<string, Transfer>();
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   cdp.on('Network.responseReceived', (e: { requestId: string; type: string; response: { url: string } }) => {
     transfers.set(e.requestId, { url: e.response.url, type: e.type, bytes: 0 });
   });
@@ -67,48 +81,63 @@ export async function measureLoad(browser: Browser): Promise<LoadSample> {
     const t = transfers.get(e.requestId);
     if (t) t.bytes = e.encodedDataLength;
   });
+  const screencast = await startScreencast(cdp, PHONE);
   try {
-    await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
-    await waitForMark(page, 'dayCard', 20000).catch(() => undefined);
-    // The first load is everything the home page asks for once it stands: pictures and fonts too.
-    await networkQuiet(page, 800);
+    await page.goto(`${BASE_URL}/`, { waitUntil: 'load', timeout: patience(profile, 30000) });
+    if (target === 'hello') {
+      await page.waitForFunction(() => (window as Window & { __bench?: ProbeState }).__bench?.inView.hello !== undefined, undefined, {
+        timeout: patience(profile, 30000),
+      });
+    } else {
+      await waitForRows(page, patience(profile, 30000));
+    }
+    // The first load is everything the page asks for once it stands: pictures and fonts too.
+    await networkQuiet(page, 800, patience(profile, 15000));
     const state = await probeState(page);
-    // The page's own background comes from index.html's style sheet, painted before any script.
-    const documentBackground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    const paints = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
-    );
-    let js = 0, jsGz = 0, fonts = 0, images = 0, other = 0;
+    const perf = await page.evaluate(() => ({
+      timeOrigin: performance.timeOrigin,
+      paints: Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
+      splashTimer: performance.getEntriesByName('vorla:splash-timer')[0]?.startTime ?? null,
+    }));
+    const firstPaint = perf.paints['first-paint'] ?? Number.NaN;
+    const firstContent = await screencast.firstContent(perf.timeOrigin, Number.isNaN(firstPaint) ? 0 : firstPaint - 1);
+    let js = 0, fonts = 0, images = 0, other = 0;
     const fontFiles: string[] = [];
-    for (const t of transfers.values()) {
-      if (!t.url.startsWith(BASE_URL)) continue;
-      if (t.type === 'Script') {
-        js += t.bytes;
-        jsGz += jsGzip(t.url, t.bytes);
-      } else if (t.type === 'Font' || /\.(ttf|otf|woff2?)$/.test(t.url)) {
+    const own = [...transfers.values()].filter((t) => t.url.startsWith(BASE_URL));
+    for (const t of own) {
+      if (t.type === 'Script') js += t.bytes;
+      else if (t.type === 'Font' || /\.(ttf|otf|woff2?)$/.test(t.url)) {
         fonts += t.bytes;
         fontFiles.push(decodeURIComponent(t.url.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}\./, '.'));
       } else if (t.type === 'Image') images += t.bytes;
       else other += t.bytes;
     }
-    const card = state.marks.dayCard?.painted ?? Number.NaN;
-    const splashGone = state.gone.splash ?? Number.NaN;
+    const programme = target === 'hello' ? { at: time(state.inView.hello), name: 'its text' } : firstInView(state);
+    const splashTimer = time(perf.splashTimer);
+    const rowsComplete = target === 'hello' ? Number.NaN : time(state.rowsComplete);
+    const until = Number.isNaN(rowsComplete) ? programme.at : rowsComplete;
+    const lcp = state.lcp[state.lcp.length - 1];
     return {
-      firstPaint: paints['first-paint'] ?? Number.NaN,
-      brandPaint: documentBackground === BRAND_RGB ? (paints['first-paint'] ?? Number.NaN) : (state.marks.splash?.painted ?? Number.NaN),
-      firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
-      splashShown: state.marks.splash?.painted ?? Number.NaN,
-      splashGone,
-      firstDayCard: card,
-      cardAfterSplash: card - splashGone,
+      firstPaint,
+      firstContent,
+      firstContentfulPaint: perf.paints['first-contentful-paint'] ?? Number.NaN,
+      largestContentfulPaint: lcp?.time ?? Number.NaN,
+      lcpElement: lcp?.element ?? '',
+      splashShown: time(state.marks.splash?.painted),
+      splashTimer,
+      dayCardInView: time(state.inView.dayCard ?? state.inView.hello),
+      programmeInView: programme.at,
+      programmeFirst: programme.name,
+      rowsComplete,
+      programmeAfterSplashTimer: programme.at - splashTimer,
+      longestTask: state.longTasks.filter((t) => t.start <= until).reduce((m, t) => Math.max(m, t.duration), 0),
+      bytes: js + fonts + images + other,
       jsBytes: js,
-      jsGzipBytes: jsGz,
       fontBytes: fonts,
       fontFiles: fontFiles.sort(),
       imageBytes: images,
       otherBytes: other,
-      totalBytes: jsGz + fonts + images + other,
-      requests: [...transfers.values()].filter((t) => t.url.startsWith(BASE_URL)).length,
+      requests: own.length,
       external: session.external.length,
     };
   } finally {

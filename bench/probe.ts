@@ -1,8 +1,10 @@
 /**
- * The in-page recorder, installed before the app's first script runs. It timestamps (in ms
+ * The in-page recorder, installed before the page's first script runs. It timestamps (in ms
  * since navigation start) when watched elements first enter the page and when the frame that
- * shows them has been painted, keeps every long task, and can drive a steady scroll while
- * recording frame gaps.
+ * shows them has been painted; when an element of each "in view" selector is first painted
+ * inside the viewport and not hidden (display, visibility or a zero opacity on the way up); when
+ * every row of the day cards in the viewport is there; and it keeps every long task, long
+ * animation frame, largest-contentful-paint candidate and event timing entry.
  *
  * It is written as one self-contained function because it is serialised into the page.
  */
@@ -16,12 +18,29 @@ export interface ProbeMark {
   count: number;
 }
 
+export interface EventEntry {
+  name: string;
+  interactionId: number;
+  start: number;
+  duration: number;
+}
+
 export interface ProbeState {
   marks: Record<string, ProbeMark>;
   gone: Record<string, number>;
+  /** Painted time of the first frame with an element of each "in view" selector in the viewport. */
+  inView: Record<string, number>;
+  /** Painted time of the first frame in which the cards in the viewport had all their rows. */
+  rowsComplete: number;
+  /** When the current row expectation was set (0 for the first load). */
+  rowsSince: number;
+  /** Time stamp of the last pointer press (the input's own time). */
+  lastPress: number;
   longTasks: { start: number; duration: number }[];
   /** Long animation frames (50 ms or more from frame start to paint, scripts and rendering). */
   longFrames: { start: number; duration: number }[];
+  lcp: { time: number; size: number; element: string }[];
+  events: EventEntry[];
 }
 
 export interface ScrollResult {
@@ -37,33 +56,142 @@ export interface ScrollResult {
 /** Selectors the recorder watches, by name. */
 export type Watch = Record<string, string>;
 
-export function installProbe(watch: Watch): void {
-  type W = Window & { __bench?: ProbeState & { scroll?: unknown } };
-  const w = window as W;
-  const state: ProbeState = { marks: {}, gone: {}, longTasks: [], longFrames: [] };
+export interface ProbeConfig {
+  /** Marked when they enter the page (and gone when they leave it). */
+  watch: Watch;
+  /** Marked when first painted inside the viewport. */
+  inView: Watch;
+  /** The day cards and their rows, for the rows-complete mark. */
+  rows?: {
+    page: string;
+    card: string;
+    row: string;
+    /** The event ids of each shown card's rows at the first load, card by card. */
+    expected: number[][];
+  };
+}
+
+export function installProbe(config: ProbeConfig): void {
+  /** How long the recorder looks, frame by frame, for what it has not seen yet. */
+  const LOOK_MS = 240_000;
+  type Bench = ProbeState & { expectRows?: (expected: number[][]) => void };
+  const w = window as Window & { __bench?: Bench };
+  const state: Bench = {
+    marks: {},
+    gone: {},
+    inView: {},
+    rowsComplete: Number.NaN,
+    rowsSince: 0,
+    lastPress: Number.NaN,
+    longTasks: [],
+    longFrames: [],
+    lcp: [],
+    events: [],
+  };
   w.__bench = state;
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // No long-task timing in this browser: the figures stay empty.
-  }
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) state.longFrames.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'long-animation-frame', buffered: true });
-  } catch {
-    // Long-animation-frame timing is newer than long tasks; without it that figure stays empty.
-  }
+  const observe = (type: string, take: (e: PerformanceEntry) => void, extra: Record<string, unknown> = {}) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true, ...extra } as PerformanceObserverInit);
+    } catch {
+      // This browser lacks the entry type: its figures stay empty.
+    }
+  };
+  observe('longtask', (e) => state.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe('long-animation-frame', (e) => state.longFrames.push({ start: e.startTime, duration: e.duration }));
+  observe('largest-contentful-paint', (e) => {
+    const lcp = e as PerformanceEntry & { size: number; element?: Element | null };
+    const el = lcp.element;
+    state.lcp.push({ time: e.startTime, size: lcp.size, element: el ? `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''}` : '' });
+  });
+  observe('event', (e) => {
+    const ev = e as PerformanceEntry & { interactionId?: number };
+    if (ev.interactionId) state.events.push({ name: e.name, interactionId: ev.interactionId, start: e.startTime, duration: e.duration });
+  }, { durationThreshold: 16 });
+
+  addEventListener('pointerdown', (e) => (state.lastPress = e.timeStamp), { capture: true });
+
   const afterPaint = (done: (t: number) => void) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);
     });
+  const shown = (el: Element, opacity: boolean) =>
+    (el as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: opacity }) ?? true;
+  const inViewport = (el: Element) => {
+    if (!shown(el, true)) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  let expected = config.rows?.expected ?? null;
+  const rowsDone = (): boolean => {
+    const rows = config.rows;
+    if (!rows || expected === null) return true;
+    // The page on top of the stack: pages that are covered come earlier in the document.
+    const pages = [...document.querySelectorAll(rows.page)].filter((el) => shown(el, false));
+    const top = pages[pages.length - 1];
+    if (!top) return false;
+    const cards = [...top.querySelectorAll(rows.card)].filter((el) => shown(el, false));
+    if (expected.length === 0) return true;
+    if (cards.length === 0) return false;
+    const rects = cards.map((c) => c.getBoundingClientRect());
+    let considered = cards.map((_, i) => i).filter((i) => rects[i].bottom > 0 && rects[i].top < innerHeight);
+    // Every card below the fold: the rows that count are the first card's, the next to be seen.
+    if (considered.length === 0) considered = [0];
+    const last = rects[rects.length - 1];
+    if (cards.length < expected.length && last.bottom < innerHeight) return false;
+    return considered.every((i) => {
+      const shownRows = [...cards[i].querySelectorAll(rows.row)].filter((el) => shown(el, false));
+      const ids = shownRows.map((el) => Number((el.getAttribute('data-testid') ?? '').replace(/^\D+/, '')));
+      const want = expected![i] ?? [];
+      if (ids.length > want.length || ids.some((id, k) => id !== want[k])) return false;
+      if (ids.length === want.length) return true;
+      // A windowed list may stop at the viewport's edge: the rows up to it are what is seen.
+      return shownRows[shownRows.length - 1].getBoundingClientRect().bottom >= innerHeight;
+    });
+  };
+  let looking = false;
+  let lookUntil = 0;
+  let rowsPending = false;
+  // What is not in the viewport a few seconds after the rows are complete is below the fold.
+  const SETTLED_MS = 3000;
+  const look = () => {
+    lookUntil = performance.now() + LOOK_MS;
+    if (looking) return;
+    looking = true;
+    const frame = () => {
+      let pending = false;
+      const settled = !Number.isNaN(state.rowsComplete) && performance.now() - state.rowsComplete > SETTLED_MS;
+      for (const [name, selector] of Object.entries(config.inView)) {
+        if (settled) break;
+        if (state.inView[name] !== undefined) continue;
+        if ([...document.querySelectorAll(selector)].slice(0, 50).some(inViewport)) {
+          state.inView[name] = Number.NaN;
+          afterPaint((t) => (state.inView[name] = t));
+        } else pending = true;
+      }
+      if (rowsPending) {
+        if (rowsDone()) {
+          rowsPending = false;
+          afterPaint((t) => (state.rowsComplete = t));
+        } else pending = true;
+      }
+      if (pending && performance.now() < lookUntil) requestAnimationFrame(frame);
+      else looking = false;
+    };
+    requestAnimationFrame(frame);
+  };
+  state.expectRows = (rows: number[][]) => {
+    expected = rows;
+    state.rowsComplete = Number.NaN;
+    state.rowsSince = performance.now();
+    rowsPending = true;
+    look();
+  };
+  rowsPending = expected !== null;
+
   const check = () => {
-    for (const [name, selector] of Object.entries(watch)) {
+    for (const [name, selector] of Object.entries(config.watch)) {
       const found = document.querySelectorAll(selector);
       if (found.length > 0 && state.marks[name] === undefined) {
         const mark = { inDom: performance.now(), painted: Number.NaN, count: found.length };
@@ -80,6 +208,7 @@ export function installProbe(watch: Watch): void {
   const start = () => {
     new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true, attributes: false });
     check();
+    look();
   };
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);

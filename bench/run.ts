@@ -1,11 +1,16 @@
 /**
- * `npm run bench`: exports the web app, starts the content service on the bench's own port and
- * measures the app in headless Chromium, printing one table of medians (with min and max) next
- * to the budgets. It reports; it does not pass or fail on the figures.
+ * `npm run bench`: exports the web app and the hello-world reference app, starts the content
+ * service on the bench's own port and measures in headless Chromium, in two profiles (desktop,
+ * and a phone on slow 4G with a CPU four times slower): the first load of the app next to the
+ * hello-world app and a hand-made page of the same day cards, the home page's interactions, a
+ * growth series of programmes, scrolling a large programme, the request journey and the heap.
+ * It prints one table of medians (with min and max) next to the budgets, and the budgets met
+ * or missed. It reports; it does not pass or fail on the figures.
  *
  * Environment: BENCH_RUNS (runs per figure, default 5), BENCH_SKIP_EXPORT=1 (reuse the last
- * export), BENCH_ONLY (comma-separated: load, large, journey, heap), BENCH_PORT, BENCH_OUT,
- * CHROMIUM_PATH.
+ * export), BENCH_ONLY (comma-separated: load, interactions, growth, large, journey, heap),
+ * BENCH_PROFILES (desktop, phone), BENCH_GROWTH (events a day, default 10,40,100,400),
+ * BENCH_PORT, BENCH_OUT, CHROMIUM_PATH.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,25 +19,24 @@ import type { Browser } from 'playwright-core';
 
 import { bundleFiles, composition } from './bundle';
 import { launchBrowser } from './browser';
+import { expectedRows } from './expected_rows';
 import { buildLargeProgramme, largeProgrammeFacts } from './large_programme';
-import { measureHeap, type HeapSample } from './measure_heap';
-import { measureJourney, type JourneySample } from './measure_journey';
-import { measureLarge, type LargeSample } from './measure_large';
-import { measureLoad, type LoadSample } from './measure_load';
-import { DIST_DIR, OUT_DIR, exportBenchBuild, startSampleService, startServiceWith } from './service';
-import { buildRows } from './rows';
-import { renderTable } from './table';
+import { GROWTH_EVENTS_PER_DAY, measureGrowth, serviceLatency } from './measure_growth';
+import { measureHeap } from './measure_heap';
+import { measureInteractions } from './measure_interactions';
+import { measureJourney } from './measure_journey';
+import { measureLarge } from './measure_large';
+import { measureLoad, type Target } from './measure_load';
+import { PROFILES } from './profiles';
+import { buildRows, emptySamples, type Samples } from './rows';
+import { DIST_DIR, FLOOR_DIR, HELLO_DIR, OUT_DIR, exportBenchBuild, layOutFloor, startSampleService, startServiceWith, type RunningService } from './service';
+import { renderBudgets, renderTable } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,large,journey,heap').split(',').map((s) => s.trim()));
-
-export interface Samples {
-  load: LoadSample[];
-  large: LargeSample[];
-  journey: JourneySample[];
-  heap: HeapSample[];
-  errors: string[];
-}
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,interactions,growth,large,journey,heap').split(',').map((s) => s.trim()));
+const WANTED_PROFILES = new Set((process.env.BENCH_PROFILES ?? 'desktop,phone').split(',').map((s) => s.trim()));
+const profiles = PROFILES.filter((p) => WANTED_PROFILES.has(p.name));
+const GROWTH = (process.env.BENCH_GROWTH ?? GROWTH_EVENTS_PER_DAY.join(',')).split(',').map(Number).filter((n) => n > 0);
 
 async function repeat<T>(name: string, errors: string[], run: () => Promise<T>): Promise<T[]> {
   const out: T[] = [];
@@ -49,17 +53,56 @@ async function repeat<T>(name: string, errors: string[], run: () => Promise<T>):
   return out;
 }
 
-async function measureSample(browser: Browser, samples: Samples): Promise<void> {
-  if (!ONLY.has('load') && !ONLY.has('journey') && !ONLY.has('heap')) return;
-  const service = await startSampleService();
+async function withService<T>(start: () => Promise<RunningService>, work: (service: RunningService) => Promise<T>): Promise<T> {
+  const service = await start();
   try {
-    if (ONLY.has('load')) samples.load = await repeat('first load', samples.errors, () => measureLoad(browser));
-    if (ONLY.has('journey')) {
-      samples.journey = await repeat('request journey', samples.errors, () => measureJourney(browser, service));
-    }
-    if (ONLY.has('heap')) samples.heap = await repeat('heap cycles', samples.errors, () => measureHeap(browser));
+    return await work(service);
   } finally {
     await service.stop();
+  }
+}
+
+/** The first loads: the app, then the two reference pages over the same sample programme. */
+async function measureLoads(browser: Browser, samples: Samples): Promise<void> {
+  const sites: [Target, string][] = [['app', DIST_DIR], ['hello', HELLO_DIR], ['floor', FLOOR_DIR]];
+  for (const [target, dir] of sites) {
+    await withService(() => startSampleService(dir), async (service) => {
+      const expected = target === 'hello' ? [] : expectedRows(service.db, service.programme.today, 'All');
+      for (const profile of profiles) {
+        const byTarget = (samples.load[profile.name] ??= {});
+        byTarget[target] = await repeat(`first load, ${target}, ${profile.name}`, samples.errors, () => measureLoad(browser, profile, target, expected));
+      }
+    });
+  }
+}
+
+async function measureOnSample(browser: Browser, samples: Samples): Promise<void> {
+  if (!ONLY.has('interactions') && !ONLY.has('journey') && !ONLY.has('heap')) return;
+  await withService(() => startSampleService(), async (service) => {
+    const { db, programme } = service;
+    if (ONLY.has('interactions')) {
+      const rows = { all: expectedRows(db, programme.today, 'All'), liveMusic: expectedRows(db, programme.today, 'Music') };
+      for (const profile of profiles) {
+        samples.interactions[profile.name] = await repeat(`interactions, ${profile.name}`, samples.errors, () => measureInteractions(browser, profile, rows));
+      }
+    }
+    if (ONLY.has('journey')) samples.journey = await repeat('request journey', samples.errors, () => measureJourney(browser, service));
+    if (ONLY.has('heap')) samples.heap = await repeat('heap cycles', samples.errors, () => measureHeap(browser));
+  });
+}
+
+async function measureGrowthSeries(browser: Browser, samples: Samples): Promise<void> {
+  if (!ONLY.has('growth')) return;
+  for (const perDay of GROWTH) {
+    const programme = buildLargeProgramme(new Date(), perDay);
+    await withService(() => startServiceWith(`growth-${perDay}`, programme), async (service) => {
+      const expected = expectedRows(service.db, programme.today, 'All');
+      samples.serviceLatency[perDay] = await repeat(`service latency ${perDay}/day`, samples.errors, serviceLatency);
+      for (const profile of profiles) {
+        const byProfile = (samples.growth[profile.name] ??= {});
+        byProfile[perDay] = await repeat(`growth ${perDay}/day, ${profile.name}`, samples.errors, () => measureGrowth(browser, profile, expected));
+      }
+    });
   }
 }
 
@@ -67,12 +110,11 @@ async function measureLargeProgramme(browser: Browser, samples: Samples): Promis
   if (!ONLY.has('large')) return '';
   const programme = buildLargeProgramme(new Date());
   const facts = largeProgrammeFacts(programme);
-  const service = await startServiceWith('large', programme);
-  try {
-    samples.large = await repeat('large programme', samples.errors, () => measureLarge(browser));
-  } finally {
-    await service.stop();
-  }
+  await withService(() => startServiceWith('large', programme), async () => {
+    for (const profile of profiles) {
+      samples.large[profile.name] = await repeat(`large programme, ${profile.name}`, samples.errors, () => measureLarge(browser, profile));
+    }
+  });
   return `${facts.days} days × ${facts.events / facts.days} events, ${facts.featured} featured, ${facts.artists} artists with a coming event`;
 }
 
@@ -90,23 +132,31 @@ function compositionReport(): string {
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    process.stderr.write('Exporting the web app ...\n');
+    process.stderr.write('Exporting the web app and the hello-world app ...\n');
     await exportBenchBuild();
+  } else {
+    layOutFloor();
   }
-  const samples: Samples = { load: [], large: [], journey: [], heap: [], errors: [] };
+  const samples = emptySamples();
   const browser = await launchBrowser();
   let largeFacts = '';
   try {
-    await measureSample(browser, samples);
+    if (ONLY.has('load')) await measureLoads(browser, samples);
+    await measureOnSample(browser, samples);
+    await measureGrowthSeries(browser, samples);
     largeFacts = await measureLargeProgramme(browser, samples);
   } finally {
     await browser.close();
   }
-  const table = renderTable(buildRows(samples, largeFacts));
+  const rows = buildRows(samples, largeFacts);
   const report = [
-    `Vorla web benchmark: ${new Date().toISOString()}, ${RUNS} runs per figure, phone viewport 390×844, headless Chromium.`,
+    `Vorla web benchmark: ${new Date().toISOString()}, ${RUNS} runs per figure, viewport 390×844, headless Chromium.`,
+    'Profiles: desktop = this machine unthrottled; phone = 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower.',
     '',
-    table,
+    renderTable(rows),
+    '',
+    'Budgets:',
+    renderBudgets(rows),
     ...(samples.errors.length ? ['', 'Failed runs:', ...samples.errors.map((e) => `- ${e}`)] : []),
     '',
     compositionReport(),

@@ -1,11 +1,20 @@
 /**
- * The production web build, made the same way by `npm run export:web`, the browser journeys and
- * the benchmark. Metro's graph optimisation and tree shaking are switched on here: they drop the
- * unused exports of the ES-module packages (reanimated's among them) from what a browser loads.
+ * The production web build, made the same way by `npm run export:web`, `npm run serve`, the
+ * browser journeys and the benchmark. Metro's graph optimisation and tree shaking are switched
+ * on here: they drop the unused exports of the ES-module packages (reanimated's among them) from
+ * what a browser loads.
+ *
+ * Metro keys its transform cache by file contents, not by the EXPO_PUBLIC_* values that Babel
+ * inlines into them, so a cache made with one API address would keep serving it to the next
+ * build. Every export therefore gets a cache folder of its own (never the system temp folder
+ * that every checkout on the machine shares), with a stamp of the EXPO_PUBLIC_* values it was
+ * built with; when they differ, the cache is thrown away first.
  *
  * Run directly: `tsx scripts/export_web.ts [output folder]` (default `dist`).
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { writeServiceWorker } from './service_worker';
@@ -15,11 +24,16 @@ const ROOT = resolve(__dirname, '..');
 
 export interface WebExportOptions {
   outDir: string;
+  /** The Expo project to export (default: this app). */
+  projectRoot?: string;
   /** Extra environment for the build, such as EXPO_PUBLIC_* settings. */
   env?: Record<string, string>;
-  /** Metro's temp files and cache go here instead of the system temp folder. */
+  /**
+   * Metro's temp files and cache (default: a folder under node_modules/.cache named after the
+   * project and the output folder).
+   */
   tmpDir?: string;
-  /** Throw Metro's cache away first (needed when EXPO_PUBLIC_* values changed). */
+  /** Throw Metro's cache away first, whatever the stamp says. */
   clear?: boolean;
   sourceMaps?: boolean;
   /** Where the build's output goes; by default it is kept and shown only on failure. */
@@ -34,22 +48,63 @@ export const WEB_BUILD_ENV: Record<string, string> = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** The export, then the service worker with this build's precache list. */
-export async function exportWeb(options: WebExportOptions): Promise<void> {
-  await runExpoExport(options);
-  writeServiceWorker(options.outDir);
+/** The stamp file, kept in the cache folder it describes. */
+export const STAMP_FILE = 'expo-public-values.json';
+
+/**
+ * What the build inlines from outside the source files: the EXPO_PUBLIC_* variables of its
+ * environment and the project's .env files (which Expo reads too), as one comparable text.
+ */
+export function inlinedValues(env: Record<string, string | undefined>, projectRoot: string): string {
+  const vars = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name] ?? '']);
+  const envFiles = readdirSync(projectRoot)
+    .filter((name) => /^\.env(\..+)?$/.test(name))
+    .sort()
+    .map((name) => [name, readFileSync(join(projectRoot, name), 'utf8')]);
+  return JSON.stringify({ vars, envFiles }, null, 2) + '\n';
 }
 
-function runExpoExport(options: WebExportOptions): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', options.outDir];
-  if (options.clear) args.push('--clear');
+function defaultTmpDir(projectRoot: string, outDir: string): string {
+  const key = createHash('sha1').update(`${projectRoot}\n${outDir}`).digest('hex').slice(0, 12);
+  return join(ROOT, 'node_modules', '.cache', 'web-export', key);
+}
+
+/** Whether the cache in `tmpDir` was made with other inlined values (or carries no stamp). */
+export function cacheIsStale(tmpDir: string, values: string): boolean {
+  const stamp = join(tmpDir, STAMP_FILE);
+  return !existsSync(stamp) || readFileSync(stamp, 'utf8') !== values;
+}
+
+export async function exportWeb(options: WebExportOptions): Promise<void> {
+  const projectRoot = resolve(options.projectRoot ?? ROOT);
+  const outDir = resolve(options.outDir);
+  const tmpDir = resolve(options.tmpDir ?? defaultTmpDir(projectRoot, outDir));
+  mkdirSync(tmpDir, { recursive: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, ...WEB_BUILD_ENV, TMPDIR: tmpDir };
+  const values = inlinedValues(env, projectRoot);
+  const clear = options.clear === true || cacheIsStale(tmpDir, values);
+  // Unstamped while it builds: a build that fails half-way leaves a cache of unknown values.
+  if (clear) rmSync(join(tmpDir, STAMP_FILE), { force: true });
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
   if (options.sourceMaps) args.push('--source-maps');
-  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, ...WEB_BUILD_ENV };
-  if (options.tmpDir !== undefined) env.TMPDIR = options.tmpDir;
-  const piped = options.stdio !== 'inherit';
+  await runExpo(args, projectRoot, env, options.stdio !== 'inherit');
+  writeFileSync(join(tmpDir, STAMP_FILE), values);
+  if (projectRoot === ROOT) {
+    // The app's own build: its page learns the backend address, then the service worker learns
+    // this build's files.
+    writeIndexSettings(outDir, env.EXPO_PUBLIC_API_BASE_URL);
+    writeServiceWorker(outDir);
+  }
+}
+
+function runExpo(args: string[], cwd: string, env: NodeJS.ProcessEnv, piped: boolean): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
-      cwd: ROOT,
+      cwd,
       env,
       stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -58,14 +113,8 @@ function runExpoExport(options: WebExportOptions): Promise<void> {
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
     child.on('exit', (code) => {
-      if (code === 0) {
-        try {
-          writeIndexSettings(options.outDir, env.EXPO_PUBLIC_API_BASE_URL);
-          done();
-        } catch (error) {
-          fail(error);
-        }
-      } else fail(new Error(`expo export failed (exit ${code})${piped ? `:\n${output.slice(-4000)}` : ''}`));
+      if (code === 0) done();
+      else fail(new Error(`expo export failed (exit ${code})${piped ? `:\n${output.slice(-4000)}` : ''}`));
     });
   });
 }

@@ -78,6 +78,7 @@ export function MyApp({ children, initialLocale }: MyAppProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      globalThis.performance?.mark?.('vorla:splash-timer');
       AppStateNotifier.instance.stopShowingSplashImage();
       hideBootSplash();
     }, kSplashDurationMs);
