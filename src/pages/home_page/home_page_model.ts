@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselController } from '@/components/carousel/carousel_controller';
 
 import { ArtistListModel } from '@/components/home/artist_list/artist_list_model';
 import { FilterBarModel } from '@/components/filter_bar/filter_bar_model';
@@ -25,8 +25,8 @@ export class HomePageModel extends DaltoModel {
   pageScrollController = createRef<ScrollView>();
   /** The page body's scroll offset, as its scroll events last reported it. */
   private pageScrollOffset = 0;
-  portraitCarouselController = createRef<CarouselRef>();
-  wideCarouselController = createRef<CarouselRef>();
+  portraitCarouselController = createRef<CarouselController>();
+  wideCarouselController = createRef<CarouselController>();
   artistListModel!: ArtistListModel;
   filterBarModel!: FilterBarModel;
   dayListScrollController = createRef<ScrollView>();
