@@ -1,7 +1,9 @@
 /**
  * The request of a page that shows one backend call: one request when the page opens, the
  * loading state until an answer, then the answer. A page decides by `usable` whether the body
- * holds what it needs; anything else is a failure that `retry` asks about again.
+ * holds what it needs. A page of one record (an event, an artist) also tells a record the
+ * service does not have ("missing": nothing to retry) from a failure that `retry` asks about
+ * again (no connection, a server error, an unreadable body).
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -11,13 +13,41 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 export type PageRequestState =
   | { kind: 'loading' }
   | { kind: 'loaded'; response: ApiCallResponse }
+  | { kind: 'missing'; response: ApiCallResponse }
   | { kind: 'failed'; response: ApiCallResponse };
 
-export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean) {
+export interface PageRequestOptions {
+  /** The call asks for one record by id, so an answer without it means the record is gone. */
+  oneRecord?: boolean;
+}
+
+/** Statuses by which the service says that there is no such record. */
+const kNotFoundStatuses = new Set([404, 410]);
+
+/**
+ * What an answer means for the page. A body that is readable JSON but lacks the record, or a
+ * "not found" status, is a record that is no longer there; no answer at all (status -1), any
+ * other error status or an unreadable body is a failure worth retrying.
+ */
+export function stateOfResponse(
+  response: ApiCallResponse,
+  usable: (body: unknown) => boolean,
+  { oneRecord = false }: PageRequestOptions = {},
+): Exclude<PageRequestState, { kind: 'loading' }> {
+  if (response.succeeded && usable(response.jsonBody)) return { kind: 'loaded', response };
+  if (oneRecord) {
+    if (kNotFoundStatuses.has(response.statusCode)) return { kind: 'missing', response };
+    if (response.succeeded && response.jsonBody !== undefined) return { kind: 'missing', response };
+  }
+  return { kind: 'failed', response };
+}
+
+export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean, options: PageRequestOptions = {}) {
   const [state, setState] = useState<PageRequestState>({ kind: 'loading' });
   const mounted = useRef(true);
   const attempt = useRef(0);
   const usableRef = useRef(usable);
+  const oneRecord = options.oneRecord ?? false;
   useLayoutEffect(() => {
     usableRef.current = usable;
   });
@@ -28,10 +58,9 @@ export function usePageRequest(method: string, id: number, usable: (body: unknow
       const response = await request();
       // A late answer after the page has gone, or after a newer attempt, changes nothing.
       if (!mounted.current || mine !== attempt.current) return;
-      const ok = response.succeeded && usableRef.current(response.jsonBody);
-      setState(ok ? { kind: 'loaded', response } : { kind: 'failed', response });
+      setState(stateOfResponse(response, usableRef.current, { oneRecord }));
     },
-    [],
+    [oneRecord],
   );
 
   useEffect(() => {
