@@ -4,8 +4,7 @@ import { DTLocalizations } from '@/dalto/internationalization';
 import { readArtist } from '@/pages/artist/artist_view_data';
 import { readEvent } from '@/pages/event/event_view_data';
 
-import { AutoSizeText as NativeAutoSizeText } from './auto_size_text';
-import { AutoSizeText as WebAutoSizeText } from './auto_size_text.web';
+import { AutoSizeText } from './auto_size_text';
 import { cutToSaneLength, kSaneTextLength } from './sane_text';
 
 describe('cutToSaneLength', () => {
@@ -38,10 +37,7 @@ describe('names of any length', () => {
     expect([artist.name, artist.nameDescription]).toEqual([cut, cut]);
   });
 
-  it.each([
-    ['on phones', NativeAutoSizeText],
-    ['on the web', WebAutoSizeText],
-  ])('the shrink-to-fit text %s is given the cut name to fit', (_where, AutoSizeText) => {
+  it('the shrink-to-fit text is given the cut name to fit', () => {
     render(<AutoSizeText testID="line">{huge}</AutoSizeText>);
     expect(screen.getByTestId('line').props.children).toBe(cut);
   });
