@@ -69,7 +69,7 @@ describe('a record the service does not have', () => {
     ['/artist?id=7', kNoRecord, 'es', 'Este artista ya no está publicado', 'Ir al inicio'],
   ] as const)('%s answered %p says so in %s, with a way home and no Retry', async (url, served, locale, message, home) => {
     serve(served);
-    renderAppRoute(url, { locale });
+    const view = renderAppRoute(url, { locale });
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('load-failure')).toBeNull();
@@ -78,7 +78,7 @@ describe('a record the service does not have', () => {
     fireEvent.press(screen.getByRole('button', { name: home }));
     await settle();
     // The start page, which becomes the home page once the splash is over.
-    expect(['/', '/home']).toContain(screen.getPathname());
+    expect(['/', '/home']).toContain(view.getPathname());
   });
 });
 
