@@ -7,13 +7,13 @@
  */
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useLocales } from 'expo-localization';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageNotice } from '@/components/load_failure/load_failure_widget';
 import { DTLocalizations, getStoredLocale, resolveLocale } from '@/dalto/internationalization';
 
-import { reloadOnceAfterChunkFailure, reloadPage } from './page_reload';
+import { failedAddress, reloadOnceAfterChunkFailure, reloadPage } from './page_reload';
 
 function useLanguageInForce(): DTLocalizations {
   const device = useLocales().map((locale) => locale.languageCode);
@@ -22,6 +22,7 @@ function useLanguageInForce(): DTLocalizations {
 
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const loc = useLanguageInForce();
+  const [address] = useState(failedAddress);
   useEffect(() => {
     console.log(`Page failed: ${String(error)}`);
     reloadOnceAfterChunkFailure(error);
@@ -35,7 +36,7 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
           'No se ha podido mostrar esta página. Recarga para intentarlo de nuevo.',
         )}
         action={loc.getVariableText('Reload', 'Recargar')}
-        onAction={() => reloadPage(retry)}
+        onAction={() => reloadPage(retry, address)}
         actionTestID="page-error-reload"
         testID="page-error-notice"
       />

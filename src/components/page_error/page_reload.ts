@@ -6,6 +6,10 @@ export function reloadOnceAfterChunkFailure(_error: unknown): boolean {
   return false;
 }
 
-export function reloadPage(retry: () => Promise<void>): void {
+export function failedAddress(): string | undefined {
+  return undefined;
+}
+
+export function reloadPage(retry: () => Promise<void>, _address: string | undefined): void {
   void retry();
 }

@@ -46,6 +46,12 @@ export function reloadOnceAfterChunkFailure(error: unknown): boolean {
   return true;
 }
 
-export function reloadPage(_retry: () => Promise<void>): void {
-  window.location.reload();
+/** The page's address when it failed: the app may have moved the address since. */
+export function failedAddress(): string | undefined {
+  return window.location.href;
+}
+
+export function reloadPage(_retry: () => Promise<void>, address: string | undefined): void {
+  if (address !== undefined && address !== window.location.href) window.location.replace(address);
+  else window.location.reload();
 }
