@@ -20,3 +20,4 @@ function UnknownPage() {
   useAskHomeDataEarly();
   return <InitializePage />;
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

@@ -32,3 +32,4 @@ export default function RootLayout() {
     </MyApp>
   );
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

@@ -8,3 +8,4 @@ export default function AdminRoute() {
     </RouteTransition>
   );
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

@@ -5,3 +5,4 @@ export default function EMBEDYoutubeRoute() {
   const params = useDTParameters();
   return <EMBEDYoutubeWidget link={params.getParam('link', ParamType.string)} test={params.getParam('test', ParamType.string)} />;
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

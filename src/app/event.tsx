@@ -5,3 +5,4 @@ export default function EventRoute() {
   const params = useDTParameters();
   return <EventWidget id={params.getParam('id', ParamType.int)} />;
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

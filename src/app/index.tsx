@@ -6,3 +6,4 @@ export default function Index() {
   useAskHomeDataEarly();
   return <InitializePage />;
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

@@ -1,8 +1,11 @@
 /**
  * One line of text that shrinks to fit its box, down to `minFontSize`, then ends with an
  * ellipsis. Phones do the shrinking natively; the web has its own sibling that measures.
+ * A text longer than any real name is cut first, so fitting it never takes long.
  */
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { cutToSaneLength } from './sane_text';
 
 export interface AutoSizeTextProps {
   children: string;
@@ -38,7 +41,7 @@ export function AutoSizeText({
         testID={testID}
         accessibilityLabel={accessibilityLabel}
       >
-        {children}
+        {cutToSaneLength(children)}
       </Text>
     </View>
   );

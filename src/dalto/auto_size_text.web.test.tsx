@@ -1,4 +1,7 @@
-import { fittedFontSize, sizeAfterLayout } from './auto_size_text.web';
+import { render, screen } from '@testing-library/react-native';
+
+import { AutoSizeText, fittedFontSize, sizeAfterLayout } from './auto_size_text.web';
+import { kSaneTextLength } from './sane_text';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -25,5 +28,12 @@ describe('sizeAfterLayout', () => {
     ['a box not laid out yet changes nothing', 200, 0, 16, 16, 12, 16],
   ])('%s', (_name, scrollWidth, clientWidth, shown, max, min, expected) => {
     expect(sizeAfterLayout({ scrollWidth, clientWidth }, shown, max, min)).toBe(expected);
+  });
+});
+
+describe('AutoSizeText on the web', () => {
+  it('fits a 100 KB word cut to a sane length, never the whole word', () => {
+    render(<AutoSizeText testID="line">{'W'.repeat(100_000)}</AutoSizeText>);
+    expect(screen.getByTestId('line').props.children).toBe(`${'W'.repeat(kSaneTextLength)}…`);
   });
 });

@@ -4,12 +4,14 @@
  * whether it fits (the browser already knows both widths, so nothing is measured twice and a
  * text that fits costs no second render). Only a text that overflows steps down one unit at a
  * time until it fits or the minimum is reached; below the minimum the line ends with an
- * ellipsis.
+ * ellipsis. A text longer than any real name is cut first: the browser lays out one long word
+ * slowly, and each step would lay it out again.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AutoSizeTextProps } from './auto_size_text';
+import { cutToSaneLength } from './sane_text';
 
 export type { AutoSizeTextProps };
 export const DEFAULT_MIN_FONT_SIZE = 12;
@@ -42,13 +44,14 @@ export function sizeAfterLayout(line: LineBox, shownSize: number, maxSize: numbe
 }
 
 export function AutoSizeText({
-  children,
+  children: fullText,
   style,
   containerStyle,
   minFontSize = DEFAULT_MIN_FONT_SIZE,
   testID,
   accessibilityLabel,
 }: AutoSizeTextProps) {
+  const children = cutToSaneLength(fullText);
   const flat = StyleSheet.flatten(style) ?? {};
   const maxSize = flat.fontSize ?? 14;
   const minSize = Math.min(minFontSize, maxSize);

@@ -9,6 +9,6 @@ describeBodies({
   bases: () => captureRealBodies().artist,
   // A fresh id per body keeps each body's answer apart in the response cache.
   element: (seed) => <ArtistWidget id={seed} />,
-  probe: { contentTestId: 'artist-panel', failureTestId: 'load-failure', loadingTestIds: ['artist-loading', 'loading-indicator'] },
+  probe: { contentTestId: 'artist-panel', failureTestId: ['load-failure', 'record-missing'], loadingTestIds: ['artist-loading', 'loading-indicator'] },
   firstSeed: 200_000,
 });

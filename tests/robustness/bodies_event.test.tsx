@@ -9,6 +9,6 @@ describeBodies({
   bases: () => captureRealBodies().event,
   // A fresh id per body keeps each body's answer apart in the response cache.
   element: (seed) => <EventWidget id={seed} />,
-  probe: { contentTestId: 'event-panel', failureTestId: 'load-failure', loadingTestIds: ['event-loading', 'loading-indicator'] },
+  probe: { contentTestId: 'event-panel', failureTestId: ['load-failure', 'record-missing'], loadingTestIds: ['event-loading', 'loading-indicator'] },
   firstSeed: 100_000,
 });

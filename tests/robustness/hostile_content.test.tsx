@@ -236,7 +236,7 @@ describe('hostile records on the pages', () => {
     serveJson(hostile((record === 'event' ? real.event : real.artist)[1], record, kName));
     const outcome = await outcomeOf(page(9_000_002), {
       contentTestId: `${record}-panel`,
-      failureTestId: 'load-failure',
+      failureTestId: ['load-failure', 'record-missing'],
       loadingTestIds: [`${record}-loading`],
     });
     expect(outcome).toEqual({ kind: 'content' });

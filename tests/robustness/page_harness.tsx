@@ -47,8 +47,11 @@ export function freshProcess(): void {
 export interface PageProbe {
   /** What must be on screen for the content state (any one of them). */
   contentTestId: string | string[];
-  /** The "cannot show" state; absent for the home page, whose failure state is its content. */
-  failureTestId?: string;
+  /**
+   * The "cannot show" states (a failed load, a record the service does not have); absent for
+   * the home page, whose failure state is its content.
+   */
+  failureTestId?: string | string[];
   /** Shown while the page waits for its answer. */
   loadingTestIds: string[];
 }
@@ -113,7 +116,7 @@ export async function outcomeOfRender(doRender: () => unknown, probe: PageProbe)
       await jest.advanceTimersByTimeAsync(100);
     });
     if (anyVisible(probe.loadingTestIds)) outcome = { kind: 'fault', reason: 'stuck in the loading state' };
-    else if (probe.failureTestId && anyVisible([probe.failureTestId])) outcome = { kind: 'cannot show' };
+    else if (probe.failureTestId && anyVisible([probe.failureTestId].flat())) outcome = { kind: 'cannot show' };
     else if (anyVisible([probe.contentTestId].flat())) outcome = { kind: 'content' };
     else outcome = { kind: 'fault', reason: 'blank: neither content nor the cannot-show state' };
   } catch (error) {

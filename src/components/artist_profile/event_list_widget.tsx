@@ -2,7 +2,8 @@
  * `EventListWidget`: the artist's upcoming events (always) and past events (dimmed, only when
  * the list has a first element). Each card's rows scroll inside a box at most 200 high.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { getJsonField } from '@/backend/api_requests/get_json_field';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
@@ -16,10 +17,30 @@ import { EventListRow } from './event_list_row';
 
 export const EVENT_ROWS_MAX_HEIGHT = 200;
 
+/** Rows built at first, and added each time the box is scrolled near the last one built. */
+export const EVENT_ROWS_PAGE = 20;
+/** How close to the end of the built rows (in units) a scroll adds the next page. */
+const kMoreRowsWithin = EVENT_ROWS_MAX_HEIGHT * 2;
+
+/** Whether a scroll of the rows box has come near the end of what is built. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - kMoreRowsWithin;
+}
+
+/**
+ * The rows in array order. The box shows about four rows, and an artist may list thousands of
+ * events, so the rows are built a page at a time as the box scrolls towards the last one built:
+ * what is built stays close to what has been seen, whatever the size of the list.
+ */
 function EventRows({ events, testID }: { events: readonly unknown[]; testID: string }) {
+  const [built, setBuilt] = useState(EVENT_ROWS_PAGE);
+  const buildMore = () => setBuilt((count) => (count < events.length ? count + EVENT_ROWS_PAGE : count));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (nearEnd(e.nativeEvent)) buildMore();
+  };
   return (
-    <ScrollView style={styles.rows} nestedScrollEnabled testID={testID}>
-      {events.map((event, index) => (
+    <ScrollView style={styles.rows} nestedScrollEnabled onScroll={onScroll} scrollEventThrottle={32} testID={testID}>
+      {events.slice(0, built).map((event, index) => (
         <EventListRow key={index} event={event} testID={`${testID}-row-${index}`} />
       ))}
     </ScrollView>

@@ -1,7 +1,9 @@
 /**
  * The request of a page that shows one backend call: one request when the page opens, the
  * loading state until an answer, then the answer. A page decides by `usable` whether the body
- * holds what it needs; anything else is a failure that `retry` asks about again.
+ * holds what it needs. A page of one record (an event, an artist) also tells a record the
+ * service does not have ("missing": nothing to retry) from a failure that `retry` asks about
+ * again (no connection, a server error, an unreadable body).
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -13,6 +15,7 @@ export type PageRequestState =
   | { kind: 'loading' }
   /** `keptAt`: the answer is the one kept on the device (no connection), from that time. */
   | { kind: 'loaded'; response: ApiCallResponse; keptAt?: number }
+  | { kind: 'missing'; response: ApiCallResponse }
   | { kind: 'failed'; response: ApiCallResponse };
 
 /** The pages whose last good answer is kept for a start without a connection. */
@@ -23,11 +26,38 @@ function keptName(method: string, id: number): KeptAnswerName | undefined {
 /** Answers already kept: a repeat answered from the response cache is not written again. */
 const kept = new WeakSet<ApiCallResponse>();
 
-export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean) {
+export interface PageRequestOptions {
+  /** The call asks for one record by id, so an answer without it means the record is gone. */
+  oneRecord?: boolean;
+}
+
+/** Statuses by which the service says that there is no such record. */
+const kNotFoundStatuses = new Set([404, 410]);
+
+/**
+ * What an answer means for the page. A body that is readable JSON but lacks the record, or a
+ * "not found" status, is a record that is no longer there; no answer at all (status -1), any
+ * other error status or an unreadable body is a failure worth retrying.
+ */
+export function stateOfResponse(
+  response: ApiCallResponse,
+  usable: (body: unknown) => boolean,
+  { oneRecord = false }: PageRequestOptions = {},
+): Exclude<PageRequestState, { kind: 'loading' }> {
+  if (response.succeeded && usable(response.jsonBody)) return { kind: 'loaded', response };
+  if (oneRecord) {
+    if (kNotFoundStatuses.has(response.statusCode)) return { kind: 'missing', response };
+    if (response.succeeded && response.jsonBody !== undefined) return { kind: 'missing', response };
+  }
+  return { kind: 'failed', response };
+}
+
+export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean, options: PageRequestOptions = {}) {
   const [state, setState] = useState<PageRequestState>({ kind: 'loading' });
   const mounted = useRef(true);
   const attempt = useRef(0);
   const usableRef = useRef(usable);
+  const oneRecord = options.oneRecord ?? false;
   useLayoutEffect(() => {
     usableRef.current = usable;
   });
@@ -46,12 +76,11 @@ export function usePageRequest(method: string, id: number, usable: (body: unknow
       const fallback = !ok && name !== undefined && response.statusCode === -1 ? await keptAnswers.read(name) : undefined;
       // A late answer after the page has gone, or after a newer attempt, changes nothing.
       if (!mounted.current || mine !== attempt.current) return;
-      if (ok) setState({ kind: 'loaded', response });
-      else if (fallback !== undefined && usableRef.current(fallback.body)) {
+      if (fallback !== undefined && usableRef.current(fallback.body)) {
         setState({ kind: 'loaded', response: new ApiCallResponse(fallback.body, 200), keptAt: fallback.savedAt });
-      } else setState({ kind: 'failed', response });
+      } else setState(stateOfResponse(response, usableRef.current, { oneRecord }));
     },
-    [method, id],
+    [method, id, oneRecord],
   );
 
   useEffect(() => {

@@ -2,6 +2,7 @@
 import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { DTLocalizations } from '@/dalto/internationalization';
+import { cutToSaneLength } from '@/dalto/sane_text';
 
 /** A record the page can show: `value.artist` is an object. */
 export function hasArtistRecord(body: unknown): boolean {
@@ -23,8 +24,8 @@ export function readArtist(body: unknown, loc: DTLocalizations) {
   const present = presentIn(ArtistValue.artist(body));
   const upcoming = getJsonField(body, '$.value.upcomingEvents');
   return {
-    name: pick('name'),
-    nameDescription: pick('nameDescription'),
+    name: cutToSaneLength(pick('name')),
+    nameDescription: cutToSaneLength(pick('nameDescription')),
     description: pick('description'),
     images: ArtistValue.imageList(body) ?? [],
     linkSpotify: a('linkSpotify'),

@@ -1,6 +1,7 @@
 /**
  * `ArtistWidget`: one artist or band, from one GETARTIST call for the route's id (0 without
- * one). The first music player is chosen once the page's request has answered.
+ * one). The first music player is chosen once the page's request has answered. An artist the
+ * service does not have says so with a way home; a failed load says so with Retry.
  */
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { PageTitleBar } from '@/components/event/page_title_bar';
-import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
@@ -30,7 +31,7 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   useAppState();
   const loc = useLocalizations();
   const rebuild = useRebuild();
-  const { state, retry } = usePageRequest('GETARTIST', id, hasArtistRecord);
+  const { state, retry } = usePageRequest('GETARTIST', id, hasArtistRecord, { oneRecord: true });
 
   const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
   useEffect(() => {
@@ -53,7 +54,9 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
       <View style={styles.page} testID="artist-page">
         <PageTitleBar title={loc.getText('ztpqu8gh')} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
-        {state.kind === 'failed' ? (
+        {state.kind === 'missing' ? (
+          <RecordMissingWidget message={['This artist is no longer listed', 'Este artista ya no está publicado']} />
+        ) : state.kind === 'failed' ? (
           <LoadFailureWidget
             onRetry={retry}
             message={[

@@ -19,6 +19,10 @@ import { DTButtonWidget, elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { cutToSaneLength } from '@/dalto/sane_text';
+
+/** About a tall screen's worth of rows: each row is a 40-high button and 10 of space. */
+const kRowsPerScreen = 20;
 
 /** The page holds nothing beyond what the view needs. */
 export class ArtistBandListModel extends DaltoModel {}
@@ -46,7 +50,7 @@ export function platformsOf(artist: unknown) {
 function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
   const nav = useDTNavigation();
   const theme = DaltoTheme.of();
-  const name = jsonTextForm(getJsonField(artist, '$.nameEng'));
+  const name = cutToSaneLength(jsonTextForm(getJsonField(artist, '$.nameEng')));
   const platforms = platformsOf(artist);
   return (
     <View style={styles.row} testID={`artist-list-row-${index}`}>
@@ -116,6 +120,10 @@ export default function ArtistBandListWidget() {
         />
       ) : (
         <FlatList
+          // Only the rows near the screen are built, whatever the length of the list.
+          initialNumToRender={kRowsPerScreen}
+          maxToRenderPerBatch={kRowsPerScreen}
+          windowSize={5}
           data={artists}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <ArtistRow artist={item} index={index} />}

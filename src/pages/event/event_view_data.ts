@@ -14,6 +14,7 @@ import {
   splitMoreInfo,
 } from '@/dalto/custom_functions';
 import type { DTLocalizations } from '@/dalto/internationalization';
+import { cutToSaneLength } from '@/dalto/sane_text';
 import { Settings } from '@/settings';
 
 /** A record the page can show: the body's `value.event` is an object. */
@@ -52,8 +53,8 @@ export function readEvent(body: unknown, loc: DTLocalizations) {
   const imageList = EventValue.imageList(body) ?? [];
   const artist = EventValue.artist(body);
   return {
-    name: pick('name'),
-    nameDescription: pick('nameDescription'),
+    name: cutToSaneLength(pick('name')),
+    nameDescription: cutToSaneLength(pick('nameDescription')),
     description: pick('description'),
     images: imageList,
     date: orDash(() => getDate(e('startDate'))),

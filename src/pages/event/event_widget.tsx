@@ -1,13 +1,14 @@
 /**
  * `EventWidget`: everything known about one event, from one GETEVENT call for the route's id.
- * Loading state until the answer, then the content, or the cannot-load state with Retry.
+ * Loading state until the answer, then the content; an event the service does not have says so
+ * with a way home, and a failed load says so with Retry.
  */
 import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { PageTitleBar } from '@/components/event/page_title_bar';
-import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
+import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
@@ -28,7 +29,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
   useScreenView('Event');
   const loc = useLocalizations();
   // Without an id the call asks for the backend's default record, as the route allows.
-  const { state, retry } = usePageRequest('GETEVENT', id ?? 0, hasEventRecord);
+  const { state, retry } = usePageRequest('GETEVENT', id ?? 0, hasEventRecord, { oneRecord: true });
   const [expanded, setExpanded] = useState<{ address: string; tag: string } | undefined>(undefined);
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
   useBackClosesOverlay(expanded !== undefined, closeExpanded);
@@ -46,7 +47,9 @@ export default function EventWidget({ id }: EventWidgetProps) {
       <View style={styles.page} testID="event-page">
         <PageTitleBar title={loc.getText('ctehu0yi')} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
-        {state.kind === 'failed' ? (
+        {state.kind === 'missing' ? (
+          <RecordMissingWidget message={['This event is no longer listed', 'Este evento ya no está publicado']} />
+        ) : state.kind === 'failed' ? (
           <LoadFailureWidget
             onRetry={retry}
             message={[
