@@ -2,9 +2,9 @@
  * What a page shows when its data cannot be shown: a short message in the language in force
  * and a "Retry" button that asks again. These texts are the app's own, not translation keys.
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
