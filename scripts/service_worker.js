@@ -75,10 +75,14 @@ self.addEventListener('fetch', (event) => {
 /**
  * The build's own files: from the cache, else from the network. Files under /assets/ carry a
  * content hash in their names, so one fetched once (an icon font) is kept for this build.
+ *
+ * The server answers with `Vary: Origin`, and a page asks for its fonts in CORS mode, with an
+ * Origin header that the install's requests did not carry: matched by the Vary rules, no font
+ * would ever be found in the cache. A build file's bytes are the same whoever asks for it.
  */
 async function fromShell(request, url) {
   const cache = await caches.open(SHELL_CACHE);
-  const cached = await cache.match(request, { ignoreSearch: true });
+  const cached = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
   if (cached) return cached;
   const response = await fetch(request);
   if (response.ok && url.pathname.startsWith('/assets/')) cache.put(request, response.clone());

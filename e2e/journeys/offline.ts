@@ -16,8 +16,17 @@ function shown(t: JourneyContext, selector: string) {
   return t.page.locator(`${selector} >> visible=true`).first();
 }
 
-/** One visit: the programme is on screen, the worker controls the page, the answer is kept. */
+/**
+ * One visit: the programme is on screen, the worker controls the page, the answer is kept, and
+ * every file of the build that the page asked for is in the worker's cache.
+ */
 async function visitOnce(t: JourneyContext): Promise<void> {
+  const asked = new Set<string>();
+  t.page.on('request', (request) => {
+    const url = new URL(request.url());
+    const own = url.origin === t.baseUrl && request.resourceType() !== 'document';
+    if (own && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/image/')) asked.add(url.href);
+  });
   await t.goto('/home');
   await shown(t, '[data-testid^="event-row-"]').waitFor({ timeout: 15000 });
   await t.waitFor(
@@ -26,6 +35,12 @@ async function visitOnce(t: JourneyContext): Promise<void> {
   );
   await t.waitFor(() => t.page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker controls the page');
   await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
+  assert.ok([...asked].some((url) => url.endsWith('.ttf')), 'the page asked for its fonts');
+  const missing = await t.page.evaluate(
+    async (urls) => (await Promise.all(urls.map(async (url) => ((await caches.match(url)) ? null : url)))).filter((url) => url !== null),
+    [...asked].filter((url) => !url.endsWith('/sw.js')),
+  );
+  assert.deepEqual(missing, [], 'files the first load asked for that the worker did not keep');
 }
 
 async function goOffline(t: JourneyContext): Promise<void> {
@@ -80,6 +95,20 @@ export const journeys = [
     },
     kWithWorker,
   ),
+
+  journey('fonts that cannot load leave the platform face and no error, on the home and the event page', async (t) => {
+    t.allowConsoleError(/Failed to load resource|net::ERR_FAILED/);
+    await t.context.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
+    await t.goto('/home');
+    const row = shown(t, '[data-testid^="event-row-"]');
+    await row.waitFor({ timeout: 15000 });
+    await row.click();
+    await t.waitForPath(/^\/event\?id=\d+/);
+    await shown(t, '[data-testid="event-panel"]').waitFor({ timeout: 15000 });
+    await shown(t, '[data-testid="event-save-button"]').click();
+    assert.equal(await shown(t, '[data-testid="event-save-button"]').getAttribute('aria-pressed'), 'true');
+    await shown(t, 'text="Add to calendar"').waitFor();
+  }, { localStorage: kLaterStart }),
 
   journey('the Saved page says how to save an event, in Spanish too', async (t) => {
     await t.goto('/saved');

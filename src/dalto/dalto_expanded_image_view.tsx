@@ -2,13 +2,14 @@
  * `DaltoExpandedImageView`: one picture full screen on black, zoomable from 1 to 3 times its
  * fitted size and pannable, with a close button. Letting go of a pinch below 0.3 closes it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MaterialIcons } from '@/dalto/icons/vector_icons';
 
 export interface DaltoExpandedImageViewProps {
   /** The picture's address. */

@@ -2,10 +2,10 @@
  * The three embed buttons: Instagram opens its link outside the app; Spotify and YouTube show
  * their embed in a pop-up sheet.
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, argb, override } from '@/dalto/dalto_theme';
 import { launchURL } from '@/dalto/dalto_util';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';

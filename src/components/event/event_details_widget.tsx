@@ -2,11 +2,11 @@
  * `EventDetailsWidget`: the event's facts at a glance, in two columns, with the venue's
  * picture. It shows the texts the page hands it; it reads and formats nothing itself.
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';

@@ -2,10 +2,10 @@
  * `EventLinkListWidget`: the "Socials" card's rows, one per link that exists, each opening its
  * whole address outside the app.
  */
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6, MaterialIcons } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { launchURL, maybeHandleOverflow } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';

@@ -2,10 +2,10 @@
  * The share button of the event and artist pages: the system share sheet with the page's public
  * address; where the web build can only copy the address, the page says "Link copied".
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoIconButton } from '@/dalto/dalto_icon_button';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';

@@ -1,9 +1,8 @@
 /** The invitation to install the phone app: one panel for Android, one for iOS. */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { FontAwesome6, MaterialIcons } from '@/dalto/icons/vector_icons';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { argb, DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { launchURL } from '@/dalto/dalto_util';

@@ -2,10 +2,10 @@
  * "Add to calendar" on the event page: a downloaded .ics file on the web, the device calendar on
  * phones (or the share sheet when the user does not allow it). Shown when the event has a start.
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { addToCalendar } from '@/dalto/calendar/add_to_calendar';
 import { calendarEntryOf } from '@/dalto/calendar/calendar_entry';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';

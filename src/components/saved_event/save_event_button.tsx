@@ -2,9 +2,9 @@
  * The bookmark that saves an event for later, on the event page's header and on each day row:
  * a 44-pixel toggle, filled while the event is saved. Phones then offer a reminder.
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { useAppState } from '@/app_state';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { webAria } from '@/dalto/dalto_widgets';

@@ -2,10 +2,10 @@
  * `ArtistBandListWidget`: every artist the backend knows, in the order it sends them, one
  * button each with the icons of the platforms it has links on.
  */
-import { FontAwesome6 } from '@expo/vector-icons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { ArtistListItemValue } from '@/backend/api_requests/api_calls';
 import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { useScreenView } from '@/dalto/use_screen_view';

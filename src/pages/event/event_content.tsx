@@ -1,8 +1,8 @@
 /** The event page's content, top to bottom, inside its white scrolling panel. */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { EventDetailsWidget } from '@/components/event/event_details_widget';
 import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
 import { GalleryCarousel } from '@/components/event/gallery_carousel';

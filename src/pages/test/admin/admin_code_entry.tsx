@@ -2,9 +2,9 @@
  * The locked Admin page: a key and three digit boxes. One transparent text field lies over the
  * boxes, so a tap anywhere on them brings up the numeric keyboard on every platform.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';

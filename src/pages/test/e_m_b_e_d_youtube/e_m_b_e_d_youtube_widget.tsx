@@ -2,9 +2,9 @@
  * The embed-test page: plays the YouTube address given in `test`. Without one it says so
  * instead of showing an empty player.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';

@@ -2,9 +2,9 @@
  * The stats page's card: thanks, credit line, the testers in a new random order on every
  * build, and the version, tester name and start date.
  */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DTAppState } from '@/app_state';
 import { TesterStruct } from '@/backend/schema/structs/tester_struct';
 import { shuffleJsonList } from '@/dalto/custom_functions';

@@ -2,11 +2,11 @@
  * The stats page: thanks to the closed test's testers and supporters, the tester list, and the
  * version with the tester's name and start date. A long press on the start date opens Admin.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { useAppState } from '@/app_state';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';

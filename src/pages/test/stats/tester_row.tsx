@@ -1,7 +1,7 @@
 /** One row of the stats page's tester list: the device icon and the tester's name. */
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import type { TesterStruct } from '@/backend/schema/structs/tester_struct';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
