@@ -10,7 +10,7 @@ import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { maybeHandleOverflow } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { useDTNavigation } from '@/dalto/nav/nav';
 
 export function EventListRow({ event, testID }: { event: unknown; testID?: string }) {
   const loc = useLocalizations();
@@ -23,7 +23,7 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   return (
     <Pressable
       style={styles.row}
-      onPress={() => nav.pushNamed('Event', withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }))}
+      onPress={() => nav.openEvent(id)}
       accessibilityRole="link"
       accessibilityLabel={`${date}, ${time}, ${venue}`}
       testID={testID}

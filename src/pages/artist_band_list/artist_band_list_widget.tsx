@@ -18,7 +18,7 @@ import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
 import { DTButtonWidget, elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { useDTNavigation } from '@/dalto/nav/nav';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
 /** About a tall screen's worth of rows: each row is a 40-high button and 10 of space. */
@@ -57,7 +57,7 @@ function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
       <DTButtonWidget
         text={name}
         onPressed={() =>
-          nav.pushNamed('Artist', withoutNulls({ id: serializeParam(ArtistListItemValue.id(artist) ?? null, ParamType.int) }))
+          nav.openArtist(ArtistListItemValue.id(artist))
         }
         options={{
           textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 500 }),

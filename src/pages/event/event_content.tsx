@@ -20,7 +20,7 @@ import { elevationStyle, DTButtonWidget } from '@/dalto/dalto_widgets';
 import { DaltoYoutubePlayer } from '@/dalto/dalto_youtube_player';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { useDTNavigation } from '@/dalto/nav/nav';
 import { publicAddress } from '@/public_links';
 import { Settings } from '@/settings';
 
@@ -105,7 +105,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               text={loc.getText('o2fc2zoz')}
               icon={<MaterialIcons name="account-box" size={15} color="#FFFFFF" />}
               onPressed={() =>
-                nav.pushNamed('Artist', withoutNulls({ id: serializeParam(data.artistId ?? null, ParamType.int) }))
+                nav.openArtist(data.artistId)
               }
               options={{
                 textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 400 }),

@@ -7,7 +7,7 @@ import { AutoSizeText } from '@/dalto/auto_size_text';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { argb, DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
-import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { useDTNavigation } from '@/dalto/nav/nav';
 
 import { ArtistButtonModel } from './artist_list_model';
 
@@ -27,7 +27,7 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
   const theme = DaltoTheme.of();
   return (
     <Pressable
-      onPress={() => nav.pushNamed('Artist', withoutNulls({ id: serializeParam(artistId, ParamType.int) }))}
+      onPress={() => nav.openArtist(artistId)}
       accessibilityRole="button"
       // No label of its own: the tile is named by its visible name and date, so a spoken command
       // naming what is shown finds it.

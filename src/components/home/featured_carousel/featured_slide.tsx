@@ -13,7 +13,7 @@ import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { argb, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { useDTNavigation } from '@/dalto/nav/nav';
 
 export type CarouselForm = 'portrait' | 'wide';
 
@@ -55,7 +55,7 @@ export function FeaturedSlide({ event, form, index, count, priority = 'normal', 
   return (
     <Pressable
       style={styles.slide}
-      onPress={() => nav.pushNamed('Event', withoutNulls({ id: serializeParam(id, ParamType.int) }))}
+      onPress={() => nav.openEvent(id)}
       accessibilityRole="button"
       // The visible lines as they read, then the slide's place.
       accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}

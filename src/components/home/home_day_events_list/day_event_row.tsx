@@ -16,7 +16,7 @@ import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
-import { ParamType, serializeParam, useDTNavigation, withoutNulls } from '@/dalto/nav/nav';
+import { useDTNavigation } from '@/dalto/nav/nav';
 
 const venueButton: DTButtonOptions = {
   height: 15,
@@ -52,7 +52,7 @@ function DayEventRowView({ event }: { event: unknown }) {
 
   const open = () => {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-    nav.pushNamed('Event', withoutNulls({ id: serializeParam(id, ParamType.int) }));
+    nav.openEvent(id);
   };
 
   // The row's button lies under its content, and the venue button beside it rather than
