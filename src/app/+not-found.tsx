@@ -1,7 +1,7 @@
 import { Redirect, usePathname } from 'expo-router';
 
-import { InitializePage } from '@/dalto/nav/splash_page';
-import { useAskHomeDataEarly } from '@/pages/home_page/home_data';
+import { InitializePage } from '@/pages/home_page/initialize_page';
+import { useAskHomeDataEarly } from '@/components/home/home_data';
 import { kPublicRoutes, publicKindOf } from '@/public_links';
 
 /**

@@ -1,5 +1,5 @@
-import { InitializePage } from '@/dalto/nav/splash_page';
-import { useAskHomeDataEarly } from '@/pages/home_page/home_data';
+import { InitializePage } from '@/pages/home_page/initialize_page';
+import { useAskHomeDataEarly } from '@/components/home/home_data';
 
 /** The splash, then the home page, whose data are asked for while the splash shows. */
 export default function Index() {

@@ -9,7 +9,7 @@ import { useAppState } from '@/app_state';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { webAria } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
-import { savedEventChanged } from '@/dalto/reminders/reminders';
+import { savedEventChanged } from './reminders';
 
 import type { EventStart } from '@/dalto/calendar/event_time';
 

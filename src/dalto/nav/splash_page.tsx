@@ -1,15 +1,9 @@
-/**
- * What "/" and unknown paths show: the brand-colour splash while the splash flag is set, then
- * the home page.
- */
+/** The brand-colour splash that "/" and unknown paths show while the splash flag is set. */
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { DaltoTheme } from '@/dalto/dalto_theme';
-import HomePageWidget from '@/pages/home_page/home_page_widget';
-
-import { useSplashVisible } from './app_state_notifier';
 
 const kSplashImage = require('../../../assets/images/noun-calendar-3721986-FFFFFF_(1).svg');
 
@@ -34,11 +28,6 @@ export function SplashImage() {
       />
     </View>
   );
-}
-
-export function InitializePage() {
-  const splashVisible = useSplashVisible();
-  return splashVisible ? <SplashImage /> : <HomePageWidget />;
 }
 
 const styles = StyleSheet.create({

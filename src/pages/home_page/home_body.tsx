@@ -23,7 +23,7 @@ import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { Settings } from '@/settings';
 
-import type { HomeView } from './home_data';
+import type { HomeView } from '@/components/home/home_data';
 import type { HomePageModel } from './home_page_model';
 
 export const kMaxBodyWidth = 700;

@@ -4,7 +4,7 @@ import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderWithProviders } from '@/test_utils/render';
 
-import { askHomeData, useAskHomeDataEarly } from './home_data';
+import { askHomeData, useAskHomeDataEarly } from '@/components/home/home_data';
 import HomePageWidget from './home_page_widget';
 
 const mockCall = jest.fn<Promise<ApiCallResponse>, []>();

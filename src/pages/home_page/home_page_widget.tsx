@@ -24,7 +24,7 @@ import { useDTNavigation } from '@/dalto/nav/nav';
 
 import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
-import { useHomeView } from './home_data';
+import { useHomeView } from '@/components/home/home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
 import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';

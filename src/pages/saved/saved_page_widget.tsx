@@ -17,7 +17,7 @@ import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 
-import { currentInDateOrder, loadSavedEvents, type SavedEventsData } from './saved_events';
+import { currentInDateOrder, loadSavedEvents, type SavedEventsData } from '@/components/saved_event/saved_events';
 
 const kMaxWidth = 700;
 /** How often the page looks again at which events are still current. */

@@ -8,7 +8,7 @@ import { DayValue, EventSummaryValue, EventValue, GetCall, VLGetJsonCall } from 
 import { keptAnswers } from '@/backend/kept_answers/kept_answers';
 import { eventStartOf, wallClockMs, type EventStart } from '@/dalto/calendar/event_time';
 import { isDateActive } from '@/dalto/custom_functions';
-import { askHomeData, homeViewOf } from '@/pages/home_page/home_data';
+import { askHomeData, homeViewOf } from '@/components/home/home_data';
 
 export interface SavedEvent {
   id: number;

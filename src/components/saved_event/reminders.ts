@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 
 import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
 import { fireAndForget, openKeyValueStore } from '@/dalto/key_value_store';
-import { eventStartInProgramme } from '@/pages/saved/saved_events';
+import { eventStartInProgramme } from './saved_events';
 import { Settings } from '@/settings';
 
 export const kReminderLeadMs = 2 * 3600 * 1000;
