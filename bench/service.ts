@@ -45,7 +45,7 @@ export interface RunningService {
 }
 
 async function listen(db: Db, imagesDir: string, control: TestControl): Promise<FastifyInstance> {
-  const app = await buildService({ db, imagesDir, webDir: DIST_DIR, testControl: control });
+  const app = await buildService({ db, imagesDir, webDir: DIST_DIR, testControl: control, mode: 'production' });
   await app.listen({ port: PORT, host: '127.0.0.1' });
   return app;
 }
