@@ -129,7 +129,7 @@ export function closeStore(db: Db): void {
 export function storeDamage(file: string): string | undefined {
   let db: Db | undefined;
   try {
-    db = new Database(file, { fileMustExist: true });
+    db = new Database(file, { fileMustExist: true, readonly: true });
     const rows = db.pragma('quick_check') as { quick_check: string }[];
     const problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
     return problems.length === 0 ? undefined : problems.slice(0, 3).join('; ');

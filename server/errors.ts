@@ -4,6 +4,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { setDataHeaders } from './security_headers';
+
 export function errorBody(status: number, code: string, message: string): { error: { status: number; code: string; message: string } } {
   return { error: { status, code, message } };
 }
@@ -35,6 +37,7 @@ export function registerErrorAnswers(app: FastifyInstance, log: (line: string) =
  * service knows names nothing it has: 404, like any other unknown name.
  */
 export function answerFrameworkError(error: Error & { code?: string }, _request: FastifyRequest, reply: FastifyReply): void {
+  setDataHeaders(reply);
   if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
     void reply.code(404).send(errorBody(404, 'not_found', 'Nothing at that address (a name in it is too long).'));
     return;

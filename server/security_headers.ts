@@ -4,7 +4,7 @@
  * more; data and pictures get the policy of plain data, which allows nothing at all.
  */
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { DEFAULT_PORT } from './paths';
 
@@ -118,16 +118,25 @@ export interface SecurityHeaderOptions {
   pageScriptHashes: () => string[];
 }
 
+function setCommonHeaders(reply: FastifyReply, policy: string): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  reply.header('content-security-policy', policy);
+}
+
+/** The headers of a data answer, for answers sent where no hook runs (errors of the router). */
+export function setDataHeaders(reply: FastifyReply): void {
+  setCommonHeaders(reply, DATA_POLICY);
+}
+
 /** Adds the headers to every answer of the service, whichever route or plugin sends it. */
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     const type = String(reply.getHeader('content-type') ?? '');
     // Scripts and workers run under the policy of their own answer, so they get the page's too.
     const isData = /^(application\/json|image\/)/i.test(type);
     const policy = isData ? DATA_POLICY : pagePolicy(options.sources, options.pageScriptHashes(), defaultServiceOrigin(request));
-    reply.header('content-security-policy', policy);
+    setCommonHeaders(reply, policy);
     return payload;
   });
 }
