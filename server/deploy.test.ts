@@ -50,7 +50,13 @@ before(async () => {
     webDir,
     now,
     mode: 'production',
-    contentSources: { apiBaseUrl: 'https://api.vorla.example/', imageBaseUrl: 'https://img.vorla.example', firebase: true },
+    contentSources: {
+      apiBaseUrl: 'https://api.vorla.example/',
+      imageBaseUrl: 'https://img.vorla.example',
+      firebase: true,
+      imageAddresses: ['https://logo.vorla.example/logo.svg'],
+      frameAddresses: ['https://maps.vorla.example/embed?pb=1', 'not an address'],
+    },
   });
 });
 
@@ -127,6 +133,8 @@ describe('security headers', () => {
     assert.ok(!csp.get('img-src')?.some((s) => s.endsWith(':8787')));
     assert.ok(csp.get('script-src')?.includes('https://www.googletagmanager.com'));
     assert.ok(csp.get('connect-src')?.includes('https://*.google-analytics.com'));
+    assert.ok(csp.get('img-src')?.includes('https://logo.vorla.example'));
+    assert.deepEqual(csp.get('frame-src')?.slice(-2), ['https://www.google.com/maps/', 'https://maps.vorla.example']);
   });
 
   it('follow a redeployed page: the hashes are those of the page being served', async () => {

@@ -16,15 +16,27 @@ export interface ContentSources {
   imageBaseUrl?: string;
   /** Whether the build reports to Firebase analytics (EXPO_PUBLIC_FIREBASE_CONFIG is set). */
   firebase?: boolean;
+  /** Further pictures the settings name (the logo, the stats illustration). */
+  imageAddresses?: string[];
+  /** Further frames the settings name (the contact map, the test page's samples). */
+  frameAddresses?: string[];
 }
 
 /** The sources as the build's environment gives them. */
 export function contentSourcesFromEnv(env: NodeJS.ProcessEnv = process.env): ContentSources {
   const value = (name: string) => (env[name]?.trim() ? env[name]?.trim() : undefined);
+  const values = (...names: string[]) => names.map(value).filter((v): v is string => v !== undefined);
   return {
     apiBaseUrl: value('EXPO_PUBLIC_API_BASE_URL'),
     imageBaseUrl: value('EXPO_PUBLIC_IMAGE_BASE_URL'),
     firebase: value('EXPO_PUBLIC_FIREBASE_CONFIG') !== undefined,
+    imageAddresses: values('EXPO_PUBLIC_LOGO_URL', 'EXPO_PUBLIC_STATS_ILLUSTRATION_URL'),
+    frameAddresses: values(
+      'EXPO_PUBLIC_CONTACT_MAP_EMBED_URL',
+      'EXPO_PUBLIC_TEST_YOUTUBE_EMBED_URL',
+      'EXPO_PUBLIC_TEST_SPOTIFY_EMBED_URL',
+      'EXPO_PUBLIC_TEST_INSTAGRAM_URL',
+    ),
   };
 }
 
@@ -94,15 +106,18 @@ export function pagePolicy(
   const images = originOf(sources.imageBaseUrl) ?? api;
   const service = [...new Set([api, images].filter((s): s is string => s !== undefined))];
   const firebase = sources.firebase === true;
+  const origins = (addresses: string[] | undefined) =>
+    (addresses ?? []).map(originOf).filter((o): o is string => o !== undefined);
+  const unique = (list: string[]) => [...new Set(list)];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptHashes, ...PLAYER_SCRIPT_SOURCES, ...(firebase ? FIREBASE_SCRIPT_SOURCES : [])]],
     // react-native-web and the font loader write their style sheets at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...service, ...(firebase ? FIREBASE_IMAGE_SOURCES : [])]],
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...service, ...origins(sources.imageAddresses), ...(firebase ? FIREBASE_IMAGE_SOURCES : [])])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...service, ...(firebase ? FIREBASE_CONNECT_SOURCES : [])]],
-    ['frame-src', EMBED_FRAME_SOURCES],
+    ['frame-src', unique([...EMBED_FRAME_SOURCES, ...origins(sources.frameAddresses)])],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
