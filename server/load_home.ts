@@ -1,5 +1,5 @@
 /**
-^ * `npm run load:home`: GETHOME under load on loopback. Starts the service in a child process on a
+ * `npm run load:home`: GETHOME under load on loopback. Starts the service in a child process on a
  * freshly seeded temporary store, then asks GETHOME with 10, 100 and 500 connections for a few
  * seconds each, and prints requests per second and latencies.
  * Options: --seconds <n> per step (default 10), --connections 10,100,500, --gzip (ask for gzip).
