@@ -99,9 +99,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     const fault = testControl?.takeApiFault(method, id);
     const checked = checkQuery(query);
     const today = isoDay(now());
+    // The home answer comes ready-built; every other answer is made for this call.
     const built = !('status' in checked) && checked.method === 'GETHOME' ? home.get(today) : undefined;
-    const result = 'status' in checked ? checked : built ? { status: 200, body: undefined } : answerQuery(db, checked, today);
-    const status = await applyFault(fault, reply, result.status);
+    const result = 'status' in checked ? checked : built ? undefined : answerQuery(db, checked, today);
+    const status = await applyFault(fault, reply, result?.status ?? 200);
     const notModified = fault === undefined && built !== undefined && matchesEtag(request.headers['if-none-match'], built.etag);
     const logged = notModified ? 304 : status;
     testControl?.record({ kind: 'api', method, id, status: logged, ...(fault ? { fault: fault.kind } : {}) });
@@ -112,7 +113,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       if (notModified) return reply.code(304).header('cache-control', HOME_CACHE_CONTROL).send();
       return sendJson(request, reply, 200, built.body, HOME_CACHE_CONTROL, built.encoded);
     }
-    return sendJson(request, reply, result.status, Buffer.from(JSON.stringify(result.body)), API_CACHE_CONTROL);
+    return sendJson(request, reply, status, Buffer.from(JSON.stringify(result?.body)), API_CACHE_CONTROL);
   };
   app.get('/api/get/', apiHandler);
   app.get('/api/get', apiHandler);
