@@ -29,7 +29,7 @@ export function dateTimeFormat(date: Date | null | undefined, locale: string | n
 
 /**
  * Opens an address outside the app. Addresses that would run code or read local files in the app's
- * own page (javascript:, data:, vbscript:, file:) are refused like any address that cannot be opened.
+ * own page (javascript:, data:, vbscript:, file:, blob:) are refused like any address that cannot be opened.
  */
 export async function launchURL(url: string): Promise<void> {
   if (hasUnsafeScheme(url)) {
