@@ -59,7 +59,7 @@ export interface RunningService {
 }
 
 async function listen(db: Db, imagesDir: string, control: TestControl, webDir: string): Promise<FastifyInstance> {
-  const app = await buildService({ db, imagesDir, webDir, testControl: control });
+  const app = await buildService({ db, imagesDir, webDir, testControl: control, mode: 'production' });
   await app.listen({ port: PORT, host: '127.0.0.1' });
   return app;
 }

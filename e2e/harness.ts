@@ -24,7 +24,9 @@
  * Every journey gets a fresh browser context (empty storage, empty app caches) on a service
  * whose request log and faults were cleared. It fails on a thrown error, on any page error and
  * on any console error (allow an expected one with `t.allowConsoleError(/…/)`; console errors
- * about loading a resource are allowed once the journey has injected a fault). The browser
+ * about loading a resource are allowed once the journey has injected a fault), on any breach of
+ * the page's content policy in the page or its frames, and on any request for
+ * `/__ping/<name>` (hostile test data carries script that asks for it if it ever runs). The browser
  * never reaches outside addresses: each such request is answered by a blank stand-in and listed
  * in `t.externalRequests()`. After a journey passes, the harness saves its last screen at the
  * three widths; `t.screenshots(label)` saves more on the way. Files go to e2e/screenshots/.
@@ -65,6 +67,8 @@ export interface JourneyContext {
   context: BrowserContext;
   /** Where the app and the service are served, for example "http://127.0.0.1:8790". */
   baseUrl: string;
+  /** The folder of the web build being served (a journey that redeploys swaps its content). */
+  webDir: string;
   /** Ids of seeded records with particular properties. */
   fixtures: FixtureFacts;
   /** The admin page's two codes, as baked into this build. */
@@ -77,6 +81,8 @@ export interface JourneyContext {
     entries(filter?: RequestFilter): RequestLogEntry[];
     reset(): void;
   };
+  /** The names of the /__ping/<name> requests since this journey started (script that ran). */
+  pings(): string[];
   /** Make the service misbehave for matching requests until cleared. */
   faults: { add(fault: Fault): void; clear(): void };
 
@@ -103,6 +109,11 @@ export interface JourneyContext {
   externalRequests(): string[];
   /** Do not fail the journey for console errors matching this. */
   allowConsoleError(pattern: RegExp): void;
+  /**
+   * Do not fail the journey for content policy refusals matching this ("frame-src refused
+   * <address>"), nor for their console errors: for journeys whose data the policy must refuse.
+   */
+  allowPolicyViolation(pattern: RegExp): void;
   /** A note printed under the journey's result line. */
   note(text: string): void;
 }

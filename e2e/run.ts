@@ -128,9 +128,27 @@ async function stubOutside(context: BrowserContext, external: string[]): Promise
   );
 }
 
+/**
+ * Every breach of the page's content policy, in the page or in any of its frames, counts as a
+ * problem of the journey, like a console error.
+ */
+async function watchContentPolicy(context: BrowserContext, problems: string[], allowed: RegExp[]): Promise<void> {
+  await context.exposeBinding('__e2eReportPolicyViolation', ({ frame }, text: string) => {
+    if (allowed.some((pattern) => pattern.test(text))) return;
+    problems.push(`content policy violation: ${text} (in ${frame.url().slice(0, 120)})`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __e2eReportPolicyViolation?: (text: string) => void }).__e2eReportPolicyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`);
+    });
+  });
+}
+
 interface RunState {
   browser: Browser;
   baseUrl: string;
+  webDir: string;
   fixtures: FixtureFacts;
   adminCodes: { name: string; full: string };
   control: TestControl;
@@ -162,8 +180,10 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
       }
     }, options.localStorage);
   }
-  const page = await context.newPage();
   const problems: string[] = [];
+  const allowedViolations: RegExp[] = [];
+  await watchContentPolicy(context, problems, allowedViolations);
+  const page = await context.newPage();
   const allowed: RegExp[] = [];
   const notes: string[] = [];
   let faultInjected = false;
@@ -193,6 +213,7 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
     page,
     context,
     baseUrl: state.baseUrl,
+    webDir: state.webDir,
     fixtures: state.fixtures,
     adminCodes: state.adminCodes,
     data: { get: (method, id) => state.data(method, id) },
@@ -201,6 +222,7 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
       entries: (filter) => state.control.log(filter),
       reset: () => state.control.resetLog(),
     },
+    pings: () => state.control.pings(),
     faults: {
       add: (fault) => {
         faultInjected = true;
@@ -248,6 +270,11 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
     allowConsoleError: (pattern) => {
       allowed.push(pattern);
     },
+    allowPolicyViolation: (pattern) => {
+      allowedViolations.push(pattern);
+      // The browser also logs each refusal as a console error.
+      allowed.push(pattern);
+    },
     note: (text) => {
       notes.push(text);
     },
@@ -265,6 +292,7 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
       }),
     ]);
     await settle(page);
+    for (const name of state.control.pings()) problems.push(`script planted in test data ran: it asked for /__ping/${name}`);
     if (problems.length === 0 && !options.noFinalScreenshots) await shoot('end', SCREENSHOT_WIDTHS);
     if (problems.length > 0) return { ok: false, message: problems.join('\n'), notes };
     return { ok: true, notes };
@@ -353,7 +381,8 @@ async function main(): Promise<number> {
   const home = homeValue(db, today) as { events: { dayDate: string }[] };
   const fixtures = fixtureFacts(db, today, home.events.map((d) => d.dayDate));
   const control = new TestControl();
-  const service = await buildService({ db, imagesDir: join(storeDir, 'images'), webDir: join(outDir, 'web'), testControl: control });
+  const webDir = join(outDir, 'web');
+  const service = await buildService({ db, imagesDir: join(storeDir, 'images'), webDir, testControl: control, mode: 'production' });
   await service.listen({ port: info.port, host: '127.0.0.1' });
   const baseUrl = `http://127.0.0.1:${info.port}`;
   console.log(`Serving the build and the service at ${baseUrl}`);
@@ -375,6 +404,7 @@ async function main(): Promise<number> {
   const state: RunState = {
     browser,
     baseUrl,
+    webDir,
     fixtures,
     adminCodes: info.adminCodes,
     control,

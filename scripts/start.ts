@@ -7,6 +7,7 @@ import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { buildService } from '../server/app';
+import { closeStore } from '../server/db';
 import { ensureStore } from '../server/ensure_store';
 import { DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR, DEFAULT_PORT } from '../server/paths';
 
@@ -22,7 +23,7 @@ function lanAddress(): string | undefined {
 
 async function main(): Promise<void> {
   const db = ensureStore(DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR);
-  const service = await buildService({ db, imagesDir: DEFAULT_IMAGES_DIR });
+  const service = await buildService({ db, imagesDir: DEFAULT_IMAGES_DIR, mode: 'development' });
   // All interfaces, so a phone on the same network reaches the service too.
   await service.listen({ port: DEFAULT_PORT, host: '0.0.0.0' });
   const lan = lanAddress();
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
     stopping = true;
     if (expo.exitCode === null && expo.signalCode === null) expo.kill('SIGINT');
     void service.close().then(() => {
-      db.close();
+      closeStore(db);
       process.exit(code);
     });
   };

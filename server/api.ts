@@ -36,8 +36,14 @@ function fail(status: number, code: string, message: string): ApiAnswer {
 
 const ID_PATTERN = /^-?\d{1,15}$/;
 
-/** Checks the query and answers it; `today` is the local day ("YYYY-MM-DD") that splits past from coming. */
-export function answer(db: Db, query: Record<string, unknown>, today: string): ApiAnswer {
+/** A query that names a known method and, if any, a usable id. */
+export interface CheckedQuery {
+  method: Method;
+  id: number | null;
+}
+
+/** Checks the query: the call it names, or the error answer for it. */
+export function checkQuery(query: Record<string, unknown>): CheckedQuery | ApiAnswer {
   const method = query.Method;
   if (typeof method !== 'string' || method === '') {
     return fail(400, 'missing_method', `The query needs one Method, one of ${METHODS.join(', ')}.`);
@@ -53,7 +59,12 @@ export function answer(db: Db, query: Record<string, unknown>, today: string): A
     }
     id = Number(rawId);
   }
-  switch (method as Method) {
+  return { method: method as Method, id };
+}
+
+/** Answers a checked query; `today` is the local day ("YYYY-MM-DD") that splits past from coming. */
+export function answerQuery(db: Db, { method, id }: CheckedQuery, today: string): ApiAnswer {
+  switch (method) {
     case 'GETHOME':
       return { status: 200, body: { value: homeValue(db, today) } };
     case 'GETARTISTLIST':
@@ -68,6 +79,12 @@ export function answer(db: Db, query: Record<string, unknown>, today: string): A
       return { status: 200, body: { value } };
     }
   }
+}
+
+/** Checks the query and answers it. */
+export function answer(db: Db, query: Record<string, unknown>, today: string): ApiAnswer {
+  const checked = checkQuery(query);
+  return 'status' in checked ? checked : answerQuery(db, checked, today);
 }
 
 /** The method and id a query names, for the request log; null when they are unusable. */

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -31,9 +31,9 @@ before(async () => {
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Vorla</title><div id="root"></div>');
   writeFileSync(join(webDir, 'app.js'), 'console.log("app")');
   const now = () => CLOCK;
-  plain = await buildService({ db, imagesDir, now });
-  withWeb = await buildService({ db, imagesDir, webDir, now });
-  controlled = await buildService({ db, imagesDir, now, testControl: control });
+  plain = await buildService({ db, imagesDir, now, mode: 'development' });
+  withWeb = await buildService({ db, imagesDir, webDir, now, mode: 'production' });
+  controlled = await buildService({ db, imagesDir, now, testControl: control, mode: 'production' });
 });
 
 after(async () => {
@@ -49,14 +49,16 @@ function pngSize(body: Buffer): [number, number] {
 }
 
 describe('the API over HTTP', () => {
-  it('answers JSON that is not to be cached, on both spellings of the path', async () => {
+  it('answers JSON that is not to be cached (home: revalidated), on both spellings of the path', async () => {
     for (const url of ['/api/get/?Method=GETHOME', '/api/get?Method=GETHOME']) {
       const reply = await plain.inject({ url });
       assert.equal(reply.statusCode, 200);
       assert.match(String(reply.headers['content-type']), /^application\/json/);
-      assert.equal(reply.headers['cache-control'], 'no-store');
+      assert.equal(reply.headers['cache-control'], 'no-cache');
       assert.ok(Array.isArray(reply.json().value.events));
     }
+    const event = await plain.inject({ url: '/api/get/?Method=GETEVENT&Id=1&Data=' });
+    assert.equal(event.headers['cache-control'], 'no-store');
   });
 
   it('reads the query as the app encodes it (Data empty, values percent-encoded)', async () => {
@@ -132,6 +134,16 @@ describe('pictures', () => {
       assert.equal(reply.json().error.code, 'not_found');
     });
   }
+
+  it('serves names up to the longest the service allows, and refuses longer ones in its own format', async () => {
+    const longest = `${'p'.repeat(124)}.png`;
+    writeFileSync(join(imagesDir, longest), readFileSync(join(imagesDir, 'ev_1_cover.png')));
+    assert.equal(longest.length, 128);
+    assert.equal((await plain.inject({ url: `/image/event/${longest}` })).statusCode, 200);
+    const tooLong = await plain.inject({ url: `/image/event/p${longest}` });
+    assert.equal(tooLong.statusCode, 404);
+    assert.equal(tooLong.json().error.code, 'not_found');
+  });
 });
 
 describe('the web build', () => {
@@ -164,7 +176,7 @@ describe('the web build', () => {
   });
 });
 
-describe('CORS', () => {
+describe('CORS in development', () => {
   const origins: [string, boolean][] = [
     ['http://localhost:8081', true],
     ['http://127.0.0.1:19006', true],

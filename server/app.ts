@@ -2,7 +2,6 @@
  * The sample content service: GET /api/get/, the pictures under /image/event/, and optionally
  * an exported web build with fallback to index.html.
  */
-import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
@@ -10,16 +9,32 @@ import { gzipSync } from 'node:zlib';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
-import { answer, describeQuery } from './api';
+import { answerQuery, checkQuery, homeValue, describeQuery } from './api';
+import { chooseEncoding, encodeBody } from './compression';
+import { registerCors, type ServiceMode } from './cors_policy';
 import type { Db } from './db';
+import { answerFrameworkError, errorBody, registerErrorAnswers } from './errors';
+import { HomeCache, matchesEtag, type BuiltAnswer } from './home_cache';
 import { isoDay } from './seed/dates';
 import { registerSite } from './site/site';
 import type { SiteSettings } from './site/settings';
+import { inlineScriptHashes, registerSecurityHeaders, type ContentSources } from './security_headers';
 import type { Fault, TestControl } from './test_control';
+
+export { isDevelopmentOrigin, type ServiceMode } from './cors_policy';
 
 export interface ServiceOptions {
   db: Db;
   imagesDir: string;
+  /**
+   * "production" (`npm run serve`): pages of the service's own origin and of `allowedOrigins`
+   * may read the answers. "development" (`npm start`): also this machine and private networks.
+   */
+  mode: ServiceMode;
+  /** Further origins allowed to read the answers (VORLA_ALLOWED_ORIGINS). */
+  allowedOrigins?: readonly string[];
+  /** The addresses the web build talks to, for its content policy (default: its own origin). */
+  contentSources?: ContentSources;
   /** An exported web build to serve at "/", with every unknown page path answered by its index.html. */
   webDir?: string;
   /** Only for tests: the request log and injected faults, plus the /__test/ endpoints. */
@@ -36,43 +51,73 @@ const IMAGE_TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
 };
-const IMAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;
+/** Picture names are at most this long; the router refuses longer path segments. */
+export const MAX_IMAGE_NAME_LENGTH = 128;
+const IMAGE_NAME = new RegExp(`^[A-Za-z0-9][A-Za-z0-9_.-]{0,${MAX_IMAGE_NAME_LENGTH - 1}}$`);
 
-/** Development origins: this machine and private networks (a phone on the LAN). */
-export function isDevelopmentOrigin(origin: string): boolean {
-  let host: string;
-  try {
-    host = new URL(origin).hostname;
-  } catch {
-    return false;
-  }
-  if (host === 'localhost' || host === '[::1]' || host.endsWith('.local')) return true;
-  const parts = host.split('.').map(Number);
-  if (parts.length !== 4 || parts.some((p) => !Number.isInteger(p) || p < 0 || p > 255)) return false;
-  const [a, b] = parts;
-  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+/**
+ * The home answer is revalidated on every use (no-cache) so that its ETag can spare the body;
+ * the other calls are not kept at all.
+ */
+const HOME_CACHE_CONTROL = 'no-cache';
+const API_CACHE_CONTROL = 'no-store';
+/** Smaller answers are not worth compressing. */
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** Sends a JSON text, compressed when the client accepts it and it is worth it. */
+function sendJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  body: Buffer,
+  cacheControl: string,
+  encoded?: BuiltAnswer['encoded'],
+): FastifyReply {
+  reply.code(status).header('cache-control', cacheControl).header('vary', 'Accept-Encoding');
+  reply.type('application/json; charset=utf-8');
+  const encoding = body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(request.headers['accept-encoding']) : 'identity';
+  if (encoding === 'identity') return reply.send(body);
+  return reply.header('content-encoding', encoding).send(encoded ? encoded(encoding) : encodeBody(body, encoding));
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, testControl } = options;
   const now = options.now ?? (() => new Date());
-  const app = Fastify({ logger: false });
-
-  await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || isDevelopmentOrigin(origin)),
-    methods: ['GET', 'HEAD'],
+  const app = Fastify({
+    logger: false,
+    routerOptions: { maxParamLength: MAX_IMAGE_NAME_LENGTH },
+    frameworkErrors: answerFrameworkError,
   });
+  const page = options.webDir ? new PageFile(join(resolve(options.webDir), 'index.html')) : undefined;
+  registerSecurityHeaders(app, {
+    sources: options.contentSources ?? {},
+    pageScriptHashes: () => page?.scriptHashes() ?? [],
+  });
+  registerErrorAnswers(app);
+  await registerCors(app, options.mode, options.allowedOrigins ?? []);
 
+  const home = new HomeCache(db, (today) => ({ value: homeValue(db, today) }));
   const apiHandler = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = request.query as Record<string, unknown>;
     const { method, id } = describeQuery(query);
     const fault = testControl?.takeApiFault(method, id);
-    const result = answer(db, query, isoDay(now()));
-    const status = await applyFault(fault, reply, result.status);
-    testControl?.record({ kind: 'api', method, id, status, ...(fault ? { fault: fault.kind } : {}) });
+    const checked = checkQuery(query);
+    const today = isoDay(now());
+    // The home answer comes ready-built; every other answer is made for this call.
+    const built = !('status' in checked) && checked.method === 'GETHOME' ? home.get(today) : undefined;
+    const result = 'status' in checked ? checked : built ? undefined : answerQuery(db, checked, today);
+    const status = await applyFault(fault, reply, result?.status ?? 200);
+    const notModified = fault === undefined && built !== undefined && matchesEtag(request.headers['if-none-match'], built.etag);
+    const logged = notModified ? 304 : status;
+    testControl?.record({ kind: 'api', method, id, status: logged, ...(fault ? { fault: fault.kind } : {}) });
     if (status === -1) return reply;
     if (fault?.kind === 'error500' || fault?.kind === 'malformed') return reply;
-    return reply.code(result.status).header('cache-control', 'no-store').send(result.body);
+    if (built) {
+      reply.header('etag', built.etag);
+      if (notModified) return reply.code(304).header('cache-control', HOME_CACHE_CONTROL).send();
+      return sendJson(request, reply, 200, built.body, HOME_CACHE_CONTROL, built.encoded);
+    }
+    return sendJson(request, reply, status, Buffer.from(JSON.stringify(result?.body)), API_CACHE_CONTROL);
   };
   app.get('/api/get/', apiHandler);
   app.get('/api/get', apiHandler);
@@ -91,7 +136,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     }
     if (!found) {
       testControl?.record({ kind: 'image', file, status: 404 });
-      return reply.code(404).send({ error: { status: 404, code: 'not_found', message: 'No such picture.' } });
+      return reply.code(404).send(errorBody(404, 'not_found', 'No such picture.'));
     }
     const mtime = statSync(path).mtimeMs;
     let cached = etags.get(path);
@@ -110,10 +155,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   if (testControl) registerTestControl(app, testControl);
-  if (options.webDir) await registerWebBuild(app, options.webDir, options);
+  if (options.webDir && page) await registerWebBuild(app, options.webDir, page, options);
   else {
     app.setNotFoundHandler((request, reply) =>
-      reply.code(404).send({ error: { status: 404, code: 'not_found', message: `Nothing at ${request.url.split('?')[0]}.` } }),
+      reply.code(404).send(errorBody(404, 'not_found', `Nothing at ${request.url.split('?')[0]}.`)),
     );
   }
   return app;
@@ -130,9 +175,10 @@ async function applyFault(fault: Fault | undefined, reply: FastifyReply, status:
       await new Promise((done) => setTimeout(done, fault.ms ?? 2000));
       return status;
     case 'error500':
-      await reply.code(500).header('cache-control', 'no-store').send({
-        error: { status: 500, code: 'injected_failure', message: 'The service failed (injected by a test).' },
-      });
+      await reply
+        .code(500)
+        .header('cache-control', 'no-store')
+        .send(errorBody(500, 'injected_failure', 'The service failed (injected by a test).'));
       return 500;
     case 'malformed':
       await reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"value": {"events": [');
@@ -158,7 +204,7 @@ function registerTestControl(app: FastifyInstance, control: TestControl): void {
     try {
       control.addFault(request.body as Fault);
     } catch (error) {
-      return reply.code(400).send({ error: { status: 400, code: 'bad_fault', message: String(error) } });
+      return reply.code(400).send(errorBody(400, 'bad_fault', String(error)));
     }
     return { ok: true };
   });
@@ -166,6 +212,40 @@ function registerTestControl(app: FastifyInstance, control: TestControl): void {
     control.clearFaults();
     return { ok: true };
   });
+  // Hostile test data carries script that asks for this address if it ever runs, anywhere.
+  app.get('/__ping/:name', async (request, reply) => {
+    control.recordPing((request.params as { name: string }).name);
+    return reply.code(204).header('cache-control', 'no-store').send();
+  });
+  // An own-origin page whose script pings when it runs (hostile records link to it).
+  app.get('/__test/script-page/:name', async (request, reply) => {
+    const name = encodeURIComponent((request.params as { name: string }).name);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>script page</title><script>new Image().src='/__ping/${name}'</script>`);
+  });
+}
+
+/**
+ * The page of the web build, with the hashes of its inline scripts for the content policy.
+ * Read again whenever the file changes, so a build deployed under a running service is served
+ * with its own hashes.
+ */
+class PageFile {
+  private version = '';
+  private hashes: string[] = [];
+
+  constructor(readonly path: string) {}
+
+  scriptHashes(): string[] {
+    const stat = statSync(this.path, { throwIfNoEntry: false });
+    const version = stat ? `${stat.mtimeMs}:${stat.size}` : '';
+    if (version !== this.version) {
+      this.hashes = stat ? inlineScriptHashes(readFileSync(this.path, 'utf8')) : [];
+      this.version = version;
+    }
+    return this.hashes;
+  }
 }
 
 const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.ico']);
@@ -188,9 +268,9 @@ export function precompressWebBuild(dir: string): void {
   }
 }
 
-async function registerWebBuild(app: FastifyInstance, webDir: string, options: ServiceOptions): Promise<void> {
+async function registerWebBuild(app: FastifyInstance, webDir: string, page: PageFile, options: ServiceOptions): Promise<void> {
   const root = resolve(webDir);
-  const index = join(root, 'index.html');
+  const index = page.path;
   if (!existsSync(index)) throw new Error(`No web build at ${root} (index.html is missing)`);
   precompressWebBuild(root);
   const site = registerSite(app, { indexFile: index, settings: options.site, now: options.now });
@@ -200,7 +280,9 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, options: S
     preCompressed: true,
     setHeaders: (reply, path) => {
       // Bundles carry a content hash in their names; the page itself must be fetched afresh.
-      reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+      // The name is that of the file asked for, not of the compressed copy actually sent.
+      const asked = path.replace(/\.(gz|br)$/, '');
+      reply.header('cache-control', asked.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
     },
   });
   app.setNotFoundHandler((request, reply) => {
@@ -208,7 +290,7 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, options: S
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === '' &&
       !path.startsWith('/api/') && !path.startsWith('/image/');
     if (!isPage) {
-      return reply.code(404).send({ error: { status: 404, code: 'not_found', message: `Nothing at ${path}.` } });
+      return reply.code(404).send(errorBody(404, 'not_found', `Nothing at ${path}.`));
     }
     return site.sendPage(request, reply);
   });

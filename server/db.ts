@@ -105,3 +105,37 @@ export function readMeta(db: Db, key: string): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
   return row?.value;
 }
+
+/**
+ * Moves everything in the write-ahead log into the database file and empties the log, so that
+ * the file alone holds the whole store (for a copy or a backup).
+ */
+export function checkpoint(db: Db): void {
+  if (db.memory || db.readonly) return;
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
+/** A clean shutdown of the store: checkpointed, then closed. */
+export function closeStore(db: Db): void {
+  if (!db.open) return;
+  checkpoint(db);
+  db.close();
+}
+
+/**
+ * SQLite's quick integrity check of the whole file: undefined when it is sound, otherwise what
+ * is wrong with it (also when the file cannot be read as a database at all).
+ */
+export function storeDamage(file: string): string | undefined {
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { fileMustExist: true, readonly: true });
+    const rows = db.pragma('quick_check') as { quick_check: string }[];
+    const problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
+    return problems.length === 0 ? undefined : problems.slice(0, 3).join('; ');
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  } finally {
+    db?.close();
+  }
+}

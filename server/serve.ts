@@ -9,7 +9,10 @@ import { parseArgs } from 'node:util';
 import { exportWeb } from '../scripts/export_web';
 
 import { buildService } from './app';
+import { parseAllowedOrigins } from './cors_policy';
+import { closeStore } from './db';
 import { ensureStore } from './ensure_store';
+import { contentSourcesFromEnv } from './security_headers';
 import { DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR, DEFAULT_PORT } from './paths';
 
 const ROOT = resolve(__dirname, '..');
@@ -25,13 +28,22 @@ async function main(): Promise<void> {
     console.log('Exporting the web build to dist/ ...');
     await exportWeb({ outDir: WEB_DIR, stdio: 'inherit' });
   }
+  const allowedOrigins = parseAllowedOrigins(process.env.VORLA_ALLOWED_ORIGINS);
   const db = ensureStore(DEFAULT_DB_FILE, DEFAULT_IMAGES_DIR);
-  const service = await buildService({ db, imagesDir: DEFAULT_IMAGES_DIR, webDir: WEB_DIR });
+  const service = await buildService({
+    db,
+    imagesDir: DEFAULT_IMAGES_DIR,
+    webDir: WEB_DIR,
+    mode: 'production',
+    allowedOrigins,
+    // The same EXPO_PUBLIC_* values the export read, so the content policy allows what it calls.
+    contentSources: contentSourcesFromEnv(),
+  });
   await service.listen({ port, host: '0.0.0.0' });
   console.log(`Vorla and its content are served at http://localhost:${port}/ (Ctrl-C stops).`);
   const stop = () => {
     void service.close().then(() => {
-      db.close();
+      closeStore(db);
       process.exit(0);
     });
   };

@@ -2,7 +2,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { openDatabase, type Db } from './db';
+import { checkpoint, openDatabase, type Db } from './db';
 import { buildProgramme, type Programme } from './seed/programme';
 import { writePictures, writeProgramme } from './seed/seed';
 
@@ -25,6 +25,8 @@ export function createSeededStore(options: SeedOptions): { db: Db; programme: Pr
   const db = openDatabase(options.dbFile);
   const programme = buildProgramme(options.today ?? new Date(), options.seed ?? 1);
   writeProgramme(db, programme);
+  // The new programme goes into the database file itself, not only into its write-ahead log.
+  checkpoint(db);
   writePictures(programme, options.imagesDir);
   return { db, programme };
 }

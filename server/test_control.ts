@@ -47,6 +47,7 @@ interface ActiveFault extends Fault {
 
 export class TestControl {
   private readonly entries: RequestLogEntry[] = [];
+  private readonly pingNames: string[] = [];
   private faults: ActiveFault[] = [];
 
   record(entry: RequestLogEntry): void {
@@ -64,6 +65,17 @@ export class TestControl {
 
   resetLog(): void {
     this.entries.length = 0;
+    this.pingNames.length = 0;
+  }
+
+  /** A request for /__ping/<name>: script planted in hostile test data ran somewhere. */
+  recordPing(name: string): void {
+    this.pingNames.push(name);
+  }
+
+  /** The names of the pings since the log was last reset, in arrival order. */
+  pings(): string[] {
+    return [...this.pingNames];
   }
 
   addFault(fault: Fault): void {

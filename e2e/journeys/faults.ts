@@ -4,8 +4,9 @@
  * its failure state, Retry (or, on the home page, a new start) works once the fault is lifted,
  * and back navigation still leads to the page before.
  *
- * Then hostile records: an event and an artist whose texts and links carry markup and script.
- * Nothing of it runs, no script address is opened, and the texts show as text.
+ * Then hostile records: an event and an artist whose texts and links carry markup and script
+ * (javascript:, data:, blob: and own-origin addresses). Nothing of it runs anywhere (it would
+ * ping the test service), no script address is opened, and the texts show as text.
  */
 import type { Locator } from 'playwright-core';
 
@@ -138,35 +139,80 @@ function homeJourney(name: string, fault: (method: ApiMethod) => Fault) {
   );
 }
 
-/** Script that would set this flag if it ever ran, in the app's page or in any frame of it. */
-const kRun = "window.top.__hostileRan=(window.top.__hostileRan||0)+1";
-const kHostileName = `<img src=x onerror="${kRun}"> "Quoted" 'single' </script><script>${kRun}</script>`;
-const kScriptAddress = `javascript:${kRun}`;
+/**
+ * Hostile payloads. Each carries script that, if it ever ran (in the app's page or in any frame
+ * of it, whatever its origin), would ask the test service for /__ping/<case>; the harness fails
+ * the journey on any ping. The address is absolute, so that it also works from a frame of a
+ * data: or blob: address.
+ */
+interface Payloads {
+  markup: string;
+  links: string[];
+  /** An address of the app's own origin whose page runs script. */
+  ownOrigin: (name: string) => string;
+}
 
-/** The real answer with every text and link of the record made hostile. */
-function hostileValue(value: any, record: 'event' | 'artist'): any {
+function ping(t: JourneyContext, name: string): string {
+  return `new Image().src='${t.baseUrl}/__ping/${name}'`;
+}
+
+function scriptPage(t: JourneyContext, name: string): string {
+  return `<!doctype html><script>${ping(t, name)}</script>`;
+}
+
+/** A blob: address of the app's page whose document runs script; made in the page, so it lives as long as the page. */
+async function blobAddress(t: JourneyContext, name: string): Promise<string> {
+  const html = scriptPage(t, name);
+  return t.page.evaluate((text) => URL.createObjectURL(new Blob([text], { type: 'text/html' })), html);
+}
+
+async function payloads(t: JourneyContext, record: string): Promise<Payloads> {
+  const markup = `<img src=x onerror="${ping(t, `${record}-markup`)}"> "Quoted" 'single' </script><script>${ping(t, `${record}-script`)}</script>`;
+  return {
+    markup,
+    links: [
+      `javascript:${ping(t, `${record}-javascript-link`)}`,
+      `data:text/html,${encodeURIComponent(scriptPage(t, `${record}-data-link`))}`,
+      await blobAddress(t, `${record}-blob-link`),
+    ],
+    ownOrigin: (name) => `${t.baseUrl}/__test/script-page/${record}-${name}`,
+  };
+}
+
+/** The real answer with every text and link of the record made hostile, the links by turns of each kind. */
+function hostileValue(value: any, record: 'event' | 'artist', p: Payloads): any {
   const copy = JSON.parse(JSON.stringify(value));
   const target = copy[record];
+  const links = ['linkWebsite', 'linkFacebook', 'linkInstagram', 'linkYouTube', 'linkOther1', 'linkOther2', 'linkMoreInfo'];
   for (const key of Object.keys(target)) {
-    if (/^link/.test(key)) target[key] = kScriptAddress;
-    else if (/^(name|description|locationName|parentTag)/.test(key)) target[key] = kHostileName;
+    if (/^link/.test(key)) {
+      if (!links.includes(key)) links.push(key);
+    } else if (/^(name|description|locationName|parentTag)/.test(key)) {
+      target[key] = p.markup;
+    }
   }
-  for (const key of ['linkWebsite', 'linkFacebook', 'linkInstagram', 'linkYouTube', 'linkOther1', 'linkOther2', 'linkMoreInfo']) {
-    target[key] = kScriptAddress;
-  }
+  links.forEach((key, i) => {
+    target[key] = p.links[i % p.links.length];
+  });
   if (copy.location) {
-    copy.location.mapLink = `<iframe src="${kScriptAddress}" onload="${kRun}"></iframe>`;
-    copy.location.shareLink = kScriptAddress;
+    // The venue map is framed: its address is of the app's own origin and its page runs script.
+    copy.location.mapLink = `<iframe src="${p.ownOrigin('map')}" onload="${p.links[0].slice('javascript:'.length)}"></iframe>`;
+    copy.location.shareLink = p.ownOrigin('share');
   }
   return copy;
 }
 
-/** Answers this call in the browser with the hostile record (the service has no such record). */
+/**
+ * Answers this call in the browser with the hostile record (the service has no such record).
+ * The body is made when the page asks, so that its blob: addresses belong to the page's document.
+ */
 async function serveHostile(t: JourneyContext, method: ApiMethod, id: number, record: 'event' | 'artist'): Promise<void> {
-  const body = JSON.stringify({ value: hostileValue(t.data.get(method, id), record) });
   await t.page.route(
     (url) => url.pathname.startsWith('/api/get') && url.searchParams.get('Method') === method,
-    (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    async (route) => {
+      const body = JSON.stringify({ value: hostileValue(t.data.get(method, id), record, await payloads(t, record)) });
+      await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body });
+    },
   );
 }
 
@@ -195,20 +241,24 @@ function hostileJourney(record: 'event' | 'artist') {
       void dialog.dismiss();
     });
     t.context.on('page', (page) => opened.push(`new page: ${page.url()}`));
+    // The content policy refusing to frame the record's own-origin script page is the defence
+    // at work, not a fault of the page.
+    t.allowPolicyViolation(/__test\/script-page\//);
     await serveHostile(t, method, id, record);
     await t.goto(`/${record}?id=${id}`);
     const panel = `${record}-panel`;
     await shown(t, panel).waitFor({ timeout: 15000 });
-    await shown(t, `${record}-name`).getByText(kHostileName, { exact: true }).waitFor();
+    const markup = (await payloads(t, record)).markup;
+    await shown(t, `${record}-name`).getByText(markup, { exact: true }).waitFor();
     const pressed = await pressEverything(t, panel);
     t.note(`${pressed} controls pressed`);
     await t.page.waitForTimeout(500);
-    const ran = await t.page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan ?? 0);
-    assert.equal(ran, 0, 'no script from the record ran');
+    // A script that ran anywhere shows as a ping (the harness fails on any); checked here too.
+    assert.deepEqual(t.pings(), [], 'no script from the record ran');
     assert.deepEqual(opened, [], 'nothing was opened');
-    assert.deepEqual(t.externalRequests().filter((url) => /^javascript:/i.test(url)), []);
+    assert.deepEqual(t.externalRequests().filter((url) => /^(javascript|data|blob):/i.test(url)), []);
     const frames = t.page.frames().map((frame) => frame.url());
-    assert.deepEqual(frames.filter((url) => /^javascript:/i.test(url)), [], 'no frame loads a script address');
+    assert.deepEqual(frames.filter((url) => /^(javascript|data|blob):|script-page/i.test(url)), [], 'no frame loads a script address');
     assert.ok(t.path().startsWith(`/${record}`), `still on the ${record} page, not sent to ${t.path()}`);
   });
 }

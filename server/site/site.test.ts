@@ -127,6 +127,7 @@ before(async () => {
     db,
     imagesDir,
     webDir,
+    mode: 'production',
     now: () => CLOCK,
     site: { siteUrl: SITE, backendUrl, imageBaseUrl: IMAGES, appleTeamId: undefined, androidCertFingerprints: [] },
   });
@@ -134,6 +135,7 @@ before(async () => {
     db,
     imagesDir,
     webDir,
+    mode: 'production',
     now: () => CLOCK,
     site: {
       siteUrl: SITE,

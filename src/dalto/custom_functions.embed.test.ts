@@ -208,6 +208,8 @@ describe('hasUnsafeScheme', () => {
     ['data:text/html,x', true],
     ['vbscript:x', true],
     ['file:///x', true],
+    // A blob: address runs in the origin that made it, which may be the app's own page.
+    ['blob:http://127.0.0.1:8787/6b1a0c2e-1f2a-4c39-9d3e-5f0e7a1b2c3d', true],
     ['https://www.instagram.com/vorla.corvena/', false],
     ['mailto:hello@vorla.app', false],
     ['tel:+34600000000', false],

@@ -219,12 +219,12 @@ export function getSoundcloudEmbedLink(link: string): string {
 
 /**
  * Whether an address would run code or read local files when opened or navigated to:
- * javascript:, data:, vbscript: and file:, in any case, with blanks and control characters
+ * javascript:, data:, vbscript:, file: and blob:, in any case, with blanks and control characters
  * ignored the way browsers ignore them.
  */
 export function hasUnsafeScheme(address: string): boolean {
   const compact = address.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
-  return /^(javascript|data|vbscript|file):/.test(compact);
+  return /^(javascript|data|vbscript|file|blob):/.test(compact);
 }
 
 const NAMED_REFERENCES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };

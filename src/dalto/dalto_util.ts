@@ -34,7 +34,7 @@ function isAbsoluteAddress(url: string): boolean {
 
 /**
  * Opens an address outside the app. Addresses that would run code or read local files in the app's
- * own page (javascript:, data:, vbscript:, file:) are refused like any address that cannot be opened,
+ * own page (javascript:, data:, vbscript:, file:, blob:) are refused like any address that cannot be opened,
  * and so is a text that is no address of its own (empty, blank or relative): the web build would
  * read it against the app's own page and open a blank tab or the app again.
  */

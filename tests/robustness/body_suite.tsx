@@ -9,6 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import type { ReactElement } from 'react';
 
+import { kBaselineBodies } from './baseline';
 import { mutantOf, type Json } from './mutations';
 import { freshProcess, outcomeOf, serve, serveJson, type Outcome, type PageProbe, type Served } from './page_harness';
 
@@ -26,9 +27,14 @@ export interface BodySuite {
    * answers and the transport faults run with the first part only.
    */
   part?: { index: number; of: number };
+  /**
+   * The most bodies of the seeded run that may end in "cannot show" (see baseline.ts); checked
+   * when the run uses the default seeds and number of bodies.
+   */
+  cannotShowBaseline?: number;
 }
 
-const kBodies = Number(process.env.ROBUSTNESS_BODIES ?? 500);
+const kBodies = Number(process.env.ROBUSTNESS_BODIES ?? kBaselineBodies);
 const kOnlySeed = process.env.ROBUSTNESS_SEED !== undefined ? Number(process.env.ROBUSTNESS_SEED) : undefined;
 
 type Failure = { seed: number | string; label: string; reason: string };
@@ -116,6 +122,11 @@ export function describeBodies(suite: BodySuite): void {
         .map(([seed, ms]) => `seed ${seed} ${Math.round(ms)} ms`);
       report(title, seeds.length, outcomes, failures, slowest);
       expect(failures.map((f) => `seed ${f.seed}: ${f.reason.split('\n')[0]}`)).toEqual([]);
+      if (suite.cannotShowBaseline !== undefined && kOnlySeed === undefined && kBodies === kBaselineBodies) {
+        const cannotShow = outcomes.filter((o) => o.kind === 'cannot show').length;
+        // More bodies refused than in the seeded run: the page now rejects bodies it used to show.
+        expect({ page: title, cannotShow }).toEqual({ page: title, cannotShow: Math.min(cannotShow, suite.cannotShowBaseline) });
+      }
     }, 1_200_000);
   });
 }
