@@ -6,7 +6,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { EventSummaryValue, StartTimeValue } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 
 const SPANISH_MONTHS = [
   'enero.',
@@ -118,8 +119,8 @@ export function getDateTodMy(date: string): string {
 
 /** "09:05" from {hours: 9, minutes: 5}; no seconds despite the name. */
 export function getTimeToHHSS(time: unknown): string {
-  const hours = getJsonField(time, '$.hours');
-  const minutes = getJsonField(time, '$.minutes');
+  const hours = StartTimeValue.hours(time);
+  const minutes = StartTimeValue.minutes(time);
   if (!Number.isInteger(hours) || !Number.isInteger(minutes)) {
     throw new TypeError(`Invalid time: ${jsonTextForm(time)}`);
   }
@@ -149,7 +150,7 @@ export function isDateActive(date: string, seconds: number): boolean {
  */
 export function containsFilter(events: readonly unknown[] | null | undefined, filter: string): boolean {
   if (events === null || events === undefined || filter === '' || filter === 'All') return true;
-  return events.some((event) => getJsonField(event, '$.parentTagEng') === filter);
+  return events.some((event) => EventSummaryValue.parentTagEng.raw(event) === filter);
 }
 
 /** Only artists and bands have a profile page. */

@@ -37,10 +37,31 @@ function listOf(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-const text = (path: string) => (json: unknown) => textOf(getJsonField(json, path));
-const int = (path: string) => (json: unknown) => intOf(getJsonField(json, path));
-const list = (path: string) => (json: unknown) => listOf(getJsonField(json, path, true));
-const raw = (path: string) => (json: unknown) => getJsonField(json, path);
+/**
+ * A member's reader: the member in the type the app uses it as, and through `raw` the member as
+ * the body holds it (any JSON value; undefined when absent), for pages that show its text form or
+ * test whether it is present.
+ */
+export type MemberReader<T> = ((json: unknown) => T) & { raw(json: unknown): unknown };
+
+function reader<T>(path: string, convert: (value: unknown) => T, isForList = false): MemberReader<T> {
+  return Object.assign((json: unknown) => convert(getJsonField(json, path, isForList)), {
+    raw: (json: unknown) => getJsonField(json, path),
+  });
+}
+
+const text = (path: string) => reader(path, textOf);
+const int = (path: string) => reader(path, intOf);
+/** A list member; a single value that is not a list reads as a list of it. */
+const list = (path: string) => reader(path, listOf, true);
+/** A member that must be a list: anything else reads as no value. */
+const strictList = (path: string) => reader(path, listOf);
+const raw = (path: string) => reader(path, (value) => value);
+
+/** "Present": the member exists and is not JSON null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
 
 export const GetCall = {
   callName: 'Get',
@@ -48,7 +69,7 @@ export const GetCall = {
   /** `refresh` asks past the response cache (a user's retry) and replaces the cached answer. */
   call(options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
-      callName: 'Get',
+      callName: GetCall.callName,
       apiUrl: apiEndpoint(),
       headers: {},
       params: { Method: 'GETHOME' },
@@ -56,6 +77,8 @@ export const GetCall = {
     });
   },
 
+  /** The home value itself (an object when the answer can be shown). */
+  value: raw('$.value'),
   /** The days, in the order to show. */
   events: list('$.value.events'),
   featureEvent: list('$.value.featureEvents'),
@@ -71,7 +94,7 @@ export const VLGetJsonCall = {
    */
   call(method: string, pId = 0, options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall({
-      callName: 'VLGetJson',
+      callName: VLGetJsonCall.callName,
       apiUrl: apiEndpoint(),
       headers: {},
       params: { Method: method, Id: pId, Data: '' },
@@ -101,6 +124,12 @@ export const EventSummaryValue = {
   linkSpotify: text('$.linkSpotify'),
 };
 
+/** A start time as the backend writes it: {hours, minutes}. */
+export const StartTimeValue = {
+  hours: raw('$.hours'),
+  minutes: raw('$.minutes'),
+};
+
 /** A featured event (an item of `GetCall.featureEvent`). */
 export const FeaturedEventValue = {
   id: int('$.id'),
@@ -124,7 +153,6 @@ export const ArtistEventValue = {
 export const EventValue = {
   event: raw('$.value.event'),
   artist: raw('$.value.artist'),
-  location: raw('$.value.location'),
   imageList: list('$.value.imageList'),
 
   nameEng: text('$.value.event.nameEng'),
@@ -180,7 +208,7 @@ export const ArtistRecord = {
 /** Members of the artist call's body. */
 export const ArtistValue = {
   artist: raw('$.value.artist'),
-  upcomingEvents: list('$.value.upcomingEvents'),
+  upcomingEvents: strictList('$.value.upcomingEvents'),
   pastEvents: list('$.value.pastEvents'),
   imageList: list('$.value.imageList'),
 };
@@ -195,7 +223,7 @@ export const ArtistsEventValue = {
 
 /** Members of the artists-list call's body and its items. */
 export const ArtistListValue = {
-  artists: list('$.value.artists'),
+  artists: strictList('$.value.artists'),
 };
 
 export const ArtistListItemValue = {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
-import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
@@ -16,9 +16,9 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const theme = DaltoTheme.of();
-  const date = orDash(() => getDateToDDMM(jsonTextForm(getJsonField(event, '$.startDate')), loc.languageCode));
-  const time = orDash(() => getTimeToHHSS(getJsonField(event, '$.startTime')));
-  const venue = maybeHandleOverflow(jsonTextForm(getJsonField(event, '$.locationName')), 14);
+  const date = orDash(() => getDateToDDMM(jsonTextForm(ArtistsEventValue.startDate.raw(event)), loc.languageCode));
+  const time = orDash(() => getTimeToHHSS(ArtistsEventValue.startTime(event)));
+  const venue = maybeHandleOverflow(jsonTextForm(ArtistsEventValue.locationName.raw(event)), 14);
   const id = ArtistsEventValue.id(event);
   return (
     <Pressable

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { getJsonField } from '@/backend/api_requests/get_json_field';
+import { isPresent } from '@/backend/api_requests/api_calls';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { WrapWithModel, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { elevationStyle } from '@/dalto/dalto_widgets';
@@ -78,8 +78,7 @@ export function EventListPastWidget({ events }: { events: readonly unknown[] }) 
 
 /** Whether the past card shows: `$[0]` of the list yields a value that is not JSON null. */
 export function hasPastEvents(pastEvents: unknown): boolean {
-  const first = getJsonField(pastEvents, '$[0]');
-  return first !== undefined && first !== null;
+  return Array.isArray(pastEvents) && isPresent(pastEvents[0]);
 }
 
 export function EventListWidget({ upcomingEvents, pastEvents }: { upcomingEvents: readonly unknown[]; pastEvents?: unknown }) {

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DTAppState, useAppState } from '@/app_state';
 import { GetCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { getJsonField } from '@/backend/api_requests/get_json_field';
 import { keptAnswers } from '@/backend/kept_answers/kept_answers';
 
 const answered = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
@@ -50,7 +49,7 @@ export function useAskHomeDataEarly(): void {
 
 /** A home answer the page can show: a success whose body holds a "value" object. */
 export function isUsableHomeAnswer(response: ApiCallResponse): boolean {
-  const value = getJsonField(response.jsonBody, '$.value');
+  const value = GetCall.value(response.jsonBody);
   return response.succeeded && typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

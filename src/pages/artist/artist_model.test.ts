@@ -1,5 +1,4 @@
 import { ArtistModel } from './artist_model';
-import { presentIn } from './artist_view_data';
 import { artistVideoHeight } from './artist_content';
 
 describe('ArtistModel player choice', () => {
@@ -10,13 +9,13 @@ describe('ArtistModel player choice', () => {
     ['neither', {}, false, false],
   ])('%s', (_name, artist, spotify, soundCloud) => {
     const model = new ArtistModel().ensureInitialised();
-    model.chooseFirstPlayer(artist, presentIn(artist));
+    model.chooseFirstPlayer(artist);
     expect([model.showSpotify, model.showSoundCloud]).toEqual([spotify, soundCloud]);
   });
 
   it('switches between the two players', () => {
     const model = new ArtistModel().ensureInitialised();
-    model.chooseFirstPlayer({ linkSpotify: 'a', linkSoundCloud: 'b' }, presentIn({ linkSpotify: 'a', linkSoundCloud: 'b' }));
+    model.chooseFirstPlayer({ linkSpotify: 'a', linkSoundCloud: 'b' });
     model.selectSoundCloud();
     expect([model.showSpotify, model.showSoundCloud]).toEqual([false, true]);
     model.selectSpotify();

@@ -1,3 +1,4 @@
+import { ArtistRecord, isPresent } from '@/backend/api_requests/api_calls';
 import { EventListModel } from '@/components/artist_profile/event_list_models';
 import { EventLinkListModel } from '@/components/event/event_models';
 import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';
@@ -26,10 +27,10 @@ export class ArtistModel extends DaltoModel {
   }
 
   /** Spotify when the record has it (even with SoundCloud too), else SoundCloud, else none. */
-  chooseFirstPlayer(artist: unknown, present: (member: string) => boolean): void {
+  chooseFirstPlayer(artist: unknown): void {
     this.artistRecord = artist;
-    this.showSpotify = present('linkSpotify');
-    this.showSoundCloud = !this.showSpotify && present('linkSoundCloud');
+    this.showSpotify = isPresent(ArtistRecord.linkSpotify.raw(artist));
+    this.showSoundCloud = !this.showSpotify && isPresent(ArtistRecord.linkSoundCloud.raw(artist));
   }
 
   selectSpotify(): void {

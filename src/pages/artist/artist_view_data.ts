@@ -1,6 +1,6 @@
 /** What the artist page shows, read from the GETARTIST body by the members' text forms. */
-import { ArtistValue } from '@/backend/api_requests/api_calls';
-import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistRecord, ArtistValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { DTLocalizations } from '@/dalto/internationalization';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
@@ -10,39 +10,32 @@ export function hasArtistRecord(body: unknown): boolean {
   return artist !== null && typeof artist === 'object' && !Array.isArray(artist);
 }
 
-/** "Present": the member exists and is not JSON null. */
-export function presentIn(record: unknown) {
-  return (member: string) => {
-    const value = getJsonField(record, `$.${member}`);
-    return value !== undefined && value !== null;
-  };
-}
-
 export function readArtist(body: unknown, loc: DTLocalizations) {
-  const a = (member: string) => jsonTextForm(getJsonField(body, `$.value.artist.${member}`));
-  const pick = (member: string) => loc.getVariableText(a(`${member}Eng`), a(`${member}Es`));
-  const present = presentIn(ArtistValue.artist(body));
-  const upcoming = getJsonField(body, '$.value.upcomingEvents');
+  const artist = ArtistValue.artist(body);
+  const r = ArtistRecord;
+  const a = (read: MemberReader<unknown>) => jsonTextForm(read.raw(artist));
+  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(a(en), a(es));
+  const present = (read: MemberReader<unknown>) => isPresent(read.raw(artist));
   return {
-    name: cutToSaneLength(pick('name')),
-    nameDescription: cutToSaneLength(pick('nameDescription')),
-    description: pick('description'),
+    name: cutToSaneLength(pick(r.nameEng, r.nameEs)),
+    nameDescription: cutToSaneLength(pick(r.nameDescriptionEng, r.nameDescriptionEs)),
+    description: pick(r.descriptionEng, r.descriptionEs),
     images: ArtistValue.imageList(body) ?? [],
-    linkSpotify: a('linkSpotify'),
-    linkSoundCloud: a('linkSoundCloud'),
-    bothMusicLinks: present('linkSpotify') && present('linkSoundCloud'),
-    linkInstagram: present('linkInstagram') ? a('linkInstagram') : undefined,
-    linkYouTubeVideo: present('linkYouTubeVideo') ? a('linkYouTubeVideo') : undefined,
+    linkSpotify: a(r.linkSpotify),
+    linkSoundCloud: a(r.linkSoundCloud),
+    bothMusicLinks: present(r.linkSpotify) && present(r.linkSoundCloud),
+    linkInstagram: present(r.linkInstagram) ? a(r.linkInstagram) : undefined,
+    linkYouTubeVideo: present(r.linkYouTubeVideo) ? a(r.linkYouTubeVideo) : undefined,
     // A missing or malformed list shows as an empty one.
-    upcomingEvents: Array.isArray(upcoming) ? upcoming : [],
-    pastEvents: getJsonField(body, '$.value.pastEvents'),
+    upcomingEvents: ArtistValue.upcomingEvents(body) ?? [],
+    pastEvents: ArtistValue.pastEvents.raw(body),
     links: {
-      linkWebsite: a('linkWebsite'),
-      linkFacebook: a('linkFacebook'),
-      linkInstagram: a('linkInstagram'),
-      linkYouTube: a('linkYouTube'),
-      linkOther1: a('linkOther1'),
-      linkOther2: a('linkOther2'),
+      linkWebsite: a(r.linkWebsite),
+      linkFacebook: a(r.linkFacebook),
+      linkInstagram: a(r.linkInstagram),
+      linkYouTube: a(r.linkYouTube),
+      linkOther1: a(r.linkOther1),
+      linkOther2: a(r.linkOther2),
     },
   };
 }

@@ -20,7 +20,7 @@ import { useAppState } from '@/app_state';
 
 import { ArtistContent } from './artist_content';
 import { ArtistModel } from './artist_model';
-import { hasArtistRecord, presentIn } from './artist_view_data';
+import { hasArtistRecord } from './artist_view_data';
 
 export type ArtistWidgetProps = { id: number };
 
@@ -37,7 +37,7 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   useEffect(() => {
     if (loadedBody === undefined || model.artistRecord !== undefined) return;
     const artist = ArtistValue.artist(loadedBody);
-    model.chooseFirstPlayer(artist, presentIn(artist));
+    model.chooseFirstPlayer(artist);
     rebuild();
   }, [loadedBody, model, rebuild]);
 

@@ -6,8 +6,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
-import { ArtistListItemValue } from '@/backend/api_requests/api_calls';
-import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
@@ -29,28 +29,25 @@ export class ArtistBandListModel extends DaltoModel {}
 
 /** The body can be shown when `value.artists` is an array. */
 export function hasArtistList(body: unknown): boolean {
-  return Array.isArray(getJsonField(body, '$.value.artists'));
+  return ArtistListValue.artists(body) !== undefined;
 }
 
-const PLATFORMS: { member: string; icon: string; colour: string; label: string }[] = [
-  { member: 'linkSpotify', icon: 'spotify', colour: '#1DA506', label: 'Spotify' },
-  { member: 'linkSoundCloud', icon: 'soundcloud', colour: '#FB7400', label: 'SoundCloud' },
-  { member: 'linkYouTube', icon: 'youtube', colour: '#EC0303', label: 'YouTube' },
-  { member: 'linkTikTok', icon: 'tiktok', colour: '#000508', label: 'TikTok' },
+const PLATFORMS: { link: MemberReader<unknown>; icon: string; colour: string; label: string }[] = [
+  { link: ArtistListItemValue.linkSpotify, icon: 'spotify', colour: '#1DA506', label: 'Spotify' },
+  { link: ArtistListItemValue.linkSoundCloud, icon: 'soundcloud', colour: '#FB7400', label: 'SoundCloud' },
+  { link: ArtistListItemValue.linkYouTube, icon: 'youtube', colour: '#EC0303', label: 'YouTube' },
+  { link: ArtistListItemValue.linkTikTok, icon: 'tiktok', colour: '#000508', label: 'TikTok' },
 ];
 
 /** The platforms whose link is present (exists and is not JSON null), in the fixed order. */
 export function platformsOf(artist: unknown) {
-  return PLATFORMS.filter(({ member }) => {
-    const value = getJsonField(artist, `$.${member}`);
-    return value !== undefined && value !== null;
-  });
+  return PLATFORMS.filter(({ link }) => isPresent(link.raw(artist)));
 }
 
 function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
   const nav = useDTNavigation();
   const theme = DaltoTheme.of();
-  const name = cutToSaneLength(jsonTextForm(getJsonField(artist, '$.nameEng')));
+  const name = cutToSaneLength(jsonTextForm(ArtistListItemValue.nameEng.raw(artist)));
   const platforms = platformsOf(artist);
   return (
     <View style={styles.row} testID={`artist-list-row-${index}`}>
@@ -76,7 +73,7 @@ function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
         accessibilityLabel={platforms.map((p) => p.label).join(', ')}
       >
         {platforms.map((p) => (
-          <FontAwesome6 key={p.member} name={p.icon} brand size={24} color={p.colour} style={styles.icon} testID={`artist-list-icon-${p.icon}`} />
+          <FontAwesome6 key={p.label} name={p.icon} brand size={24} color={p.colour} style={styles.icon} testID={`artist-list-icon-${p.icon}`} />
         ))}
       </View>
     </View>
@@ -99,7 +96,7 @@ export default function ArtistBandListWidget() {
       </View>
     );
   }
-  const artists = state.kind === 'loaded' ? ((getJsonField(state.response.jsonBody, '$.value.artists') as unknown[]) ?? []) : [];
+  const artists = state.kind === 'loaded' ? (ArtistListValue.artists(state.response.jsonBody) ?? []) : [];
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="artist-band-list-page">
       <View style={[styles.bar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>

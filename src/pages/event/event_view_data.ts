@@ -2,8 +2,8 @@
  * What the event page shows, read from the GETEVENT body by the members' text forms. Nothing
  * here throws, whatever the body holds: an unformattable date or time reads "-".
  */
-import { EventValue, ArtistRecord } from '@/backend/api_requests/api_calls';
-import { getJsonField, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistRecord, EventValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
+import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import {
   checkForProfile,
   getDate,
@@ -23,13 +23,8 @@ export function hasEventRecord(body: unknown): boolean {
   return event !== null && typeof event === 'object' && !Array.isArray(event);
 }
 
-/** "Present": the member exists and is not JSON null. */
-function present(body: unknown, path: string): boolean {
-  const value = getJsonField(body, path);
-  return value !== undefined && value !== null;
-}
-
-const text = (body: unknown, path: string) => jsonTextForm(getJsonField(body, path));
+/** The member's text form, as every page shows a JSON value ("null" when absent). */
+const shown = (read: MemberReader<unknown>, body: unknown) => jsonTextForm(read.raw(body));
 
 export type EventPlayer =
   | { kind: 'webview'; address: string }
@@ -38,44 +33,42 @@ export type EventPlayer =
 
 /** At most one player: Spotify, else SoundCloud, else YouTube. */
 export function eventPlayer(body: unknown): EventPlayer {
-  const base = '$.value.event.';
-  if (present(body, `${base}linkSpotify`)) return { kind: 'webview', address: getSpotifyEmbedLink(text(body, `${base}linkSpotify`)) };
-  if (present(body, `${base}linkSoundCloud`)) {
-    return { kind: 'webview', address: getSoundcloudEmbedLink(text(body, `${base}linkSoundCloud`)) };
-  }
-  if (present(body, `${base}linkYouTubeVideo`)) return { kind: 'youtube', url: text(body, `${base}linkYouTubeVideo`) };
+  const { linkSpotify, linkSoundCloud, linkYouTubeVideo } = EventValue;
+  if (isPresent(linkSpotify.raw(body))) return { kind: 'webview', address: getSpotifyEmbedLink(shown(linkSpotify, body)) };
+  if (isPresent(linkSoundCloud.raw(body))) return { kind: 'webview', address: getSoundcloudEmbedLink(shown(linkSoundCloud, body)) };
+  if (isPresent(linkYouTubeVideo.raw(body))) return { kind: 'youtube', url: shown(linkYouTubeVideo, body) };
   return undefined;
 }
 
 export function readEvent(body: unknown, loc: DTLocalizations) {
-  const e = (member: string) => text(body, `$.value.event.${member}`);
-  const pick = (member: string) => loc.getVariableText(e(`${member}Eng`), e(`${member}Es`));
-  const imageList = EventValue.imageList(body) ?? [];
-  const artist = EventValue.artist(body);
+  const e = (read: MemberReader<unknown>) => shown(read, body);
+  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(e(en), e(es));
+  const v = EventValue;
+  const artist = v.artist(body);
   return {
-    name: cutToSaneLength(pick('name')),
-    nameDescription: cutToSaneLength(pick('nameDescription')),
-    description: pick('description'),
-    images: imageList,
-    date: orDash(() => getDate(e('startDate'))),
-    time: orDash(() => getTimeToHHSS(getJsonField(body, '$.value.event.startTime'))),
-    location: e('locationName'),
-    eventType: pick('parentTag'),
-    price: e('price'),
-    locationImage: `${Settings.imageBaseUrl}/image/event/${text(body, '$.value.location.image')}`,
-    mapLink: text(body, '$.value.location.mapLink'),
-    shareLink: text(body, '$.value.location.shareLink'),
+    name: cutToSaneLength(pick(v.nameEng, v.nameEs)),
+    nameDescription: cutToSaneLength(pick(v.nameDescriptionEng, v.nameDescriptionEs)),
+    description: pick(v.descriptionEng, v.descriptionEs),
+    images: v.imageList(body) ?? [],
+    date: orDash(() => getDate(e(v.startDate))),
+    time: orDash(() => getTimeToHHSS(v.startTime(body))),
+    location: e(v.locationName),
+    eventType: pick(v.parentTagEng, v.parentTagEs),
+    price: e(v.price),
+    locationImage: `${Settings.imageBaseUrl}/image/event/${e(v.locationImage)}`,
+    mapLink: e(v.locationMapLink),
+    shareLink: e(v.locationShareLink),
     player: eventPlayer(body),
-    moreInfo: present(body, '$.value.event.linkMoreInfo') ? splitMoreInfo(e('linkMoreInfo')) : undefined,
-    hasProfile: checkForProfile(jsonTextForm(getJsonField(body, '$.value.artist.type'))),
+    moreInfo: isPresent(v.linkMoreInfo.raw(body)) ? splitMoreInfo(e(v.linkMoreInfo)) : undefined,
+    hasProfile: checkForProfile(jsonTextForm(ArtistRecord.type.raw(artist))),
     artistId: ArtistRecord.id(artist),
     links: {
-      linkWebsite: e('linkWebsite'),
-      linkFacebook: e('linkFacebook'),
-      linkInstagram: e('linkInstagram'),
-      linkYouTube: e('linkYouTube'),
-      linkOther1: e('linkOther1'),
-      linkOther2: e('linkOther2'),
+      linkWebsite: e(v.linkWebsite),
+      linkFacebook: e(v.linkFacebook),
+      linkInstagram: e(v.linkInstagram),
+      linkYouTube: e(v.linkYouTube),
+      linkOther1: e(v.linkOther1),
+      linkOther2: e(v.linkOther2),
     },
   };
 }
