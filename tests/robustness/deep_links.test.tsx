@@ -32,6 +32,7 @@ const kPageTestIds: Record<string, string> = {
   '/conactUs': 'conact-us-page',
   '/SuggestEvent': 'suggest-event-page',
   '/admin': 'admin-page',
+  '/saved': 'saved-page',
 };
 
 const kValues: string[] = [

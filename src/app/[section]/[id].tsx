@@ -16,3 +16,4 @@ export default function PublicLinkRoute() {
   const params = id === undefined || id === '' ? query : { ...query, id };
   return <Redirect href={{ pathname: kPublicRoutes[kind], params }} />;
 }
+export { ErrorBoundary } from '@/components/page_error/page_error_boundary';
