@@ -4,17 +4,12 @@
  * service does not have says so with a way home; a failed load says so with Retry.
  */
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { useScreenView } from '@/dalto/use_screen_view';
-import { PageTitleBar } from '@/components/event/page_title_bar';
-import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failure/load_failure_widget';
-import { OfflineBanner } from '@/components/offline_banner/offline_banner';
+import { RecordPageFrame } from '@/components/record_page/record_page_frame';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
-import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useAppState } from '@/app_state';
 
@@ -41,37 +36,19 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
     rebuild();
   }, [loadedBody, model, rebuild]);
 
-  if (state.kind === 'loading') {
-    return (
-      <View style={styles.page} testID="artist-page">
-        <LoadingPage testID="artist-loading" />
-      </View>
-    );
-  }
-
   return (
-    <YoutubeFullScreenWrapper>
-      <View style={styles.page} testID="artist-page">
-        <PageTitleBar title={loc.getText('ztpqu8gh')} />
-        {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
-        {state.kind === 'missing' ? (
-          <RecordMissingWidget message={['This artist is no longer listed', 'Este artista ya no está publicado']} />
-        ) : state.kind === 'failed' ? (
-          <LoadFailureWidget
-            onRetry={retry}
-            message={[
-              'This artist could not be loaded. Check your connection and try again.',
-              'No se ha podido cargar este artista. Comprueba tu conexión e inténtalo de nuevo.',
-            ]}
-          />
-        ) : (
-          <ArtistContent model={model} id={id} body={state.response.jsonBody} onChange={rebuild} />
-        )}
-      </View>
-    </YoutubeFullScreenWrapper>
+    <RecordPageFrame
+      kind="artist"
+      title={loc.getText('ztpqu8gh')}
+      state={state}
+      retry={retry}
+      missingMessage={['This artist is no longer listed', 'Este artista ya no está publicado']}
+      failureMessage={[
+        'This artist could not be loaded. Check your connection and try again.',
+        'No se ha podido cargar este artista. Comprueba tu conexión e inténtalo de nuevo.',
+      ]}
+    >
+      {(body) => <ArtistContent model={model} id={id} body={body} onChange={rebuild} />}
+    </RecordPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});

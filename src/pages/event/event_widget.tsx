@@ -4,18 +4,14 @@
  * with a way home, and a failed load says so with Retry.
  */
 import { useCallback, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
-import { PageTitleBar } from '@/components/event/page_title_bar';
-import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failure/load_failure_widget';
-import { OfflineBanner } from '@/components/offline_banner/offline_banner';
+import { RecordPageFrame } from '@/components/record_page/record_page_frame';
 import { usePageRequest } from '@/components/load_failure/use_page_request';
-import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
 import { useCreateModel } from '@/dalto/dalto_model';
-import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { EventContent } from './event_content';
@@ -34,54 +30,35 @@ export default function EventWidget({ id }: EventWidgetProps) {
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
   useBackClosesOverlay(expanded !== undefined, closeExpanded);
 
-  if (state.kind === 'loading') {
-    return (
-      <View style={styles.page} testID="event-page">
-        <LoadingPage testID="event-loading" />
-      </View>
-    );
-  }
-
   return (
-    <YoutubeFullScreenWrapper>
-      <View style={styles.page} testID="event-page">
-        <PageTitleBar title={loc.getText('ctehu0yi')} />
-        {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
-        {state.kind === 'missing' ? (
-          <RecordMissingWidget message={['This event is no longer listed', 'Este evento ya no está publicado']} />
-        ) : state.kind === 'failed' ? (
-          <LoadFailureWidget
-            onRetry={retry}
-            message={[
-              'This event could not be loaded. Check your connection and try again.',
-              'No se ha podido cargar este evento. Comprueba tu conexión e inténtalo de nuevo.',
-            ]}
-          />
-        ) : (
-          <EventContent
-            model={model}
-            id={id}
-            body={state.response.jsonBody}
-            onOpenImage={(address, tag) => setExpanded({ address, tag })}
-          />
-        )}
-        <Modal visible={expanded !== undefined} animationType="fade" onRequestClose={closeExpanded}>
-          {expanded ? (
-            <DaltoExpandedImageView
-              image={expanded.address}
-              tag={expanded.tag}
-              rotate={false}
-              hero
-              closeLabel={loc.getVariableText('Close', 'Cerrar')}
-              onClose={closeExpanded}
-            />
-          ) : null}
-        </Modal>
-      </View>
-    </YoutubeFullScreenWrapper>
+    <RecordPageFrame
+      kind="event"
+      title={loc.getText('ctehu0yi')}
+      state={state}
+      retry={retry}
+      missingMessage={['This event is no longer listed', 'Este evento ya no está publicado']}
+      failureMessage={[
+        'This event could not be loaded. Check your connection and try again.',
+        'No se ha podido cargar este evento. Comprueba tu conexión e inténtalo de nuevo.',
+      ]}
+    >
+      {(body) => (
+        <>
+          <EventContent model={model} id={id} body={body} onOpenImage={(address, tag) => setExpanded({ address, tag })} />
+          <Modal visible={expanded !== undefined} animationType="fade" onRequestClose={closeExpanded}>
+            {expanded ? (
+              <DaltoExpandedImageView
+                image={expanded.address}
+                tag={expanded.tag}
+                rotate={false}
+                hero
+                closeLabel={loc.getVariableText('Close', 'Cerrar')}
+                onClose={closeExpanded}
+              />
+            ) : null}
+          </Modal>
+        </>
+      )}
+    </RecordPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
