@@ -3,10 +3,9 @@
  * per cold run, the in-page recorder installed, and no host but the loopback address
  * resolvable, so no figure depends on the internet.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, kMissingChromium, launchChromium } from '../scripts/chromium';
 
 import { installProbe, type ProbeConfig, type ProbeState, type Watch } from './probe';
 import { applyProfile, PROFILES, type Profile } from './profiles';
@@ -54,33 +53,10 @@ export const PROBE_WATCH: Watch = {
   dayCard: SELECTORS.dayCard,
 };
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
-
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      // Nothing but this machine's loopback address resolves, so no outside request leaves.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const path = findChromium();
+  if (path === undefined) throw new Error(kMissingChromium);
+  return launchChromium(path);
 }
 
 export interface Session {

@@ -4,12 +4,12 @@
  * How journeys are written and the environment options: see e2e/harness.ts.
  */
 import { randomInt } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { homeValue, answer } from '../server/api';
 import { buildService } from '../server/app';
@@ -17,6 +17,7 @@ import { fixtureFacts, type FixtureFacts } from '../server/fixture_facts';
 import { isoDay } from '../server/seed/dates';
 import { createSeededStore } from '../server/store';
 import { TestControl } from '../server/test_control';
+import { findChromium, kMissingChromium, launchChromium } from '../scripts/chromium';
 import { exportWeb } from '../scripts/export_web';
 import { SCREENSHOT_WIDTHS, heightFor, type Journey, type JourneyContext } from './harness';
 
@@ -28,22 +29,6 @@ interface BuildInfo {
   port: number;
   adminCodes: { name: string; full: string };
   env: Record<string, string>;
-}
-
-function findChromium(): string | undefined {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  return candidates.find((file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
 }
 
 function freePort(): Promise<number> {
@@ -283,7 +268,7 @@ async function runJourney(state: RunState, area: string, journey: Journey): Prom
   state.control.resetLog();
   state.control.clearFaults();
   const limit = options.timeoutMs ?? 90000;
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
       journey.run(t),
@@ -318,11 +303,7 @@ async function settle(page: Page): Promise<void> {
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.error(
-      'Chromium was not found on PATH (nor at CHROMIUM_PATH).\n' +
-        'Install Debian\'s browser with:  apt-get install -y chromium\n' +
-        'or point CHROMIUM_PATH at a Chromium executable.',
-    );
+    console.error(kMissingChromium);
     return 1;
   }
   const filter = (process.env.E2E_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -387,19 +368,7 @@ async function main(): Promise<number> {
   const baseUrl = `http://127.0.0.1:${info.port}`;
   console.log(`Serving the build and the service at ${baseUrl}`);
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      // Belt and braces with the request stand-ins: nothing resolves but this machine.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium(chromiumPath);
 
   const state: RunState = {
     browser,
