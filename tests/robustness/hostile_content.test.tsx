@@ -206,11 +206,7 @@ describe('hostile records on the pages', () => {
     const body = hostile((record === 'event' ? real.event : real.artist)[0], record, kName);
     serveJson(body);
     renderWithProviders(page(9_000_001));
-    for (let step = 0; step < 20 && screen.queryAllByTestId(panelId).length === 0; step += 1) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(25);
-      });
-    }
+    await screen.findByTestId(panelId);
     expect(screen.getByTestId(nameId)).toHaveTextContent(kName);
     const sources = screen
       .queryAllByTestId(/webview/)
