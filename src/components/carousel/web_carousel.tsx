@@ -107,6 +107,19 @@ export function WebCarousel({
     }
   };
 
+  /**
+   * Hides every slide but the one a move ends on from screen readers at once: the slide that is
+   * leaving is off the screen before the move's end commits the new position.
+   */
+  const announce = (at: number) => {
+    const readable = Math.round(at);
+    for (const [p, element] of slides.current) {
+      if (typeof element.setAttribute !== 'function') continue;
+      if (p === readable) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', 'true');
+    }
+  };
+
   const settle = (at: number) => {
     const move = running.current;
     running.current = null;
@@ -151,6 +164,7 @@ export function WebCarousel({
     });
     const move = { from, to, duration, animations };
     running.current = move;
+    announce(to);
     void animations[0].finished.then(
       () => {
         if (running.current === move) settle(to);
