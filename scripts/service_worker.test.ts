@@ -22,6 +22,7 @@ const kExportFiles: [string, boolean][] = [
   ['/_expo/static/js/web/entry-0123abcd.js', true],
   ['/_expo/static/js/web/home-0123abcd.js', true],
   ['/_expo/static/css/web/app-0123abcd.css', true],
+  ['/fonts/outfit-400.woff2', true],
   ['/assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.5fc3fef1.ttf', true],
   ['/assets/src/dalto/icons/app_material_icons.fd2a2d9b.ttf', true],
   [`${fonts}/FontAwesome6_Regular.370dd5af.ttf`, true],
