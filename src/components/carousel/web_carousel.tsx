@@ -5,6 +5,7 @@
  * never counts as a tap on the slide under it. Used by the web builds of the featured carousel
  * and the picture gallery; the phones keep their native carousel.
  */
+import { useIsFocused } from 'expo-router';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -282,8 +283,11 @@ export function WebCarousel({
   }, []);
 
   const left = (width - slideWidth) / 2;
+  // A page covered by another (the home page under the one pushed over it) keeps its slides, off
+  // the screen: they are not read either.
+  const pageShown = useIsFocused();
   return (
-    <View ref={root as never} style={[styles.row, { width, height }]}>
+    <View ref={root as never} style={[styles.row, { width, height }]} aria-hidden={pageShown ? undefined : true}>
       <AutoAdvance enabled={autoAdvance && count > 1} advance={() => controller.next()} />
       {windowPositions(position, count).map((p) => {
         const current = p === position;
