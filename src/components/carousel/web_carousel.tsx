@@ -118,8 +118,15 @@ export function WebCarousel({
       if (typeof element.setAttribute !== 'function') continue;
       if (p === readable) element.removeAttribute('aria-hidden');
       else element.setAttribute('aria-hidden', 'true');
+      // Nor can Tab reach into a glimpse: focusing it would scroll the row sideways.
+      element.inert = p !== readable;
     }
   };
+
+  // Slides that mount as the window moves get the same treatment (a move under way keeps its own).
+  useLayoutEffect(() => {
+    if (running.current === null) announce(position);
+  });
 
   const settle = (at: number) => {
     const move = running.current;
@@ -265,6 +272,12 @@ export function WebCarousel({
     element.addEventListener('click', onClick, true);
     element.addEventListener('dragstart', onDragStart);
     element.addEventListener('keydown', onKeyDown);
+    // The row only ever moves by its slides' transforms; a browser scrolling it to show a focused
+    // element would shift every slide.
+    const onScroll = () => {
+      if (element.scrollLeft !== 0) element.scrollLeft = 0;
+    };
+    element.addEventListener('scroll', onScroll);
     return () => {
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('pointermove', onPointerMove);
@@ -273,6 +286,7 @@ export function WebCarousel({
       element.removeEventListener('click', onClick, true);
       element.removeEventListener('dragstart', onDragStart);
       element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('scroll', onScroll);
     };
   }, []);
 
