@@ -59,6 +59,18 @@ describe('the API over HTTP', () => {
     }
   });
 
+  it('gzips a large answer for a client that accepts gzip, with the same content as the plain one', async () => {
+    const plainReply = await plain.inject({ url: '/api/get/?Method=GETHOME' });
+    assert.equal(plainReply.headers['content-encoding'], undefined);
+    const zipped = await plain.inject({ url: '/api/get/?Method=GETHOME', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    assert.equal(zipped.statusCode, 200);
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.match(String(zipped.headers.vary), /accept-encoding/i);
+    assert.match(String(zipped.headers['content-type']), /^application\/json/);
+    assert.ok(zipped.rawPayload.length < plainReply.rawPayload.length);
+    assert.deepEqual(JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8')), plainReply.json());
+  });
+
   it('reads the query as the app encodes it (Data empty, values percent-encoded)', async () => {
     const reply = await plain.inject({ url: '/api/get/?Method=GETEVENT&Id=%31&Data=' });
     assert.equal(reply.statusCode, 200);

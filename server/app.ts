@@ -53,6 +53,18 @@ export function isDevelopmentOrigin(origin: string): boolean {
   return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
 }
 
+/** Answers over this size go gzipped to a client that accepts it; smaller ones are not worth it. */
+const kGzipFromBytes = 1024;
+
+/** Sends a JSON answer, gzipped when the client accepts gzip and the answer is large enough. */
+function sendJson(request: FastifyRequest, reply: FastifyReply, body: unknown) {
+  const text = JSON.stringify(body);
+  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  if (!accepts || Buffer.byteLength(text) < kGzipFromBytes) return reply.send(text);
+  return reply.header('content-encoding', 'gzip').send(gzipSync(text));
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, testControl } = options;
   const now = options.now ?? (() => new Date());
@@ -72,7 +84,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     testControl?.record({ kind: 'api', method, id, status, ...(fault ? { fault: fault.kind } : {}) });
     if (status === -1) return reply;
     if (fault?.kind === 'error500' || fault?.kind === 'malformed') return reply;
-    return reply.code(result.status).header('cache-control', 'no-store').send(result.body);
+    reply.code(result.status).header('cache-control', 'no-store');
+    return sendJson(request, reply, result.body);
   };
   app.get('/api/get/', apiHandler);
   app.get('/api/get', apiHandler);
