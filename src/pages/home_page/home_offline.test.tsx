@@ -54,7 +54,7 @@ describe('the home page without a connection', () => {
     expect(screen.getByText('Offline · updated 2 days ago')).toBeTruthy();
     expect(screen.getByTestId('offline-banner-retry')).toBeTruthy();
     // Yesterday's and older days never show as upcoming.
-    expect(screen.getAllByTestId(/^Key629_/).map((c) => c.props.testID)).toEqual(['Key629_2_of_4', 'Key629_3_of_4']);
+    await waitFor(() => expect(screen.getAllByTestId(/^Key629_/).map((c) => c.props.testID)).toEqual(['Key629_2_of_4', 'Key629_3_of_4']));
     expect(screen.queryByText('Event 2')).toBeNull();
     expect(screen.getByText('Event 3')).toBeTruthy();
     expect(screen.queryByTestId('load-failure')).toBeNull();
