@@ -2,12 +2,12 @@
  * The home page: featured events, upcoming artists, the category filter and one card per
  * day. Its data come once per process through the app state's home-load cache.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppState } from '@/app_state';
-import { afterNextPaint, useFirstPaintDone } from '@/dalto/after_paint';
+import { useFirstPaintDone } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
@@ -18,7 +18,7 @@ import {
   playAnimation,
   useAnimationMap,
 } from '@/dalto/dalto_animations';
-import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -75,18 +75,18 @@ export default function HomePageWidget() {
     dialogClosed.current = null;
   };
 
-  // Once the page's first frame is drawn: the start-up work, whose timer at once pushes the next
-  // home page, so that this page is on screen before that one is built.
-  const startUp = useRef<() => void>(() => {});
-  startUp.current = () => {
-    void runHomeStartUp(state, {
-      rebuild,
-      openLanguageDialog,
-      pushHomePage: () => nav.pushNamed('HomePage'),
-      startTimer: (timer) => model.startTimer(timer),
-    });
-  };
-  useEffect(() => afterNextPaint(() => startUp.current()), []);
+  // Once the page's first frame is drawn (the task after the frame): the start-up work, whose
+  // timer at once pushes the next home page, so that this page is on screen before that one is built.
+  useAfterFirstFrame(() => {
+    setTimeout(() => {
+      void runHomeStartUp(state, {
+        rebuild,
+        openLanguageDialog,
+        pushHomePage: () => nav.pushNamed('HomePage'),
+        startTimer: (timer) => model.startTimer(timer),
+      });
+    }, 0);
+  });
   // The closed drawer's content is built after the first frame; nobody can open it sooner.
   const drawerBuilt = useFirstPaintDone();
 
