@@ -4,11 +4,14 @@
  * the one request already under way or answered; an answer that is already in is handed to
  * the page on its first render, without a loading frame in between.
  */
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { DTAppState, useAppState } from '@/app_state';
 import { GetCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { carouselFormFor, firstSlidePictureUrls } from '@/components/home/featured_carousel/featured_carousel_shared';
 import { keptAnswers } from '@/backend/kept_answers/kept_answers';
 
 const answered = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
@@ -40,10 +43,22 @@ function askHomeDataFor(pending: Promise<ApiCallResponse>): HomeDataRequest {
   return { response: pending.catch(() => ApiCallResponse.failure()), answer: answered.get(pending) };
 }
 
-/** For the views in front of a home page (the splash): ask for its data while they show. */
+/**
+ * For the views in front of a home page (the splash): ask for its data while they show, and once
+ * they are in, for the pictures of the featured slide the home page shows first (the same
+ * addresses, so the page's own pictures then come from the cache).
+ */
 export function useAskHomeDataEarly(): void {
+  const { width } = useWindowDimensions();
+  const form = carouselFormFor(width);
   useEffect(() => {
-    askHomeData(DTAppState.instance);
+    void askHomeData(DTAppState.instance).response.then((response) => {
+      if (!isUsableHomeAnswer(response)) return;
+      const urls = firstSlidePictureUrls(GetCall.featureEvent(response.jsonBody) ?? [], form);
+      if (urls.length > 0) Image.prefetch(urls, 'disk').catch(() => undefined);
+    });
+    // Asked once, for the screen as it was when the splash showed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
 

@@ -10,13 +10,14 @@ import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
+import { carouselFormFor } from '@/components/home/featured_carousel/featured_carousel_shared';
 import { FeaturedCarouselWidget } from '@/components/home/featured_carousel/featured_carousel_widget';
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
+import { useFirstPaintDone } from '@/dalto/after_paint';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
 import { argb, textStyle } from '@/dalto/dalto_theme';
-import { responsiveVisibility } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
@@ -28,7 +29,7 @@ import type { HomePageModel } from './home_page_model';
 
 export const kMaxBodyWidth = 700;
 export const kMaxDayCards = 10;
-/** Day cards drawn in the page's first frame (the top of the first one is about all a phone shows). */
+/** Day cards drawn at once after the page's first frame (below the carousel, out of a phone's view). */
 const kFirstDayCards = 2;
 
 /** The day picture's address, "-" when the day has none. */
@@ -58,10 +59,12 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const featured = useMemo(() => GetCall.featureEvent(body) ?? [], [body]);
   const artists = useMemo(() => GetCall.artistEvents(body), [body]);
   const days = (GetCall.events(body) ?? []).slice(0, kMaxDayCards);
-  // The rest of the cards follow one per task; a page covered by another adds none until shown.
+  // The first frame holds what a phone shows at the top (carousel, title, artists, filter); the
+  // cards follow once it is drawn, then one per task. A page covered by another adds none.
   const focused = useIsFocused();
-  const shownDays = useGrowingLimit(focused ? days.length : 0, kFirstDayCards, 1);
-  const portrait = responsiveVisibility(screenWidth, { tabletLandscape: false, desktop: false });
+  const painted = useFirstPaintDone();
+  const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
+  const portrait = carouselFormFor(screenWidth) === 'portrait';
   const label = fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff57636c)));
   const filter = model.filterBarModel.selectedFilter;
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { Settings } from '@/settings';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { askHomeData, useAskHomeDataEarly } from '@/components/home/home_data';
@@ -39,6 +41,34 @@ describe('home data asked while the splash shows', () => {
     expect(screen.queryByTestId('home-shadow')).toBeNull();
     expect(screen.getByTestId('home-top-bar')).toBeTruthy();
     expect(mockCall).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['three featured events: the second one', 3, 'p1.png', 'l1.png'],
+    ['one featured event: that one', 1, 'p0.png', 'l0.png'],
+  ])('fetches the pictures of the first slide shown (%s) once the answer is in', async (_name, count, portrait, logo) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const featureEvents = Array.from({ length: count }, (_, i) => ({ id: i, mediaPortrait: `p${i}.png`, mediaFeatured: `w${i}.png`, locationShortCode: `l${i}.png` }));
+    mockCall.mockResolvedValue(new ApiCallResponse({ value: { events: [], featureEvents, artistEvents: [] } }, 200));
+    render(<Splash />);
+    await act(async () => undefined);
+    // The test screen is a phone's, so the portrait form's picture.
+    expect(prefetch).toHaveBeenCalledWith([`${Settings.imageBaseUrl}/image/event/${portrait}`, `${Settings.imageBaseUrl}/image/event/${logo}`], 'disk');
+    prefetch.mockRestore();
+  });
+
+  it('fetches no picture for an answer without featured events or a failed call', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    mockCall.mockResolvedValueOnce(home);
+    render(<Splash />);
+    await act(async () => undefined);
+    DTAppState.instance.clearHomeScreenLoadCache();
+    mockCall.mockResolvedValueOnce(new ApiCallResponse({ error: 'x' }, 500));
+    render(<Splash />);
+    await act(async () => undefined);
+    expect(mockCall).toHaveBeenCalledTimes(2);
+    expect(prefetch).not.toHaveBeenCalled();
+    prefetch.mockRestore();
   });
 
   it('still pending when the splash ends: the page waits on the same request', async () => {

@@ -40,8 +40,8 @@ beforeEach(async () => {
 describe('HomePageWidget', () => {
   it('shows at most the first 10 of 12 days, keyed by position', async () => {
     await renderHome(new ApiCallResponse({ value: { events: futureDays(12), featureEvents: [], artistEvents: [] } }, 200));
-    // The first cards come with the page's first frame, the others right after it.
-    expect(screen.getAllByTestId(/^Key629_/).length).toBeLessThan(10);
+    // The cards follow the page's first frame, a few at once and the others after them.
+    expect(screen.queryAllByTestId(/^Key629_/).length).toBeLessThan(10);
     await waitFor(() =>
       expect(screen.getAllByTestId(/^Key629_/).map((c) => c.props.testID)).toEqual(
         Array.from({ length: 10 }, (_, i) => `Key629_${i}_of_10`),
@@ -95,6 +95,7 @@ describe('HomePageWidget', () => {
   it('takes the closed drawer out of the page, and puts it back when it opens', async () => {
     await renderHome(new ApiCallResponse({ value: { events: [], featureEvents: [], artistEvents: [] } }, 200));
     const display = () => StyleSheet.flatten(screen.getByTestId('home-drawer', { includeHiddenElements: true }).props.style).display;
+    await screen.findByTestId('home-drawer', { includeHiddenElements: true });
     expect(display()).toBe('none');
     await act(async () => fireEvent.press(screen.getByTestId('home-menu')));
     expect(display()).not.toBe('none');

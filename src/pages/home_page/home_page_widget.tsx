@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppState } from '@/app_state';
+import { useFirstPaintDone } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
@@ -74,14 +75,20 @@ export default function HomePageWidget() {
     dialogClosed.current = null;
   };
 
+  // Once the page's first frame is drawn (the task after the frame): the start-up work, whose
+  // timer at once pushes the next home page, so that this page is on screen before that one is built.
   useAfterFirstFrame(() => {
-    void runHomeStartUp(state, {
-      rebuild,
-      openLanguageDialog,
-      pushHomePage: () => nav.pushNamed('HomePage'),
-      startTimer: (timer) => model.startTimer(timer),
-    });
+    setTimeout(() => {
+      void runHomeStartUp(state, {
+        rebuild,
+        openLanguageDialog,
+        pushHomePage: () => nav.pushNamed('HomePage'),
+        startTimer: (timer) => model.startTimer(timer),
+      });
+    }, 0);
   });
+  // The closed drawer's content is built after the first frame; nobody can open it sooner.
+  const drawerBuilt = useFirstPaintDone();
 
   if (view === undefined) {
     return (
@@ -119,7 +126,7 @@ export default function HomePageWidget() {
         drawerType="front"
         drawerStyle={[styles.drawer, drawerOpen && elevationStyle(16)]}
         overlayAccessibilityLabel={loc.getVariableText('Close menu', 'Cerrar menú')}
-        renderDrawerContent={() => (
+        renderDrawerContent={() => (!drawerBuilt ? null :
           <HomeDrawer
             screenWidth={width}
             hidden={!drawerOpen && !drawerClosing}

@@ -4,7 +4,9 @@ import type { Ref } from 'react';
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import type { CarouselController } from '@/components/carousel/carousel_controller';
 
-import { kSlideBoxColor, type CarouselForm } from './featured_slide';
+import { responsiveVisibility } from '@/dalto/dalto_util';
+
+import { kSlideBoxColor, slidePictureUrls, type CarouselForm } from './featured_slide';
 
 export { kAutoplayIntervalMs, kEnlargeFactor, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
 export type { CarouselController };
@@ -15,6 +17,18 @@ export const kStepLook: CarouselStepLook = { buttonSize: 44, iconSize: 22, iconC
 /** The second slide when there are two or more, else the first. */
 export function initialSlideIndex(count: number): number {
   return count >= 2 ? 1 : 0;
+}
+
+/** The form the home page shows at a screen width: portrait on phones and tablets, else wide. */
+export function carouselFormFor(screenWidth: number): CarouselForm {
+  return responsiveVisibility(screenWidth, { tabletLandscape: false, desktop: false }) ? 'portrait' : 'wide';
+}
+
+/** The pictures of the slide a carousel of these events shows first. */
+export function firstSlidePictureUrls(events: readonly unknown[], form: CarouselForm): string[] {
+  if (events.length === 0) return [];
+  const { background, logo } = slidePictureUrls(events[initialSlideIndex(events.length)], form);
+  return [background, logo];
 }
 
 export interface FeaturedCarouselWidgetProps {

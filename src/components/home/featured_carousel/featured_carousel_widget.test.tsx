@@ -97,8 +97,11 @@ describe.each(kBuilds)('advancing by itself %s', (_build, Widget) => {
     reduced.mockResolvedValue(false);
   });
 
-  it('mounts only the slides around the current one of a long list', () => {
+  it('mounts only the slides around the current one of a long list', async () => {
     renderCarousel(events(2500), 'en', Widget);
+    // The neighbours may join after the first frame; the current slide is there from the start.
+    expect(shownSlides()).toContain(1);
+    await waitFor(() => expect(shownSlides()).toContain(2499));
     const mounted = shownSlides();
     expect(mounted.length).toBeLessThanOrEqual(2 * kRenderWindow);
     expect(mounted).toEqual(expect.arrayContaining([0, 1, 2]));

@@ -13,6 +13,7 @@ import { assignRef, type CarouselController } from '@/components/carousel/carous
 import { useCarouselPause } from '@/components/carousel/carousel_pause';
 import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
 import { WebCarousel } from '@/components/carousel/web_carousel';
+import { useFirstPaintDone } from '@/dalto/after_paint';
 import { webAria } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useReduceMotion } from '@/dalto/reduce_motion';
@@ -37,6 +38,8 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
   const own = useRef<CarouselController | null>(null);
   const count = events.length;
   const first = initialSlideIndex(count);
+  // The slides beside the current one are out of view; they join once the first frame is drawn.
+  const painted = useFirstPaintDone();
 
   const setController = useCallback(
     (controller: CarouselController | null) => {
@@ -68,7 +71,7 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
           adjacentScale={1 - kEnlargeFactor}
           autoAdvance={!pause.paused && !reduceMotion}
           reduceMotion={reduceMotion}
-          renderSlide={({ index, distance }) => (
+          renderSlide={({ index, distance }) => (!painted && distance !== 0 ? null :
             <FeaturedSlide
               event={events[index]}
               form={form}

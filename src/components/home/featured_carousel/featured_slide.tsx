@@ -29,6 +29,15 @@ export const kNameMinFontSize = 24;
 const venueStyle = fontStyle(textStyle('Outfit', 22, 500, '#FFFFFF'));
 const dateStyle = fontStyle(textStyle('Outfit', 30, 500, '#FFFFFF'));
 
+/** The slide's two pictures: its background (the form's own member) and the venue's logo. */
+export function slidePictureUrls(event: unknown, form: CarouselForm): { background: string; logo: string } {
+  const picture = form === 'portrait' ? FeaturedEventValue.mediaPortrait(event) : FeaturedEventValue.mediaFeatured(event);
+  return {
+    background: imageUrl(jsonTextForm(picture)),
+    logo: imageUrl(jsonTextForm(FeaturedEventValue.locationShortCode(event))),
+  };
+}
+
 export interface FeaturedSlideProps {
   event: unknown;
   form: CarouselForm;
@@ -49,7 +58,7 @@ export function FeaturedSlide({ event, form, index, count, priority = 'normal', 
   const name = jsonTextForm(FeaturedEventValue.nameEs(event));
   const venue = jsonTextForm(FeaturedEventValue.locationName(event));
   const date = orDash(() => getDateToDDMM(jsonTextForm(FeaturedEventValue.startDate(event)), loc.languageCode));
-  const picture = portrait ? FeaturedEventValue.mediaPortrait(event) : FeaturedEventValue.mediaFeatured(event);
+  const pictures = slidePictureUrls(event, form);
   const id = FeaturedEventValue.id(event);
 
   return (
@@ -63,7 +72,7 @@ export function FeaturedSlide({ event, form, index, count, priority = 'normal', 
       focusable={focusable}
     >
       {withPictures ? <Image
-        source={{ uri: imageUrl(jsonTextForm(picture)) }}
+        source={{ uri: pictures.background }}
         priority={priority}
         placeholder={portrait ? { blurhash: kPortraitBlurHash, width: 32, height: 32 } : undefined}
         placeholderContentFit="cover"
@@ -90,7 +99,7 @@ export function FeaturedSlide({ event, form, index, count, priority = 'normal', 
           </Text>
         </View>
         {withPictures ? <Image
-          source={{ uri: imageUrl(jsonTextForm(FeaturedEventValue.locationShortCode(event))) }}
+          source={{ uri: pictures.logo }}
           cachePolicy="disk"
           contentFit="contain"
           style={portrait ? styles.logoPortrait : styles.logoWide}
