@@ -98,7 +98,7 @@ export function LanguageSelectDialog({ visible, onClose, onContentTap }: Languag
       onRequestClose={onClose}
       animationType="fade"
       // The dialog's name for screen readers; on the web the modal is the element with role "dialog".
-      accessibilityLabel={loc.getVariableText('Choose a language', 'Elige un idioma')}
+      accessibilityLabel={loc.appText('chooseLanguage')}
       testID="language-dialog"
     >
       <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false} tabIndex={-1}>

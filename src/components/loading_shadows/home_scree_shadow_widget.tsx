@@ -66,7 +66,7 @@ export function HomeScreeShadowWidget() {
   const rowAnimations = [...EVENT_ROWS, EVENT_ROWS[3]];
 
   return (
-    <View style={styles.page} testID="home-shadow" accessibilityLabel={loc.getVariableText('Loading', 'Cargando')}>
+    <View style={styles.page} testID="home-shadow" accessibilityLabel={loc.appText('loading')}>
       {animateOnPageLoad(<View style={styles.topBar} />, a.containerOnPageLoadAnimation1)}
       {animateOnPageLoad(<View style={styles.carousel} />, a.containerOnPageLoadAnimation2)}
       <ScrollView scrollEnabled={false} style={styles.lower}>

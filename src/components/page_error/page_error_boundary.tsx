@@ -31,11 +31,8 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     <View style={styles.page} testID="page-error">
       <PageNotice
         icon="triangle-exclamation"
-        message={loc.getVariableText(
-          'This page could not be shown. Reload to try again.',
-          'No se ha podido mostrar esta página. Recarga para intentarlo de nuevo.',
-        )}
-        action={loc.getVariableText('Reload', 'Recargar')}
+        message={loc.appText('pageShowFailed')}
+        action={loc.appText('reload')}
         onAction={() => reloadPage(retry, address)}
         actionTestID="page-error-reload"
         testID="page-error-notice"

@@ -59,7 +59,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
             images={data.images}
             height={180}
             pageFraction={0.7}
-            accessibilityLabel={loc.getVariableText('Artist pictures', 'Imágenes del artista')}
+            accessibilityLabel={loc.appText('artistPictures')}
             subject={data.name}
             testID="artist-gallery"
           />

@@ -55,14 +55,11 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
         <PageTitleBar title={loc.getText('ztpqu8gh')} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
         {state.kind === 'missing' ? (
-          <RecordMissingWidget message={['This artist is no longer listed', 'Este artista ya no está publicado']} />
+          <RecordMissingWidget message="artistMissing" />
         ) : state.kind === 'failed' ? (
           <LoadFailureWidget
             onRetry={retry}
-            message={[
-              'This artist could not be loaded. Check your connection and try again.',
-              'No se ha podido cargar este artista. Comprueba tu conexión e inténtalo de nuevo.',
-            ]}
+            message="artistLoadFailed"
           />
         ) : (
           <ArtistContent model={model} id={id} body={state.response.jsonBody} onChange={rebuild} />

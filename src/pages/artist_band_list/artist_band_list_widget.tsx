@@ -113,10 +113,7 @@ export default function ArtistBandListWidget() {
       {state.kind === 'failed' ? (
         <LoadFailureWidget
           onRetry={retry}
-          message={[
-            'The list of artists could not be loaded. Check your connection and try again.',
-            'No se ha podido cargar la lista de artistas. Comprueba tu conexión e inténtalo de nuevo.',
-          ]}
+          message="artistsLoadFailed"
         />
       ) : (
         <FlatList

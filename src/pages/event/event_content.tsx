@@ -60,7 +60,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             height={227}
             pageFraction={0.8}
             onPressImage={onOpenImage}
-            accessibilityLabel={loc.getVariableText('Event pictures', 'Imágenes del evento')}
+            accessibilityLabel={loc.appText('eventPictures')}
             subject={data.name}
             testID="event-gallery"
           />

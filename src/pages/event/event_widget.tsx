@@ -48,14 +48,11 @@ export default function EventWidget({ id }: EventWidgetProps) {
         <PageTitleBar title={loc.getText('ctehu0yi')} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
         {state.kind === 'missing' ? (
-          <RecordMissingWidget message={['This event is no longer listed', 'Este evento ya no está publicado']} />
+          <RecordMissingWidget message="eventMissing" />
         ) : state.kind === 'failed' ? (
           <LoadFailureWidget
             onRetry={retry}
-            message={[
-              'This event could not be loaded. Check your connection and try again.',
-              'No se ha podido cargar este evento. Comprueba tu conexión e inténtalo de nuevo.',
-            ]}
+            message="eventLoadFailed"
           />
         ) : (
           <EventContent
@@ -72,7 +69,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
               tag={expanded.tag}
               rotate={false}
               hero
-              closeLabel={loc.getVariableText('Close', 'Cerrar')}
+              closeLabel={loc.appText('close')}
               onClose={closeExpanded}
             />
           ) : null}

@@ -116,10 +116,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           <View style={styles.failure}>
             <LoadFailureWidget
               onRetry={onRetry}
-              message={[
-                "The programme could not be loaded. Check your connection and try again.",
-                'No se ha podido cargar la programación. Comprueba tu conexión e inténtalo de nuevo.',
-              ]}
+              message="programmeLoadFailed"
             />
           </View>
         ) : null}

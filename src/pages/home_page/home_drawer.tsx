@@ -83,7 +83,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
       />
       <View style={styles.gap} />
       <DTButtonWidget
-        text={loc.getVariableText('Saved events', 'Eventos guardados')}
+        text={loc.appText('savedEvents')}
         onPressed={() => {
           onNavigate();
           nav.pushNamed('Saved');

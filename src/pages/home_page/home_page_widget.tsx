@@ -118,7 +118,7 @@ export default function HomePageWidget() {
         onTransitionEnd={(closing) => closing && setDrawerClosing(false)}
         drawerType="front"
         drawerStyle={[styles.drawer, drawerOpen && elevationStyle(16)]}
-        overlayAccessibilityLabel={loc.getVariableText('Close menu', 'Cerrar menú')}
+        overlayAccessibilityLabel={loc.appText('closeMenu')}
         renderDrawerContent={() => (
           <HomeDrawer
             screenWidth={width}

@@ -30,8 +30,8 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
       <Pressable
         onLongPress={onLogoLongPress}
         accessibilityRole="button"
-        accessibilityLabel={loc.getVariableText('Vorla logo', 'Logotipo de Vorla')}
-        accessibilityHint={loc.getVariableText('Long press for the stats', 'Mantén pulsado para las estadísticas')}
+        accessibilityLabel={loc.appText('vorlaLogo')}
+        accessibilityHint={loc.appText('statsHint')}
         testID="home-logo"
         style={styles.logoBox}
       >
@@ -59,7 +59,7 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
         borderRadius={kTopBarHeight / 2}
         borderColor="transparent"
         onPressed={onMenuPress}
-        accessibilityLabel={loc.getVariableText('Menu', 'Menú')}
+        accessibilityLabel={loc.appText('menu')}
         testID="home-menu"
       />
     </View>

@@ -45,7 +45,7 @@ export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) 
           autoComplete="off"
           autoCorrect={false}
           caretHidden
-          accessibilityLabel={loc.getVariableText('Access code', 'Código de acceso')}
+          accessibilityLabel={loc.appText('accessCode')}
           testID="admin-code-input"
           style={styles.input}
         />

@@ -74,7 +74,7 @@ export default function AdminWidget() {
           style={styles.scrim}
           onPress={closePopUp}
           accessibilityRole="button"
-          accessibilityLabel={loc.getVariableText('Close', 'Cerrar')}
+          accessibilityLabel={loc.appText('close')}
           testID="admin-pop-up-scrim"
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false}>

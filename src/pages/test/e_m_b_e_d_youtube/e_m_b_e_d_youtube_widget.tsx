@@ -50,7 +50,7 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
       icon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
       options={backOptions}
       onPressed={() => nav.safePop()}
-      accessibilityLabel={loc.getVariableText('Back', 'Atrás')}
+      accessibilityLabel={loc.appText('back')}
       testID="embed-youtube-back"
     />
   );
@@ -65,10 +65,7 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
               <DaltoYoutubePlayer url={test} />
             ) : (
               <Text style={[messageStyle, styles.message]} testID="embed-youtube-missing">
-                {loc.getVariableText(
-                  'No video to play: this page needs a YouTube address in its "test" parameter.',
-                  'No hay vídeo que reproducir: esta página necesita una dirección de YouTube en su parámetro "test".',
-                )}
+                {loc.appText('embedNoVideo')}
               </Text>
             )}
           </ScrollView>

@@ -72,8 +72,8 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
         <Pressable
           onLongPress={onOpenAdmin}
           accessibilityRole="button"
-          accessibilityLabel={loc.getVariableText('Start date', 'Fecha de inicio')}
-          accessibilityHint={loc.getVariableText('Long press to open the admin page', 'Mantenga pulsado para abrir la página de administración')}
+          accessibilityLabel={loc.appText('startDate')}
+          accessibilityHint={loc.appText('adminHint')}
           testID="stats-start-date"
           style={styles.startDate}
         >

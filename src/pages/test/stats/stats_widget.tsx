@@ -46,7 +46,7 @@ export default function StatsWidget() {
           <Pressable
             onPress={home}
             accessibilityRole="button"
-            accessibilityLabel={loc.getVariableText('Back', 'Atrás')}
+            accessibilityLabel={loc.appText('back')}
             testID="stats-back"
             style={styles.barSide}
           >
@@ -64,7 +64,7 @@ export default function StatsWidget() {
             source={{ uri: Settings.statsIllustrationUrl }}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={loc.getVariableText('Illustration', 'Ilustración')}
+            accessibilityLabel={loc.appText('illustration')}
           />
           <StatsCard appState={appState} onOpenAdmin={() => nav.pushNamed('Admin', {}, { transitionInfo: kAdminTransition })} />
         </ScrollView>
