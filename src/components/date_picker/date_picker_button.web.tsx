@@ -81,7 +81,7 @@ export function DatePickerButton({
         style={{
           accentColor: theme.primary,
           color: theme.primaryText,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: DaltoTheme.of().secondaryBackground,
           border: `2px solid ${theme.alternate}`,
           borderRadius: 8,
           height: 40,

@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 44,
     right: 0,
-    backgroundColor: '#14181B',
+    backgroundColor: DaltoTheme.of().primaryText,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     zIndex: 20,
   },
-  noticeText: { color: '#FFFFFF', width: 140, textAlign: 'center' },
+  noticeText: { color: DaltoTheme.of().info, width: 140, textAlign: 'center' },
 });

@@ -39,7 +39,7 @@ export function PageNotice({ icon, message, action, onAction, actionTestID, test
         testID={actionTestID}
         accessibilityLabel={action}
         options={{
-          textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF' }),
+          textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.info }),
           height: 40,
           width: 160,
           color: theme.primary,
@@ -96,6 +96,6 @@ export function RecordMissingWidget({ message, testID = 'record-missing' }: Reco
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DaltoTheme.of().spacing.lg, gap: DaltoTheme.of().spacing.md },
   message: { textAlign: 'center', maxWidth: 360 },
 });

@@ -53,7 +53,7 @@ export function OfflineBanner({ savedAt, onRetry }: OfflineBannerProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, minHeight: 32, gap: 12 },
-  text: { color: '#FFFFFF', flexShrink: 1 },
+  text: { color: DaltoTheme.of().info, flexShrink: 1 },
   retry: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
-  retryText: { color: '#FFFFFF', fontWeight: '700', textDecorationLine: 'underline' },
+  retryText: { color: DaltoTheme.of().info, fontWeight: '700', textDecorationLine: 'underline' },
 });

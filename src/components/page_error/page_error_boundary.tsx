@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageNotice } from '@/components/load_failure/load_failure_widget';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { DTLocalizations, getStoredLocale, resolveLocale } from '@/dalto/internationalization';
 
 import { failedAddress, reloadOnceAfterChunkFailure, reloadPage } from './page_reload';
@@ -42,5 +43,5 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

@@ -42,7 +42,7 @@ export function AddToCalendarButton({ id, body }: { id: number; body: unknown })
         testID="event-add-to-calendar"
         options={{
           height: 40,
-          color: '#FFFFFF',
+          color: DaltoTheme.of().secondaryBackground,
           textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.primary }),
           borderColor: theme.primary,
           borderWidth: 1,

@@ -15,6 +15,7 @@ import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useAppState } from '@/app_state';
 
@@ -70,5 +71,5 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

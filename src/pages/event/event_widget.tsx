@@ -16,6 +16,7 @@ import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { EventContent } from './event_content';
@@ -80,5 +81,5 @@ export default function EventWidget({ id }: EventWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

@@ -15,7 +15,7 @@ import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { responsiveVisibility } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -62,7 +62,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const focused = useIsFocused();
   const shownDays = useGrowingLimit(focused ? days.length : 0, kFirstDayCards, 1);
   const portrait = responsiveVisibility(screenWidth, { tabletLandscape: false, desktop: false });
-  const label = fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff57636c)));
+  const label = fontStyle(DaltoTheme.of().labelMedium);
   const filter = model.filterBarModel.selectedFilter;
 
   return (
@@ -96,7 +96,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
         )}
         {animateOnPageLoad(
           <View style={styles.titleBand}>
-            <Text style={[fontStyle(textStyle('Outfit', 32, 600, '#FFFFFF')), styles.centred]} accessibilityRole="header">
+            <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
               {loc.getText('tv2d84zf')}
             </Text>
           </View>,
@@ -147,9 +147,9 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center' },
   column: { alignItems: 'stretch' },
-  titleBand: { backgroundColor: argb(0xff3791f0), paddingVertical: 6 },
+  titleBand: { backgroundColor: DaltoTheme.of().secondary, paddingVertical: 6 },
   centred: { textAlign: 'center' },
   label: { marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
   failure: { minHeight: 240 },
-  strip: { height: 60, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  strip: { height: 60, backgroundColor: DaltoTheme.of().secondaryBackground, justifyContent: 'center' },
 });

@@ -18,6 +18,7 @@ import {
   useAnimationMap,
 } from '@/dalto/dalto_animations';
 import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -155,6 +156,6 @@ export default function HomePageWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  drawer: { width: kDrawerWidth, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
+  drawer: { width: kDrawerWidth, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

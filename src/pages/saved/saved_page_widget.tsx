@@ -93,7 +93,7 @@ export default function SavedPageWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
   scroll: { alignItems: 'center', paddingBottom: 24 },
   column: { paddingHorizontal: 10 },
   heading: { marginTop: 16, marginBottom: 8 },

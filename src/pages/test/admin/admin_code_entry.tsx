@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 2,
     borderColor: theme.alternate,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

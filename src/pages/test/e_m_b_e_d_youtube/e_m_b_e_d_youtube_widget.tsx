@@ -19,7 +19,7 @@ import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 const theme = DaltoTheme.of();
 const messageStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.secondaryText));
 const backOptions = {
-  textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+  textStyle: DaltoTheme.of().buttonLabelLight,
   height: 40,
   color: theme.primary,
   elevation: 0,
@@ -47,7 +47,7 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
   const back = (
     <DTButtonWidget
       text={loc.getText('11c58z47')}
-      icon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
+      icon={<MaterialIcons name="arrow-back" size={24} color={DaltoTheme.of().info} />}
       options={backOptions}
       onPressed={() => nav.safePop()}
       accessibilityLabel={loc.appText('back')}

@@ -86,7 +86,7 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     borderRadius: 8,
     margin: 16,
     padding: 16,
