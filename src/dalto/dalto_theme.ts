@@ -1,5 +1,6 @@
 /**
- * The app's one light theme: ten colours and twelve text-style roles.
+ * The app's one light theme: ten colours and twelve text-style roles, plus the few shades,
+ * white-on-colour text styles and spacing steps that several pages share.
  *
  * Colours are written as 32-bit ARGB numbers where the design gives them and turned into
  * CSS colour strings with `argb`, which React Native understands on every platform.
@@ -80,7 +81,43 @@ export interface ThemeTypography {
   bodySmall: DTTextStyle;
 }
 
-export interface DaltoTheme extends ThemeTypography {
+/** Colours shared by several pages beyond the ten: shades, scrims and a brand mark. */
+export interface SharedColours {
+  /** Placeholder blocks and tiles before their picture arrives. */
+  shade: string;
+  /** The fainter placeholder blocks of the loading page. */
+  faintShade: string;
+  /** Behind a dialog. */
+  dialogScrim: string;
+  /** Behind a sheet or a card the user must answer. */
+  scrim: string;
+  /** Spotify's green, for its mark. */
+  spotifyGreen: string;
+}
+
+/** White texts on the brand's colours: bar titles and button labels. */
+export interface SharedTextStyles {
+  /** The title of the home bar and of the coloured bands under it. */
+  bannerTitle: DTTextStyle;
+  /** The title of a page's own bar. */
+  pageTitle: DTTextStyle;
+  /** The title of the contact and tester pages' bars. */
+  barTitle: DTTextStyle;
+  /** A filled button's label. */
+  buttonLabel: DTTextStyle;
+  /** A filled button's lighter label. */
+  buttonLabelLight: DTTextStyle;
+}
+
+/** The spacing steps, in the design's units. */
+export interface Spacing {
+  xs: 4;
+  sm: 8;
+  md: 16;
+  lg: 24;
+}
+
+export interface DaltoTheme extends ThemeTypography, SharedColours, SharedTextStyles {
   primary: string;
   secondary: string;
   tertiary: string;
@@ -92,6 +129,7 @@ export interface DaltoTheme extends ThemeTypography {
   error: string;
   info: string;
   typography: ThemeTypography;
+  spacing: Spacing;
 }
 
 function buildLightModeTheme(): DaltoTheme {
@@ -121,7 +159,22 @@ function buildLightModeTheme(): DaltoTheme {
     bodyMedium: textStyle('Readex Pro', 14, 400, colours.primaryText),
     bodySmall: textStyle('Readex Pro', 12, 400, colours.primaryText),
   };
-  return Object.freeze({ ...colours, ...typography, typography });
+  const shared: SharedColours = {
+    shade: argb(0x4757636c),
+    faintShade: argb(0x2857636c),
+    dialogScrim: 'rgba(0, 0, 0, 0.54)',
+    scrim: 'rgba(0, 0, 0, 0.4)',
+    spotifyGreen: argb(0xff1ed760),
+  };
+  const sharedText: SharedTextStyles = {
+    bannerTitle: textStyle('Outfit', 32, 600, colours.info),
+    pageTitle: textStyle('Readex Pro', 24, 400, colours.info),
+    barTitle: textStyle('Outfit', 22, 400, colours.info),
+    buttonLabel: textStyle('Readex Pro', 16, 500, colours.info),
+    buttonLabelLight: textStyle('Readex Pro', 16, 400, colours.info),
+  };
+  const spacing: Spacing = Object.freeze({ xs: 4, sm: 8, md: 16, lg: 24 });
+  return Object.freeze({ ...colours, ...shared, ...typography, ...sharedText, typography, spacing });
 }
 
 /** The light theme; immutable, so one value serves every caller. */

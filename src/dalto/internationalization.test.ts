@@ -15,6 +15,7 @@ import {
   storeLocale,
 } from './internationalization';
 import { translationPageMaps, type TranslationKey } from './internationalization_table';
+import { kAppTexts, offlineUpdatedText, picturePositionText, type AppTextKey } from './app_texts';
 
 const en = new DTLocalizations({ languageCode: 'en' });
 const es = new DTLocalizations({ languageCode: 'es' });
@@ -65,6 +66,39 @@ describe('getText', () => {
   it('refuses a key that is not in the table at compile time', () => {
     // @ts-expect-error: a misspelled key fails the type check
     expect(en.getText('tv2d84zX')).toBe('');
+  });
+});
+
+describe('appText', () => {
+  it.each([
+    [en, 'linkCopied', 'Link copied'],
+    [es, 'linkCopied', 'Enlace copiado'],
+    [es, 'filterMusic', 'Musica'],
+    [new DTLocalizations({ languageCode: 'fr' }), 'saveEvent', 'Save event'],
+  ] as const)('%o of %j gives %j', (accessor, key, expected) => {
+    expect(accessor.appText(key)).toBe(expected);
+  });
+
+  it('gives every text of the table in both languages, none empty', () => {
+    for (const [key, text] of Object.entries(kAppTexts)) {
+      expect([en.appText(key as AppTextKey), es.appText(key as AppTextKey)]).toEqual([text.en, text.es]);
+      expect(text.en).not.toBe('');
+      expect(text.es).not.toBe('');
+    }
+  });
+
+  it('refuses a key that is not in the table at compile time', () => {
+    // @ts-expect-error: a misspelled key fails the type check
+    expect(en.appText('linkCopid')).toBe('');
+  });
+
+  it.each([
+    [en, picturePositionText(1, 5), 'picture 2 of 5'],
+    [es, picturePositionText(1, 5), 'imagen 2 de 5'],
+    [en, offlineUpdatedText('2 hours ago'), 'Offline · updated 2 hours ago'],
+    [es, offlineUpdatedText('hace 2 horas'), 'Sin conexión · actualizado hace 2 horas'],
+  ])('%o picks %j as %j', (accessor, text, expected) => {
+    expect(accessor.pickText(text)).toBe(expected);
   });
 });
 

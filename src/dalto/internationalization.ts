@@ -4,6 +4,7 @@
  */
 import { createContext, useContext } from 'react';
 
+import { kAppTexts, type AppText, type AppTextKey } from './app_texts';
 import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
 
@@ -84,6 +85,17 @@ export class DTLocalizations {
   getText(key: TranslationKey): string {
     const entry = translationsTable()[key] as Record<string, string> | undefined;
     return entry?.[this.languageCode] ?? '';
+  }
+
+  /** One of the app's own texts, in the language in force. */
+  appText(key: AppTextKey): string {
+    const text = kAppTexts[key] as AppText | undefined;
+    return text === undefined ? '' : this.pickText(text);
+  }
+
+  /** An app text built with a value (see the functions of `app_texts`), in the language in force. */
+  pickText(text: AppText): string {
+    return this.getVariableText(text.en, text.es);
   }
 
   /** Picks the text of the language in force; never falls back to the other one. */

@@ -29,7 +29,7 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
       testID={testID}
     >
       <View style={[styles.badge, { backgroundColor: theme.primaryText }]}>
-        <Text style={fontStyle(textStyle('Readex Pro', 12, 500, '#FFFFFF'))}>{date}</Text>
+        <Text style={fontStyle(textStyle('Readex Pro', 12, 500, DaltoTheme.of().info))}>{date}</Text>
       </View>
       <Text style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))}>{time}</Text>
       <AutoSizeText

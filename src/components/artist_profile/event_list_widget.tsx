@@ -102,7 +102,7 @@ export default EventListWidget;
 
 const styles = StyleSheet.create({
   list: { width: '100%', gap: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, width: '100%' },
+  card: { backgroundColor: DaltoTheme.of().secondaryBackground, borderRadius: 8, padding: 10, width: '100%' },
   past: { opacity: 0.4 },
   centre: { textAlign: 'center' },
   title: { marginLeft: 20, marginVertical: 4 },

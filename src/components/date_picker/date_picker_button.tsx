@@ -10,7 +10,7 @@ import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -21,7 +21,7 @@ import { clampToPickable, firstPickableDate, lastPickableDate, toLocalMidnight }
 export type { DatePickerButtonProps } from './date_picker_types';
 
 const theme = DaltoTheme.of();
-const headerStyle = textStyle('Outfit', 32, 600, '#FFFFFF');
+const headerStyle = DaltoTheme.of().bannerTitle;
 
 export function DatePickerButton({
   text,
@@ -60,7 +60,7 @@ export function DatePickerButton({
           <View style={styles.card} testID={testID ? `${testID}-dialog` : undefined}>
             <View style={styles.header}>
               <Text style={[fontStyle(theme.labelMedium), styles.headerLabel]}>
-                {loc.getVariableText('Select date', 'Seleccionar fecha')}
+                {loc.appText('selectDate')}
               </Text>
               <Text style={fontStyle(headerStyle)}>
                 {draft ? format(draft, spanish ? 'EEE, d MMM' : 'EEE, MMM d', { locale: spanish ? es : enUS }) : ''}
@@ -81,8 +81,8 @@ export function DatePickerButton({
               />
             ) : null}
             <View style={styles.actions}>
-              <DialogAction label={loc.getVariableText('Cancel', 'Cancelar')} onPress={cancel} testID={testID && `${testID}-cancel`} />
-              <DialogAction label={loc.getVariableText('OK', 'Aceptar')} onPress={confirm} testID={testID && `${testID}-ok`} />
+              <DialogAction label={loc.appText('cancel')} onPress={cancel} testID={testID && `${testID}-cancel`} />
+              <DialogAction label={loc.appText('ok')} onPress={confirm} testID={testID && `${testID}-ok`} />
             </View>
           </View>
         </View>
@@ -106,10 +106,10 @@ function DialogAction({ label, onPress, testID }: { label: string; onPress: () =
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 28, overflow: 'hidden', width: '100%', maxWidth: 360 },
+  scrim: { flex: 1, backgroundColor: DaltoTheme.of().scrim, alignItems: 'center', justifyContent: 'center', padding: DaltoTheme.of().spacing.md },
+  card: { backgroundColor: DaltoTheme.of().secondaryBackground, borderRadius: 28, overflow: 'hidden', width: '100%', maxWidth: 360 },
   header: { backgroundColor: theme.primary, paddingHorizontal: 24, paddingVertical: 16 },
-  headerLabel: { color: '#FFFFFF' },
+  headerLabel: { color: DaltoTheme.of().info },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   // The design's press overlay: the primary text colour at 12 % opacity.

@@ -76,12 +76,12 @@ export function DatePickerButton({
         onChange={onChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        aria-label={loc.getVariableText('Start date', 'Fecha de inicio')}
+        aria-label={loc.appText('startDate')}
         data-testid={testID ? `${testID}-input` : undefined}
         style={{
           accentColor: theme.primary,
           color: theme.primaryText,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: DaltoTheme.of().secondaryBackground,
           border: `2px solid ${theme.alternate}`,
           borderRadius: 8,
           height: 40,

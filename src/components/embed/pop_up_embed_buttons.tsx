@@ -25,7 +25,7 @@ export interface PopUpEmbedButtonProps {
 
 function buttonOptions(color: string, width: number): DTButtonOptions {
   return {
-    textStyle: override(DaltoTheme.of().titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 700 }),
+    textStyle: override(DaltoTheme.of().titleSmall, 'Readex Pro', { color: DaltoTheme.of().info, fontSize: 16, fontWeight: 700 }),
     height: 60,
     width,
     color,
@@ -41,9 +41,9 @@ export function PopUpEmbedButtonInstagramWidget({ link }: PopUpEmbedButtonProps)
     <View style={styles.bottomRight}>
       <DTButtonWidget
         text={label}
-        icon={<FontAwesome6 name="instagram" brand size={20} color="#FFFFFF" />}
+        icon={<FontAwesome6 name="instagram" brand size={20} color={DaltoTheme.of().info} />}
         onPressed={() => launchURL(link)}
-        options={buttonOptions(argb(0xff14181b), 160)}
+        options={buttonOptions(DaltoTheme.of().primaryText, 160)}
         accessibilityLabel={label || 'Instagram'}
         testID="embed-button-instagram"
       />
@@ -93,8 +93,8 @@ export function PopUpEmbedButtonSpotifyWidget({ link }: PopUpEmbedButtonProps) {
       height={500}
       label={label}
       accessibilityLabel={label ? `Spotify: ${label}` : 'Spotify'}
-      icon={<FontAwesome6 name="spotify" brand size={20} color="#FFFFFF" />}
-      color={argb(0xff1ed760)}
+      icon={<FontAwesome6 name="spotify" brand size={20} color={DaltoTheme.of().info} />}
+      color={DaltoTheme.of().spotifyGreen}
       width={160}
       testID="embed-button-spotify"
     />
@@ -109,7 +109,7 @@ export function PopUpEmbedButtonYouTubeWidget({ link }: PopUpEmbedButtonProps) {
       height={250}
       label=""
       accessibilityLabel="YouTube"
-      icon={<FontAwesome6 name="youtube" brand size={30} color="#FFFFFF" style={styles.youtubeIcon} />}
+      icon={<FontAwesome6 name="youtube" brand size={30} color={DaltoTheme.of().info} style={styles.youtubeIcon} />}
       color={argb(0xffff0000)}
       width={100}
       testID="embed-button-youtube"

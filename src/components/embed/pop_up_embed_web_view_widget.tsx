@@ -45,10 +45,10 @@ export function PopUpEmbedWebViewWidget({ embedLink, height, onClose }: PopUpEmb
         testID="embed-popup-close"
         accessibilityLabel={closeText || 'Close'}
         options={{
-          textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16 }),
+          textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.info, fontSize: 16 }),
           height: 60,
           width: '100%',
-          color: argb(0xff57636c),
+          color: DaltoTheme.of().secondaryText,
           borderRadius: 8,
           elevation: 3,
         }}

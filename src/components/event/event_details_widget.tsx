@@ -78,7 +78,7 @@ export function EventDetailsWidget({ date, time, location, eventType, price, loc
 export default EventDetailsWidget;
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF', borderRadius: 8, width: '100%', padding: 8 },
+  panel: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: DaltoTheme.of().secondaryBackground, borderRadius: 8, width: '100%', padding: DaltoTheme.of().spacing.sm },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   icon: { marginRight: 20, width: 24, alignItems: 'center' },

@@ -87,7 +87,7 @@ export function GalleryCarousel({
               <GalleryPage
                 element={item.element}
                 index={item.index}
-                name={galleryPictureName(subject, item.index, count, (en, es) => loc.getVariableText(en, es))}
+                name={galleryPictureName(subject, item.index, count, (text) => loc.pickText(text))}
                 width={pageWidth}
                 height={pageHeight}
                 testID={testID}
@@ -102,8 +102,8 @@ export function GalleryCarousel({
         <CarouselStepButtons
           look={kGalleryStepLook}
           labels={{
-            previous: loc.getVariableText('Previous picture', 'Imagen anterior'),
-            next: loc.getVariableText('Next picture', 'Imagen siguiente'),
+            previous: loc.appText('previousPicture'),
+            next: loc.appText('nextPicture'),
           }}
           testIDs={{ previous: `${testID}-previous`, next: `${testID}-next` }}
           onPrevious={() => step('prev')}

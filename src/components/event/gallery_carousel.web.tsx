@@ -79,7 +79,7 @@ export function GalleryCarousel({
               <GalleryPage
                 element={images[index]}
                 index={index}
-                name={galleryPictureName(subject, index, count, (en, es) => loc.getVariableText(en, es))}
+                name={galleryPictureName(subject, index, count, (text) => loc.pickText(text))}
                 width={pageWidth}
                 height={pageHeight}
                 testID={testID}
@@ -95,8 +95,8 @@ export function GalleryCarousel({
         <CarouselStepButtons
           look={kGalleryStepLook}
           labels={{
-            previous: loc.getVariableText('Previous picture', 'Imagen anterior'),
-            next: loc.getVariableText('Next picture', 'Imagen siguiente'),
+            previous: loc.appText('previousPicture'),
+            next: loc.appText('nextPicture'),
           }}
           testIDs={{ previous: `${testID}-previous`, next: `${testID}-next` }}
           onPrevious={() => controller?.prev()}

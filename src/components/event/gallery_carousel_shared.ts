@@ -5,6 +5,7 @@
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
+import { picturePositionText, type AppText } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { Settings } from '@/settings';
 
@@ -82,6 +83,6 @@ export function visibleNeighbourWidth(geometry: GalleryGeometry, width: number):
 }
 
 /** "Noche de jazz, picture 2 of 5". */
-export function galleryPictureName(subject: string, index: number, count: number, pick: (en: string, es: string) => string): string {
-  return `${subject}, ${pick(`picture ${index + 1} of ${count}`, `imagen ${index + 1} de ${count}`)}`;
+export function galleryPictureName(subject: string, index: number, count: number, pick: (text: AppText) => string): string {
+  return `${subject}, ${pick(picturePositionText(index, count))}`;
 }

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { fontStyle } from '@/dalto/fonts';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -26,7 +26,7 @@ export function PageTitleBar({ title }: { title: string }) {
         testID="title-bar-title"
         style={styles.titleBox}
       >
-        <Text style={fontStyle(textStyle('Readex Pro', 24, 400, '#FFFFFF'))} accessibilityRole="header">
+        <Text style={fontStyle(DaltoTheme.of().pageTitle)} accessibilityRole="header">
           {title}
         </Text>
       </Pressable>

@@ -37,8 +37,8 @@ export function ShareButton({ address, title, testID }: ShareButtonProps) {
 
   const onShare = async () => {
     const outcome = await shareLink({ title, url: address }, anchor.current);
-    if (outcome === 'copied') setNotice(loc.getVariableText('Link copied', 'Enlace copiado'));
-    if (outcome === 'failed') setNotice(loc.getVariableText('The link could not be shared', 'No se ha podido compartir el enlace'));
+    if (outcome === 'copied') setNotice(loc.appText('linkCopied'));
+    if (outcome === 'failed') setNotice(loc.appText('shareFailed'));
   };
 
   return (
@@ -50,7 +50,7 @@ export function ShareButton({ address, title, testID }: ShareButtonProps) {
         borderColor="transparent"
         borderWidth={1}
         onPressed={onShare}
-        accessibilityLabel={loc.getVariableText('Share', 'Compartir')}
+        accessibilityLabel={loc.appText('share')}
         testID={testID}
       />
       {notice ? (
@@ -67,11 +67,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 44,
     right: 0,
-    backgroundColor: '#14181B',
+    backgroundColor: DaltoTheme.of().primaryText,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     zIndex: 20,
   },
-  noticeText: { color: '#FFFFFF', width: 140, textAlign: 'center' },
+  noticeText: { color: DaltoTheme.of().info, width: 140, textAlign: 'center' },
 });

@@ -4,19 +4,20 @@
  */
 import { StyleSheet, View } from 'react-native';
 
+import type { AppTextKey } from '@/dalto/app_texts';
 import { useCreateModel, useRebuild, WrapWithModel } from '@/dalto/dalto_model';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { ToggleButtonWidget } from '../toggle_button/toggle_button_widget';
 import { FilterBarModel } from './filter_bar_model';
 
-/** Button order, labels in both languages and the value the day cards compare with. */
+/** Button order, labels and the value the day cards compare with. */
 export const kFilterCategories = [
-  { en: 'All', es: 'Todo', value: 'All' },
-  { en: 'Live Music', es: 'Musica', value: 'Music' },
-  { en: 'Comedy/Arts', es: 'Comedia/Artes', value: 'Comedy & Performing Arts' },
-  { en: 'Social', es: 'Social', value: 'Social & Networking' },
-] as const;
+  { label: 'filterAll', value: 'All' },
+  { label: 'filterMusic', value: 'Music' },
+  { label: 'filterComedyArts', value: 'Comedy & Performing Arts' },
+  { label: 'filterSocial', value: 'Social & Networking' },
+] as const satisfies readonly { label: AppTextKey; value: string }[];
 
 export function FilterBarWidget() {
   const model = useCreateModel(() => new FilterBarModel());
@@ -35,7 +36,7 @@ export function FilterBarWidget() {
       {kFilterCategories.map((category, i) => (
         <WrapWithModel key={category.value} model={buttonModels[i]} updateCallback={rebuild} updateOnChange>
           <ToggleButtonWidget
-            label={loc.getVariableText(category.en, category.es)}
+            label={loc.appText(category.label)}
             selectedValue={model.selectedFilter}
             value={category.value}
             onPressed={select}

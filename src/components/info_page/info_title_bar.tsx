@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/dalto/dalto_icon_button';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
 const theme = DaltoTheme.of();
-const titleStyle = fontStyle(textStyle('Outfit', 22, 400, '#FFFFFF'));
+const titleStyle = fontStyle(DaltoTheme.of().barTitle);
 
 export interface InfoTitleBarProps {
   title: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FontAwesome6, MaterialIcons } from '@/dalto/icons/vector_icons';
 import { useCreateModel } from '@/dalto/dalto_model';
-import { argb, DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { argb, DaltoTheme } from '@/dalto/dalto_theme';
 import { launchURL } from '@/dalto/dalto_util';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -15,8 +15,8 @@ import { InstallAppPopUpModel } from './install_app_pop_up_model';
 
 const storeButton: DTButtonOptions = {
   height: 40,
-  color: argb(0xfff05537),
-  textStyle: textStyle('Readex Pro', 16, 500, '#FFFFFF'),
+  color: DaltoTheme.of().primary,
+  textStyle: DaltoTheme.of().buttonLabel,
   elevation: 3,
   borderRadius: 8,
   borderColor: 'transparent',
@@ -60,7 +60,7 @@ export function InstallAppPopUpWidget(_props: InstallAppPopUpWidgetProps) {
       />
       <Panel
         width={width}
-        icon={<FontAwesome6 name="apple" brand size={100} color={argb(0xff57636c)} />}
+        icon={<FontAwesome6 name="apple" brand size={100} color={DaltoTheme.of().secondaryText} />}
         title={loc.getText('zt0bfk2q')}
         button={
           <DTButtonWidget
@@ -76,6 +76,6 @@ export function InstallAppPopUpWidget(_props: InstallAppPopUpWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 780, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'space-evenly' },
-  panel: { height: 200, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'space-evenly' },
+  sheet: { height: 780, backgroundColor: DaltoTheme.of().secondaryBackground, alignItems: 'center', justifyContent: 'space-evenly' },
+  panel: { height: 200, backgroundColor: DaltoTheme.of().secondaryBackground, alignItems: 'center', justifyContent: 'space-evenly' },
 });

@@ -6,7 +6,7 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCreateModel } from '@/dalto/dalto_model';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { setAppLanguage } from '@/dalto/dalto_util';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -15,15 +15,15 @@ import { useMyApp } from '@/main';
 
 import { LanguageSelectModel } from './language_select_model';
 
-const BRAND = argb(0xfff05537);
-const LIGHT_ORANGE = argb(0xffee8b60);
+const BRAND = DaltoTheme.of().primary;
+const LIGHT_ORANGE = DaltoTheme.of().tertiary;
 
 function languageButton(framed: boolean): DTButtonOptions {
   return {
     width: 200,
     height: 40,
     color: LIGHT_ORANGE,
-    textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+    textStyle: DaltoTheme.of().buttonLabelLight,
     elevation: 3,
     borderRadius: 8,
     borderWidth: 4,
@@ -34,7 +34,7 @@ function languageButton(framed: boolean): DTButtonOptions {
 const okButton: DTButtonOptions = {
   height: 40,
   color: BRAND,
-  textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+  textStyle: DaltoTheme.of().buttonLabelLight,
   elevation: 3,
   borderRadius: 8,
   borderColor: 'transparent',
@@ -56,7 +56,7 @@ export function LanguageSelectWidget({ onClose }: LanguageSelectWidgetProps) {
 
   return (
     <View style={[styles.card, { width: Math.min(width * 0.9, 400) }]} testID="language-select">
-      <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff14181b))), styles.prompt]}>
+      <Text style={[fontStyle(DaltoTheme.of().bodyMedium), styles.prompt]}>
         {loc.getText('0mncvhjl')}
       </Text>
       <DTButtonWidget
@@ -98,7 +98,7 @@ export function LanguageSelectDialog({ visible, onClose, onContentTap }: Languag
       onRequestClose={onClose}
       animationType="fade"
       // The dialog's name for screen readers; on the web the modal is the element with role "dialog".
-      accessibilityLabel={loc.getVariableText('Choose a language', 'Elige un idioma')}
+      accessibilityLabel={loc.appText('chooseLanguage')}
       testID="language-dialog"
     >
       <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false} tabIndex={-1}>
@@ -109,10 +109,10 @@ export function LanguageSelectDialog({ visible, onClose, onContentTap }: Languag
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DaltoTheme.of().dialogScrim },
   card: {
     height: 329,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -11,6 +11,7 @@ import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
+import type { AppTextKey } from '@/dalto/app_texts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
@@ -38,7 +39,7 @@ export function PageNotice({ icon, message, action, onAction, actionTestID, test
         testID={actionTestID}
         accessibilityLabel={action}
         options={{
-          textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF' }),
+          textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.info }),
           height: 40,
           width: 160,
           color: theme.primary,
@@ -52,24 +53,19 @@ export function PageNotice({ icon, message, action, onAction, actionTestID, test
 
 export interface LoadFailureWidgetProps {
   onRetry: () => void | Promise<void>;
-  /** A more specific English and Spanish message; a general one by default. */
-  message?: [string, string];
+  /** A more specific message; a general one by default. */
+  message?: AppTextKey;
   testID?: string;
 }
 
 export function LoadFailureWidget({ onRetry, message, testID = 'load-failure' }: LoadFailureWidgetProps) {
   const loc = useLocalizations();
-  const text = message
-    ? loc.getVariableText(message[0], message[1])
-    : loc.getVariableText(
-        'This page could not be loaded. Check your connection and try again.',
-        'No se ha podido cargar esta página. Comprueba tu conexión e inténtalo de nuevo.',
-      );
+  const text = loc.appText(message ?? 'pageLoadFailed');
   return (
     <PageNotice
       icon="circle-exclamation"
       message={text}
-      action={loc.getVariableText('Retry', 'Reintentar')}
+      action={loc.appText('retry')}
       onAction={onRetry}
       actionTestID="load-failure-retry"
       testID={testID}
@@ -78,8 +74,8 @@ export function LoadFailureWidget({ onRetry, message, testID = 'load-failure' }:
 }
 
 export interface RecordMissingWidgetProps {
-  /** The English and Spanish message, for example "This event is no longer listed". */
-  message: [string, string];
+  /** The message, for example "This event is no longer listed". */
+  message: AppTextKey;
   testID?: string;
 }
 
@@ -90,8 +86,8 @@ export function RecordMissingWidget({ message, testID = 'record-missing' }: Reco
   return (
     <PageNotice
       icon="calendar-xmark"
-      message={loc.getVariableText(message[0], message[1])}
-      action={loc.getVariableText('Go home', 'Ir al inicio')}
+      message={loc.appText(message)}
+      action={loc.appText('goHome')}
       onAction={() => nav.go('/')}
       actionTestID="record-missing-home"
       testID={testID}
@@ -100,6 +96,6 @@ export function RecordMissingWidget({ message, testID = 'record-missing' }: Reco
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DaltoTheme.of().spacing.lg, gap: DaltoTheme.of().spacing.md },
   message: { textAlign: 'center', maxWidth: 360 },
 });

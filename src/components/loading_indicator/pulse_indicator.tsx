@@ -69,7 +69,7 @@ export function PulseIndicator({
 }
 
 /** A plain white (or given) page with the indicator at its centre. */
-export function LoadingPage({ backgroundColor = '#FFFFFF', testID }: { backgroundColor?: string; testID?: string }) {
+export function LoadingPage({ backgroundColor = DaltoTheme.of().secondaryBackground, testID }: { backgroundColor?: string; testID?: string }) {
   return (
     <View style={[styles.page, { backgroundColor }]} testID={testID}>
       <PulseIndicator />

@@ -66,7 +66,7 @@ export function HomeScreeShadowWidget() {
   const rowAnimations = [...EVENT_ROWS, EVENT_ROWS[3]];
 
   return (
-    <View style={styles.page} testID="home-shadow" accessibilityLabel={loc.getVariableText('Loading', 'Cargando')}>
+    <View style={styles.page} testID="home-shadow" accessibilityLabel={loc.appText('loading')}>
       {animateOnPageLoad(<View style={styles.topBar} />, a.containerOnPageLoadAnimation1)}
       {animateOnPageLoad(<View style={styles.carousel} />, a.containerOnPageLoadAnimation2)}
       <ScrollView scrollEnabled={false} style={styles.lower}>
@@ -105,21 +105,21 @@ export function HomeScreeShadowWidget() {
   );
 }
 
-const GREY = argb(0xff57636c);
+const GREY = DaltoTheme.of().secondaryText;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { height: 55, backgroundColor: argb(0xfff05537), overflow: 'hidden' },
-  carousel: { height: 200, backgroundColor: argb(0x2857636c), overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
+  topBar: { height: 55, backgroundColor: DaltoTheme.of().primary, overflow: 'hidden' },
+  carousel: { height: 200, backgroundColor: DaltoTheme.of().faintShade, overflow: 'hidden' },
   lower: { flex: 1 },
-  titleBand: { backgroundColor: argb(0xffee8b60), paddingVertical: 6 },
-  titleText: { color: '#FFFFFF', textAlign: 'center' },
+  titleBand: { backgroundColor: DaltoTheme.of().tertiary, paddingVertical: 6 },
+  titleText: { color: DaltoTheme.of().info, textAlign: 'center' },
   label: { marginHorizontal: 10, marginVertical: 8 },
   artistRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 10, overflow: 'hidden' },
   artistBlock: { width: 140, height: 149, backgroundColor: GREY, borderRadius: 12 },
   eventRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, overflow: 'hidden' },
-  eventBlock: { width: 50, height: 55, backgroundColor: argb(0x4757636c), borderRadius: 8 },
+  eventBlock: { width: 50, height: 55, backgroundColor: DaltoTheme.of().shade, borderRadius: 8 },
   eventLines: { flex: 1, marginLeft: 10, gap: 8 },
-  line: { height: 12, borderRadius: 6, backgroundColor: argb(0x2857636c) },
+  line: { height: 12, borderRadius: 6, backgroundColor: DaltoTheme.of().faintShade },
   shortLine: { width: '50%' },
 });

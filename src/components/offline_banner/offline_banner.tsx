@@ -8,6 +8,7 @@ import { es } from 'date-fns/locale/es';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { offlineUpdatedText } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -15,7 +16,8 @@ import { useLocalizations } from '@/dalto/internationalization';
 /** "Offline · updated about 2 hours ago" / "Sin conexión · actualizado hace alrededor de 2 horas". */
 export function offlineBannerText(savedAt: number, now: number, spanish: boolean): string {
   const age = formatDistance(savedAt, now, { addSuffix: true, locale: spanish ? es : enUS });
-  return spanish ? `Sin conexión · actualizado ${age}` : `Offline · updated ${age}`;
+  const text = offlineUpdatedText(age);
+  return spanish ? text.es : text.en;
 }
 
 export interface OfflineBannerProps {
@@ -26,8 +28,8 @@ export interface OfflineBannerProps {
 export function OfflineBanner({ savedAt, onRetry }: OfflineBannerProps) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const spanish = loc.getVariableText('en', 'es') === 'es';
-  const retry = loc.getVariableText('Retry', 'Reintentar');
+  const spanish = loc.languageCode === 'es';
+  const retry = loc.appText('retry');
   // The age as it was when the banner came up: the page is asked again on Retry anyway.
   const [now] = useState(() => Date.now());
   return (
@@ -51,7 +53,7 @@ export function OfflineBanner({ savedAt, onRetry }: OfflineBannerProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, minHeight: 32, gap: 12 },
-  text: { color: '#FFFFFF', flexShrink: 1 },
+  text: { color: DaltoTheme.of().info, flexShrink: 1 },
   retry: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
-  retryText: { color: '#FFFFFF', fontWeight: '700', textDecorationLine: 'underline' },
+  retryText: { color: DaltoTheme.of().info, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageNotice } from '@/components/load_failure/load_failure_widget';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { DTLocalizations, getStoredLocale, resolveLocale } from '@/dalto/internationalization';
 
 import { failedAddress, reloadOnceAfterChunkFailure, reloadPage } from './page_reload';
@@ -31,11 +32,8 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     <View style={styles.page} testID="page-error">
       <PageNotice
         icon="triangle-exclamation"
-        message={loc.getVariableText(
-          'This page could not be shown. Reload to try again.',
-          'No se ha podido mostrar esta página. Recarga para intentarlo de nuevo.',
-        )}
-        action={loc.getVariableText('Reload', 'Recargar')}
+        message={loc.appText('pageShowFailed')}
+        action={loc.appText('reload')}
         onAction={() => reloadPage(retry, address)}
         actionTestID="page-error-reload"
         testID="page-error-notice"
@@ -45,5 +43,5 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

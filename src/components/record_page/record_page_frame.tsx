@@ -11,11 +11,9 @@ import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failur
 import type { PageRequestState } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
+import type { AppTextKey } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
-
-/** The page's own texts, English then Spanish. */
-type TextPair = [string, string];
 
 export interface RecordPageFrameProps {
   /** "event" or "artist": the page's test ids are "<kind>-page" and "<kind>-loading". */
@@ -23,8 +21,8 @@ export interface RecordPageFrameProps {
   title: string;
   state: PageRequestState;
   retry: () => void;
-  missingMessage: TextPair;
-  failureMessage: TextPair;
+  missingMessage: AppTextKey;
+  failureMessage: AppTextKey;
   /** The record's content, for a loaded answer's body. */
   children: (body: unknown) => ReactNode;
 }

@@ -19,15 +19,15 @@ export function AddToCalendarButton({ id, body }: { id: number; body: unknown })
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const entry = calendarEntryOf(id, body, loc);
   if (entry === undefined) return null;
-  const label = loc.getVariableText('Add to calendar', 'Añadir al calendario');
+  const label = loc.appText('addToCalendar');
 
   const onPress = async () => {
     const outcome = await addToCalendar(calendarEntryOf(id, body, loc) ?? entry);
     setNotice(
       outcome === 'failed'
-        ? loc.getVariableText('The event could not be added to a calendar', 'No se ha podido añadir el evento a un calendario')
+        ? loc.appText('calendarAddFailed')
         : outcome === 'added'
-          ? loc.getVariableText('Added to your calendar', 'Añadido a tu calendario')
+          ? loc.appText('addedToCalendar')
           : undefined,
     );
   };
@@ -42,7 +42,7 @@ export function AddToCalendarButton({ id, body }: { id: number; body: unknown })
         testID="event-add-to-calendar"
         options={{
           height: 40,
-          color: '#FFFFFF',
+          color: DaltoTheme.of().secondaryBackground,
           textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.primary }),
           borderColor: theme.primary,
           borderWidth: 1,

@@ -6,6 +6,7 @@
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
+import type { AppTextKey } from '@/dalto/app_texts';
 import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
 import { fireAndForget, openKeyValueStore } from '@/dalto/key_value_store';
 import { eventStartInProgramme } from './saved_events';
@@ -16,17 +17,17 @@ export const kReminderLeadMs = 2 * 3600 * 1000;
 const keyOf = (id: number) => `dt_reminder_${id}`;
 
 interface Texts {
-  getVariableText(english: string, spanish: string): string;
+  appText(key: AppTextKey): string;
 }
 
 function ask(loc: Texts): Promise<boolean> {
   return new Promise((answer) =>
     Alert.alert(
-      loc.getVariableText('Remind me?', '¿Te lo recuerdo?'),
-      loc.getVariableText('A notification two hours before the event starts.', 'Un aviso dos horas antes de que empiece el evento.'),
+      loc.appText('reminderQuestion'),
+      loc.appText('reminderExplanation'),
       [
-        { text: loc.getVariableText('No, thanks', 'No, gracias'), style: 'cancel', onPress: () => answer(false) },
-        { text: loc.getVariableText('Remind me', 'Recuérdamelo'), onPress: () => answer(true) },
+        { text: loc.appText('reminderDecline'), style: 'cancel', onPress: () => answer(false) },
+        { text: loc.appText('reminderAccept'), onPress: () => answer(true) },
       ],
       { cancelable: true, onDismiss: () => answer(false) },
     ),
@@ -40,8 +41,8 @@ async function schedule(id: number, start: EventStart, loc: Texts): Promise<void
   if (!permission.granted) return;
   const notification = await Notifications.scheduleNotificationAsync({
     content: {
-      title: loc.getVariableText('In two hours', 'Dentro de dos horas'),
-      body: loc.getVariableText('A saved event starts soon. Open Vorla for the details.', 'Un evento guardado empieza pronto. Abre Vorla para ver los detalles.'),
+      title: loc.appText('reminderTitle'),
+      body: loc.appText('reminderBody'),
       data: { eventId: id },
     },
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },

@@ -35,7 +35,7 @@ export function SaveEventButton({ id, start, testID }: SaveEventButtonProps) {
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={loc.getVariableText('Save event', 'Guardar evento')}
+      accessibilityLabel={loc.appText('saveEvent')}
       accessibilityState={{ selected: saved }}
       {...webAria({ 'aria-pressed': saved })}
       testID={testID ?? `save-event-${id}`}

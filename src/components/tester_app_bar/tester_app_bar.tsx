@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 
 const theme = DaltoTheme.of();
-const titleStyle = fontStyle(textStyle('Outfit', 22, 400, '#FFFFFF'));
+const titleStyle = fontStyle(DaltoTheme.of().barTitle);
 
 export interface TesterAppBarProps {
   title: string;

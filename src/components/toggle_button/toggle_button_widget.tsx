@@ -5,14 +5,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useCreateModel } from '@/dalto/dalto_model';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { elevationStyle, webAria } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 
 import { ToggleButtonModel } from './toggle_button_model';
 
-export const kToggleSelectedColor = argb(0xff3791f0);
-export const kToggleIdleColor = argb(0xff57636c);
+export const kToggleSelectedColor = DaltoTheme.of().secondary;
+export const kToggleIdleColor = DaltoTheme.of().secondaryText;
 
 export interface ToggleButtonWidgetProps {
   label: string | null | undefined;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   button: {
     height: 40,
     minWidth: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     borderRadius: 15,
     borderWidth: 1,
     paddingHorizontal: 10,

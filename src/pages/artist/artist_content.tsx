@@ -59,7 +59,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
             images={data.images}
             height={180}
             pageFraction={0.7}
-            accessibilityLabel={loc.getVariableText('Artist pictures', 'Imágenes del artista')}
+            accessibilityLabel={loc.appText('artistPictures')}
             subject={data.name}
             testID="artist-gallery"
           />
@@ -125,7 +125,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', paddingTop: 16, paddingHorizontal: 16, backgroundColor: DaltoTheme.of().primaryBackground },
-  panel: { flex: 1, width: '100%', maxWidth: 700, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  panel: { flex: 1, width: '100%', maxWidth: 700, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   scroll: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -42,11 +42,8 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
       title={loc.getText('ztpqu8gh')}
       state={state}
       retry={retry}
-      missingMessage={['This artist is no longer listed', 'Este artista ya no está publicado']}
-      failureMessage={[
-        'This artist could not be loaded. Check your connection and try again.',
-        'No se ha podido cargar este artista. Comprueba tu conexión e inténtalo de nuevo.',
-      ]}
+      missingMessage="artistMissing"
+      failureMessage="artistLoadFailed"
     >
       {(body) => <ArtistContent model={model} id={id} body={body} onChange={rebuild} />}
     </RecordPageFrame>

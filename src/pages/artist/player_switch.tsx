@@ -16,7 +16,7 @@ export interface PlayerSwitchProps {
 export function PlayerSwitch({ visible, showSpotify, showSoundCloud, onSpotify, onSoundCloud }: PlayerSwitchProps) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const textStyle = override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 400 });
+  const textStyle = override(theme.titleSmall, 'Readex Pro', { color: theme.info, fontSize: 16, fontWeight: 400 });
   return (
     <View style={styles.band} testID="artist-player-switch">
       {visible ? (
@@ -48,5 +48,5 @@ export function PlayerSwitch({ visible, showSpotify, showSoundCloud, onSpotify, 
 }
 
 const styles = StyleSheet.create({
-  band: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  band: { height: 50, backgroundColor: DaltoTheme.of().secondaryBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

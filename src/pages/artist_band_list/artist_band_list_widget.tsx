@@ -14,7 +14,7 @@ import { usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { DaltoModel, useCreateModel } from '@/dalto/dalto_model';
-import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget, elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -57,7 +57,7 @@ function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
           nav.openArtist(ArtistListItemValue.id(artist))
         }
         options={{
-          textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 500 }),
+          textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.info, fontSize: 16, fontWeight: 500 }),
           height: 40,
           color: theme.primary,
           borderRadius: 8,
@@ -102,7 +102,7 @@ export default function ArtistBandListWidget() {
       <View style={[styles.bar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>
         {/* The router's plain back; opened with nothing beneath, it goes home instead. */}
         <BackButton onPressed={() => (nav.canPop() ? nav.pop() : nav.go('/'))} />
-        <Text style={[styles.title, fontStyle(textStyle('Outfit', 22, 400, '#FFFFFF'))]} accessibilityRole="header" testID="artist-band-list-title">
+        <Text style={[styles.title, fontStyle(DaltoTheme.of().barTitle)]} accessibilityRole="header" testID="artist-band-list-title">
           {loc.getText('yziezdvp')}
         </Text>
         <View style={styles.side} />
@@ -110,10 +110,7 @@ export default function ArtistBandListWidget() {
       {state.kind === 'failed' ? (
         <LoadFailureWidget
           onRetry={retry}
-          message={[
-            'The list of artists could not be loaded. Check your connection and try again.',
-            'No se ha podido cargar la lista de artistas. Comprueba tu conexión e inténtalo de nuevo.',
-          ]}
+          message="artistsLoadFailed"
         />
       ) : (
         <FlatList

@@ -60,7 +60,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             height={227}
             pageFraction={0.8}
             onPressImage={onOpenImage}
-            accessibilityLabel={loc.getVariableText('Event pictures', 'Imágenes del evento')}
+            accessibilityLabel={loc.appText('eventPictures')}
             subject={data.name}
             testID="event-gallery"
           />
@@ -103,12 +103,12 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
           {data.hasProfile ? (
             <DTButtonWidget
               text={loc.getText('o2fc2zoz')}
-              icon={<MaterialIcons name="account-box" size={15} color="#FFFFFF" />}
+              icon={<MaterialIcons name="account-box" size={15} color={DaltoTheme.of().info} />}
               onPressed={() =>
                 nav.openArtist(data.artistId)
               }
               options={{
-                textStyle: override(theme.titleSmall, 'Readex Pro', { color: '#FFFFFF', fontSize: 16, fontWeight: 400 }),
+                textStyle: override(theme.titleSmall, 'Readex Pro', { color: theme.info, fontSize: 16, fontWeight: 400 }),
                 height: 40,
                 color: theme.primary,
                 borderRadius: 8,
@@ -134,13 +134,13 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', paddingTop: 10, backgroundColor: DaltoTheme.of().primaryBackground },
-  panel: { flex: 1, width: '100%', maxWidth: 570, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  panel: { flex: 1, width: '100%', maxWidth: 570, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   scroll: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   mapBox: { borderRadius: 15, overflow: 'hidden', width: '100%' },
   playerBox: { borderRadius: 15, overflow: 'hidden', height: 154, width: '100%' },
   start: { textAlign: 'left' },
-  linksCard: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8 },
+  linksCard: { backgroundColor: DaltoTheme.of().secondaryBackground, borderRadius: 8, padding: DaltoTheme.of().spacing.sm },
   idLine: { textAlign: 'right', opacity: 0.3 },
 });

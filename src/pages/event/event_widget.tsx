@@ -36,11 +36,8 @@ export default function EventWidget({ id }: EventWidgetProps) {
       title={loc.getText('ctehu0yi')}
       state={state}
       retry={retry}
-      missingMessage={['This event is no longer listed', 'Este evento ya no está publicado']}
-      failureMessage={[
-        'This event could not be loaded. Check your connection and try again.',
-        'No se ha podido cargar este evento. Comprueba tu conexión e inténtalo de nuevo.',
-      ]}
+      missingMessage="eventMissing"
+      failureMessage="eventLoadFailed"
     >
       {(body) => (
         <>
@@ -52,7 +49,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
                 tag={expanded.tag}
                 rotate={false}
                 hero
-                closeLabel={loc.getVariableText('Close', 'Cerrar')}
+                closeLabel={loc.appText('close')}
                 onClose={closeExpanded}
               />
             ) : null}

@@ -17,7 +17,7 @@ import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/
 import { useFirstPaintDone } from '@/dalto/after_paint';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
@@ -65,7 +65,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const painted = useFirstPaintDone();
   const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
   const portrait = carouselFormFor(screenWidth) === 'portrait';
-  const label = fontStyle(textStyle('Readex Pro', 14, 400, argb(0xff57636c)));
+  const label = fontStyle(DaltoTheme.of().labelMedium);
   const filter = model.filterBarModel.selectedFilter;
 
   return (
@@ -99,7 +99,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
         )}
         {animateOnPageLoad(
           <View style={styles.titleBand}>
-            <Text style={[fontStyle(textStyle('Outfit', 32, 600, '#FFFFFF')), styles.centred]} accessibilityRole="header">
+            <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
               {loc.getText('tv2d84zf')}
             </Text>
           </View>,
@@ -119,10 +119,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           <View style={styles.failure}>
             <LoadFailureWidget
               onRetry={onRetry}
-              message={[
-                "The programme could not be loaded. Check your connection and try again.",
-                'No se ha podido cargar la programación. Comprueba tu conexión e inténtalo de nuevo.',
-              ]}
+              message="programmeLoadFailed"
             />
           </View>
         ) : null}
@@ -153,9 +150,9 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center' },
   column: { alignItems: 'stretch' },
-  titleBand: { backgroundColor: argb(0xff3791f0), paddingVertical: 6 },
+  titleBand: { backgroundColor: DaltoTheme.of().secondary, paddingVertical: 6 },
   centred: { textAlign: 'center' },
   label: { marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
   failure: { minHeight: 240 },
-  strip: { height: 60, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  strip: { height: 60, backgroundColor: DaltoTheme.of().secondaryBackground, justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { DaltoLanguageSelector } from '@/dalto/dalto_language_selector';
 import { BrandIcons } from '@/dalto/icons/app_icons';
 import { launchURL, setAppLanguage } from '@/dalto/dalto_util';
@@ -21,8 +21,8 @@ function drawerButton(width: number, elevation: number | undefined): DTButtonOpt
   return {
     width,
     height: 40,
-    color: '#FFFFFF',
-    textStyle: textStyle('Readex Pro', 16, 500, argb(0xfff05537)),
+    color: DaltoTheme.of().secondaryBackground,
+    textStyle: textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary),
     elevation,
     borderRadius: 8,
     borderColor: 'transparent',
@@ -58,7 +58,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         testID="drawer-instagram"
         style={styles.social}
       >
-        <BrandIcons name="instagram" size={50} color={argb(0xff57636c)} />
+        <BrandIcons name="instagram" size={50} color={DaltoTheme.of().secondaryText} />
         <Text style={fontStyle(textStyle('Readex Pro', 14))}>{loc.getText('u8y0s1ea')}</Text>
       </Pressable>
       <View style={styles.gap} />
@@ -83,7 +83,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
       />
       <View style={styles.gap} />
       <DTButtonWidget
-        text={loc.getVariableText('Saved events', 'Eventos guardados')}
+        text={loc.appText('savedEvents')}
         onPressed={() => {
           onNavigate();
           nav.pushNamed('Saved');
@@ -98,7 +98,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         currentLanguage={loc.languageCode}
         languages={languages()}
         onChanged={(language) => setAppLanguage(app, language)}
-        textStyle={textStyle('Readex Pro', 14, 400, '#FFFFFF')}
+        textStyle={textStyle('Readex Pro', 14, 400, DaltoTheme.of().info)}
         testID="drawer-language"
       />
     </View>
@@ -106,7 +106,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1, alignItems: 'center', backgroundColor: DaltoTheme.of().secondaryBackground },
   hidden: { display: 'none' },
   top: { height: 130 },
   social: { alignItems: 'center' },

@@ -19,6 +19,7 @@ import {
   useAnimationMap,
 } from '@/dalto/dalto_animations';
 import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -125,7 +126,7 @@ export default function HomePageWidget() {
         onTransitionEnd={(closing) => closing && setDrawerClosing(false)}
         drawerType="front"
         drawerStyle={[styles.drawer, drawerOpen && elevationStyle(16)]}
-        overlayAccessibilityLabel={loc.getVariableText('Close menu', 'Cerrar menú')}
+        overlayAccessibilityLabel={loc.appText('closeMenu')}
         renderDrawerContent={() => (!drawerBuilt ? null :
           <HomeDrawer
             screenWidth={width}
@@ -162,6 +163,6 @@ export default function HomePageWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  drawer: { width: kDrawerWidth, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
+  drawer: { width: kDrawerWidth, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animations';
 import { DaltoIconButton } from '@/dalto/dalto_icon_button';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -30,8 +30,8 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
       <Pressable
         onLongPress={onLogoLongPress}
         accessibilityRole="button"
-        accessibilityLabel={loc.getVariableText('Vorla logo', 'Logotipo de Vorla')}
-        accessibilityHint={loc.getVariableText('Long press for the stats', 'Mantén pulsado para las estadísticas')}
+        accessibilityLabel={loc.appText('vorlaLogo')}
+        accessibilityHint={loc.appText('statsHint')}
         testID="home-logo"
         style={styles.logoBox}
       >
@@ -46,7 +46,7 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
         style={styles.titleBox}
       >
         {animateOnActionTrigger(
-          <Text style={fontStyle(textStyle('Outfit', 32, 600, '#FFFFFF'))} numberOfLines={1}>
+          <Text style={fontStyle(DaltoTheme.of().bannerTitle)} numberOfLines={1}>
             {title}
           </Text>,
           titleAnimation,
@@ -54,12 +54,12 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
         )}
       </Pressable>
       <DaltoIconButton
-        icon={<MaterialIcons name="menu" size={28} color="#FFFFFF" />}
+        icon={<MaterialIcons name="menu" size={28} color={DaltoTheme.of().info} />}
         buttonSize={kTopBarHeight}
         borderRadius={kTopBarHeight / 2}
         borderColor="transparent"
         onPressed={onMenuPress}
-        accessibilityLabel={loc.getVariableText('Menu', 'Menú')}
+        accessibilityLabel={loc.appText('menu')}
         testID="home-menu"
       />
     </View>
@@ -67,7 +67,7 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
 }
 
 const styles = StyleSheet.create({
-  bar: { height: kTopBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff05537) },
+  bar: { height: kTopBarHeight, flexDirection: 'row', alignItems: 'center', backgroundColor: DaltoTheme.of().primary },
   logoBox: { width: kTopBarHeight, height: kTopBarHeight, alignItems: 'center', justifyContent: 'center' },
   logo: { width: kTopBarHeight, height: kTopBarHeight, borderRadius: kTopBarHeight / 2 },
   titleBox: { flex: 1, paddingLeft: 16, justifyContent: 'center' },

@@ -29,7 +29,7 @@ export function SimpleAlert({ visible, title, content, onClose }: SimpleAlertPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: { minWidth: 280, backgroundColor: '#FFFFFF', borderRadius: 28, padding: 24, gap: 16 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DaltoTheme.of().dialogScrim },
+  card: { minWidth: 280, backgroundColor: DaltoTheme.of().secondaryBackground, borderRadius: 28, padding: DaltoTheme.of().spacing.lg, gap: DaltoTheme.of().spacing.md },
   ok: { alignSelf: 'flex-end', padding: 8 },
 });

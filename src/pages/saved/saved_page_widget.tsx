@@ -55,7 +55,7 @@ export default function SavedPageWidget() {
   }, [idsKey, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  const title = loc.getVariableText('Saved', 'Guardados');
+  const title = loc.appText('saved');
   const language = loc.languageCode;
   const shown = data ? currentInDateOrder(data.events.filter((saved) => state.isEventSaved(saved.id)), secondsSinceEpoch(new Date(now))) : [];
 
@@ -69,14 +69,11 @@ export default function SavedPageWidget() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.column, { width: Math.min(width, kMaxWidth) }]} testID="saved-list">
             <Text style={[fontStyle(textStyle('Outfit', 24, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
-              {loc.getVariableText('Saved events', 'Eventos guardados')}
+              {loc.appText('savedEvents')}
             </Text>
             {shown.length === 0 ? (
               <Text style={[fontStyle(theme.bodyLarge), styles.empty]} testID="saved-empty">
-                {loc.getVariableText(
-                  'No saved events yet. Tap the bookmark beside an event, on the programme or on its page, to keep it here.',
-                  'Aún no has guardado eventos. Toca el marcador junto a un evento, en la programación o en su página, para tenerlo aquí.',
-                )}
+                {loc.appText('savedEmpty')}
               </Text>
             ) : (
               shown.map((saved) => (
@@ -96,7 +93,7 @@ export default function SavedPageWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
   scroll: { alignItems: 'center', paddingBottom: 24 },
   column: { paddingHorizontal: 10 },
   heading: { marginTop: 16, marginBottom: 8 },

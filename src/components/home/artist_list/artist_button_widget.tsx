@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { smallImageUrl } from '@/backend/api_requests/api_calls';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { useCreateModel } from '@/dalto/dalto_model';
-import { argb, DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { argb, DaltoTheme, override } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
@@ -44,10 +44,10 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
         accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
-      <AutoSizeText style={[fontStyle(textStyle('Readex Pro', 16, 500, '#FFFFFF')), styles.name]} containerStyle={styles.nameBox}>
+      <AutoSizeText style={[fontStyle(DaltoTheme.of().buttonLabel), styles.name]} containerStyle={styles.nameBox}>
         {name}
       </AutoSizeText>
-      <Text style={fontStyle(override(theme.labelSmall, 'Readex Pro', { color: argb(0xffe0e3e7) }))} numberOfLines={1}>
+      <Text style={fontStyle(override(theme.labelSmall, 'Readex Pro', { color: DaltoTheme.of().alternate }))} numberOfLines={1}>
         {date}
       </Text>
     </Pressable>

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import type { CarouselController } from '@/components/carousel/carousel_controller';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 
 import { responsiveVisibility } from '@/dalto/dalto_util';
 
@@ -12,7 +13,7 @@ export { kAutoplayIntervalMs, kEnlargeFactor, kRenderWindow, kSlideMoveMs } from
 export type { CarouselController };
 
 /** Over any picture: the slides' own dark, translucent box colour behind a white arrow. */
-export const kStepLook: CarouselStepLook = { buttonSize: 44, iconSize: 22, iconColor: '#FFFFFF', fillColor: kSlideBoxColor, inset: 8 };
+export const kStepLook: CarouselStepLook = { buttonSize: 44, iconSize: 22, iconColor: DaltoTheme.of().info, fillColor: kSlideBoxColor, inset: 8 };
 
 /** The second slide when there are two or more, else the first. */
 export function initialSlideIndex(count: number): number {

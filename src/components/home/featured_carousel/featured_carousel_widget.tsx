@@ -57,7 +57,7 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
       testID={`featured-carousel-${form}`}
       role="group"
       {...webAria({ 'aria-roledescription': 'carousel' })}
-      accessibilityLabel={loc.getVariableText('Featured events', 'Eventos destacados')}
+      accessibilityLabel={loc.appText('featuredEvents')}
       {...pause.handlers}
     >
       {/* Our own clock rather than the library's, which waits its interval after each move ends. */}
@@ -85,8 +85,8 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
         <CarouselStepButtons
           look={kStepLook}
           labels={{
-            previous: loc.getVariableText('Previous event', 'Evento anterior'),
-            next: loc.getVariableText('Next event', 'Evento siguiente'),
+            previous: loc.appText('previousEvent'),
+            next: loc.appText('nextEvent'),
           }}
           testIDs={{ previous: `featured-previous-${form}`, next: `featured-next-${form}` }}
           onPrevious={() => controller()?.prev()}

@@ -10,7 +10,7 @@ import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -23,11 +23,11 @@ export const kPortraitBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 /** The dark, translucent box behind a slide's texts. */
 export const kSlideBoxColor = argb(0x57292b2d);
 
-const nameStyle = fontStyle(textStyle('Outfit', 40, 500, '#FFFFFF'));
+const nameStyle = fontStyle(textStyle('Outfit', 40, 500, DaltoTheme.of().info));
 /** The smallest size a long name shrinks to before it is cut. */
 export const kNameMinFontSize = 24;
-const venueStyle = fontStyle(textStyle('Outfit', 22, 500, '#FFFFFF'));
-const dateStyle = fontStyle(textStyle('Outfit', 30, 500, '#FFFFFF'));
+const venueStyle = fontStyle(textStyle('Outfit', 22, 500, DaltoTheme.of().info));
+const dateStyle = fontStyle(textStyle('Outfit', 30, 500, DaltoTheme.of().info));
 
 /** The slide's two pictures: its background (the form's own member) and the venue's logo. */
 export function slidePictureUrls(event: unknown, form: CarouselForm): { background: string; logo: string } {
@@ -113,7 +113,7 @@ export function FeaturedSlide({ event, form, index, count, priority = 'normal', 
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  slide: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground, overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {

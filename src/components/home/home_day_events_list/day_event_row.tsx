@@ -11,7 +11,7 @@ import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_cal
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
-import { argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
@@ -25,7 +25,7 @@ const venueButton: DTButtonOptions = {
   borderRadius: 8,
   borderWidth: 0,
   borderColor: 'transparent',
-  textStyle: textStyle('Readex Pro', 11, 400, argb(0xfff05537)),
+  textStyle: textStyle('Readex Pro', 11, 400, DaltoTheme.of().primary),
   padding: { left: 6, right: 6 },
 };
 
@@ -78,7 +78,7 @@ function DayEventRowView({ event }: { event: unknown }) {
         />
         {hasSpotify ? (
           <View style={styles.spotify} testID="spotify-mark">
-            <BrandIcons name="spotify" size={35} color={argb(0xff1ed760)} aria-hidden />
+            <BrandIcons name="spotify" size={35} color={DaltoTheme.of().spotifyGreen} aria-hidden />
           </View>
         ) : null}
       </View>
@@ -105,7 +105,7 @@ function DayEventRowView({ event }: { event: unknown }) {
       </View>
       {id !== undefined ? <SaveEventButton id={id} /> : null}
       <View style={styles.through}>
-        <MaterialIcons name="arrow-forward-ios" size={18} color={argb(0xff57636c)} aria-hidden />
+        <MaterialIcons name="arrow-forward-ios" size={18} color={DaltoTheme.of().secondaryText} aria-hidden />
       </View>
     </View>
   );
@@ -115,10 +115,10 @@ function DayEventRowView({ event }: { event: unknown }) {
 export const DayEventRow = memo(DayEventRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 4, paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DaltoTheme.of().secondaryBackground, paddingVertical: 4, paddingRight: 8 },
   rowButton: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   through: { pointerEvents: 'none' },
-  cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: argb(0x4757636c), overflow: 'hidden', pointerEvents: 'none' },
+  cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: DaltoTheme.of().shade, overflow: 'hidden', pointerEvents: 'none' },
   coverImage: { width: 100, height: 55, borderRadius: 8 },
   spotify: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   time: { marginHorizontal: 4 },

@@ -19,7 +19,7 @@ import {
 } from '@/dalto/custom_functions';
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, useAnimationMap } from '@/dalto/dalto_animations';
 import { useCreateModel } from '@/dalto/dalto_model';
-import { argb, DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -30,7 +30,7 @@ import { DayEventRow } from './day_event_row';
 import { useGrowingLimit } from './growing_limit';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
 
-const BRAND = argb(0xfff05537);
+const BRAND = DaltoTheme.of().primary;
 
 export interface HomeDayEventsListWidgetProps {
   events: readonly unknown[] | undefined;
@@ -111,7 +111,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
       <View style={styles.panel}>
         {isToday ? (
           <View style={styles.todayTab} testID="day-today">
-            <Text style={[fontStyle(textStyle('Readex Pro', 16, 900, '#FFFFFF')), styles.centre]} numberOfLines={1}>
+            <Text style={[fontStyle(textStyle('Readex Pro', 16, 900, DaltoTheme.of().info)), styles.centre]} numberOfLines={1}>
               {loc.getText('fs2sh32n')}
             </Text>
           </View>
@@ -144,8 +144,8 @@ export const HomeDayEventsListWidget = memo(HomeDayEventsList);
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', marginBottom: 40, backgroundColor: BRAND, borderRadius: 8, ...elevationStyle(4) },
-  panel: { marginLeft: 5, backgroundColor: '#FFFFFF', borderTopRightRadius: 8 },
-  rows: { marginLeft: 5, backgroundColor: '#FFFFFF', borderBottomRightRadius: 8, overflow: 'hidden' },
+  panel: { marginLeft: 5, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopRightRadius: 8 },
+  rows: { marginLeft: 5, backgroundColor: DaltoTheme.of().secondaryBackground, borderBottomRightRadius: 8, overflow: 'hidden' },
   todayTab: {
     alignSelf: 'flex-start',
     height: 30,

@@ -1,12 +1,12 @@
 /** The looks of the Admin page's buttons. */
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import type { DTButtonOptions } from '@/dalto/dalto_widgets';
 
 const theme = DaltoTheme.of();
 
 export function adminButton(color: string = theme.primary, width?: number): DTButtonOptions {
   return {
-    textStyle: textStyle('Readex Pro', 16, 500, '#FFFFFF'),
+    textStyle: DaltoTheme.of().buttonLabel,
     height: 40,
     width,
     color,

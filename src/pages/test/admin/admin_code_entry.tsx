@@ -45,7 +45,7 @@ export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) 
           autoComplete="off"
           autoCorrect={false}
           caretHidden
-          accessibilityLabel={loc.getVariableText('Access code', 'Código de acceso')}
+          accessibilityLabel={loc.appText('accessCode')}
           testID="admin-code-input"
           style={styles.input}
         />
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 2,
     borderColor: theme.alternate,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

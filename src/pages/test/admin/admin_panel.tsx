@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   column: { gap: 20, paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     borderRadius: 8,
     padding: 16,
     gap: 12,

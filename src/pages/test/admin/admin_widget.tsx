@@ -74,7 +74,7 @@ export default function AdminWidget() {
           style={styles.scrim}
           onPress={closePopUp}
           accessibilityRole="button"
-          accessibilityLabel={loc.getVariableText('Close', 'Cerrar')}
+          accessibilityLabel={loc.appText('close')}
           testID="admin-pop-up-scrim"
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false}>
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primaryBackground },
   body: { flex: 1 },
   resetName: { alignItems: 'center', paddingTop: 20 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DaltoTheme.of().scrim },
 });

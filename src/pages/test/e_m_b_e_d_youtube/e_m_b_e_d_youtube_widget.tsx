@@ -19,7 +19,7 @@ import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 const theme = DaltoTheme.of();
 const messageStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.secondaryText));
 const backOptions = {
-  textStyle: textStyle('Readex Pro', 16, 400, '#FFFFFF'),
+  textStyle: DaltoTheme.of().buttonLabelLight,
   height: 40,
   color: theme.primary,
   elevation: 0,
@@ -47,10 +47,10 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
   const back = (
     <DTButtonWidget
       text={loc.getText('11c58z47')}
-      icon={<MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />}
+      icon={<MaterialIcons name="arrow-back" size={24} color={DaltoTheme.of().info} />}
       options={backOptions}
       onPressed={() => nav.safePop()}
-      accessibilityLabel={loc.getVariableText('Back', 'Atrás')}
+      accessibilityLabel={loc.appText('back')}
       testID="embed-youtube-back"
     />
   );
@@ -65,10 +65,7 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
               <DaltoYoutubePlayer url={test} />
             ) : (
               <Text style={[messageStyle, styles.message]} testID="embed-youtube-missing">
-                {loc.getVariableText(
-                  'No video to play: this page needs a YouTube address in its "test" parameter.',
-                  'No hay vídeo que reproducir: esta página necesita una dirección de YouTube en su parámetro "test".',
-                )}
+                {loc.appText('embedNoVideo')}
               </Text>
             )}
           </ScrollView>

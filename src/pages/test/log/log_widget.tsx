@@ -21,7 +21,7 @@ const theme = DaltoTheme.of();
 const rowStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
 const labelStyle = fontStyle(theme.labelMedium);
 const addButton = {
-  textStyle: textStyle('Readex Pro', 16, 500, '#FFFFFF'),
+  textStyle: DaltoTheme.of().buttonLabel,
   height: 40,
   color: theme.primary,
   elevation: 3,
@@ -83,7 +83,7 @@ export default function LogWidget() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primaryBackground },
   body: { flex: 1 },
-  redirect: { height: 50, backgroundColor: '#FFFFFF', paddingHorizontal: 16, justifyContent: 'center' },
+  redirect: { height: 50, backgroundColor: DaltoTheme.of().secondaryBackground, paddingHorizontal: 16, justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 4 },
   footer: { alignItems: 'center', padding: 16 },

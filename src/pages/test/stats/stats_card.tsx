@@ -72,8 +72,8 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
         <Pressable
           onLongPress={onOpenAdmin}
           accessibilityRole="button"
-          accessibilityLabel={loc.getVariableText('Start date', 'Fecha de inicio')}
-          accessibilityHint={loc.getVariableText('Long press to open the admin page', 'Mantenga pulsado para abrir la página de administración')}
+          accessibilityLabel={loc.appText('startDate')}
+          accessibilityHint={loc.appText('adminHint')}
           testID="stats-start-date"
           style={styles.startDate}
         >
@@ -86,7 +86,7 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DaltoTheme.of().secondaryBackground,
     borderRadius: 8,
     margin: 16,
     padding: 16,

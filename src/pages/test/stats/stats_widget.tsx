@@ -10,7 +10,7 @@ import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { useAppState } from '@/app_state';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -20,7 +20,7 @@ import { Settings } from '@/settings';
 import { StatsCard } from './stats_card';
 
 const theme = DaltoTheme.of();
-const titleStyle = fontStyle(textStyle('Readex Pro', 24, 400, '#FFFFFF'));
+const titleStyle = fontStyle(DaltoTheme.of().pageTitle);
 
 export const kAdminTransition = new TransitionInfo(true, 'scale', 300, 'bottomCenter');
 
@@ -46,7 +46,7 @@ export default function StatsWidget() {
           <Pressable
             onPress={home}
             accessibilityRole="button"
-            accessibilityLabel={loc.getVariableText('Back', 'Atrás')}
+            accessibilityLabel={loc.appText('back')}
             testID="stats-back"
             style={styles.barSide}
           >
@@ -64,7 +64,7 @@ export default function StatsWidget() {
             source={{ uri: Settings.statsIllustrationUrl }}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={loc.getVariableText('Illustration', 'Ilustración')}
+            accessibilityLabel={loc.appText('illustration')}
           />
           <StatsCard appState={appState} onOpenAdmin={() => nav.pushNamed('Admin', {}, { transitionInfo: kAdminTransition })} />
         </ScrollView>
@@ -74,12 +74,12 @@ export default function StatsWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
   bar: { backgroundColor: theme.primary, zIndex: 1 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 200, borderRadius: 8 },
 });

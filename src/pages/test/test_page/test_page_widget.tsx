@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   buttons: { height: 900, backgroundColor: theme.secondary },
   // Each button gets an equal share of the box and places itself inside it.
   slot: { flex: 1, alignSelf: 'stretch' },
-  tail: { height: 253, backgroundColor: '#FFFFFF' },
+  tail: { height: 253, backgroundColor: DaltoTheme.of().secondaryBackground },
 });

@@ -1,0 +1,133 @@
+/**
+ * The app's own texts in English and Spanish: notices, button and accessibility names, the
+ * filter categories. Texts that come with the data (an event's two names) are not here; texts
+ * built with a value are the small functions at the end.
+ *
+ * Read them through `useLocalizations().appText(key)`; a key that is not in the table does not
+ * type-check.
+ */
+
+/** One text in both languages. */
+export interface AppText {
+  readonly en: string;
+  readonly es: string;
+}
+
+export const kAppTexts = {
+  // Loading and failure notices
+  loading: { en: 'Loading', es: 'Cargando' },
+  retry: { en: 'Retry', es: 'Reintentar' },
+  reload: { en: 'Reload', es: 'Recargar' },
+  goHome: { en: 'Go home', es: 'Ir al inicio' },
+  pageLoadFailed: {
+    en: 'This page could not be loaded. Check your connection and try again.',
+    es: 'No se ha podido cargar esta página. Comprueba tu conexión e inténtalo de nuevo.',
+  },
+  pageShowFailed: {
+    en: 'This page could not be shown. Reload to try again.',
+    es: 'No se ha podido mostrar esta página. Recarga para intentarlo de nuevo.',
+  },
+  programmeLoadFailed: {
+    en: 'The programme could not be loaded. Check your connection and try again.',
+    es: 'No se ha podido cargar la programación. Comprueba tu conexión e inténtalo de nuevo.',
+  },
+  eventLoadFailed: {
+    en: 'This event could not be loaded. Check your connection and try again.',
+    es: 'No se ha podido cargar este evento. Comprueba tu conexión e inténtalo de nuevo.',
+  },
+  eventMissing: { en: 'This event is no longer listed', es: 'Este evento ya no está publicado' },
+  artistLoadFailed: {
+    en: 'This artist could not be loaded. Check your connection and try again.',
+    es: 'No se ha podido cargar este artista. Comprueba tu conexión e inténtalo de nuevo.',
+  },
+  artistMissing: { en: 'This artist is no longer listed', es: 'Este artista ya no está publicado' },
+  artistsLoadFailed: {
+    en: 'The list of artists could not be loaded. Check your connection and try again.',
+    es: 'No se ha podido cargar la lista de artistas. Comprueba tu conexión e inténtalo de nuevo.',
+  },
+
+  // Navigation and dialogs
+  back: { en: 'Back', es: 'Atrás' },
+  close: { en: 'Close', es: 'Cerrar' },
+  closeMenu: { en: 'Close menu', es: 'Cerrar menú' },
+  menu: { en: 'Menu', es: 'Menú' },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  ok: { en: 'OK', es: 'Aceptar' },
+  language: { en: 'Language', es: 'Idioma' },
+  chooseLanguage: { en: 'Choose a language', es: 'Elige un idioma' },
+  vorlaLogo: { en: 'Vorla logo', es: 'Logotipo de Vorla' },
+  statsHint: { en: 'Long press for the stats', es: 'Mantén pulsado para las estadísticas' },
+
+  // Home
+  filterAll: { en: 'All', es: 'Todo' },
+  filterMusic: { en: 'Live Music', es: 'Musica' },
+  filterComedyArts: { en: 'Comedy/Arts', es: 'Comedia/Artes' },
+  filterSocial: { en: 'Social', es: 'Social' },
+  featuredEvents: { en: 'Featured events', es: 'Eventos destacados' },
+  previousEvent: { en: 'Previous event', es: 'Evento anterior' },
+  nextEvent: { en: 'Next event', es: 'Evento siguiente' },
+
+  // Event and artist pages
+  eventPictures: { en: 'Event pictures', es: 'Imágenes del evento' },
+  artistPictures: { en: 'Artist pictures', es: 'Imágenes del artista' },
+  previousPicture: { en: 'Previous picture', es: 'Imagen anterior' },
+  nextPicture: { en: 'Next picture', es: 'Imagen siguiente' },
+  share: { en: 'Share', es: 'Compartir' },
+  linkCopied: { en: 'Link copied', es: 'Enlace copiado' },
+  shareFailed: { en: 'The link could not be shared', es: 'No se ha podido compartir el enlace' },
+
+  // Saved events, calendar and reminders
+  saved: { en: 'Saved', es: 'Guardados' },
+  savedEvents: { en: 'Saved events', es: 'Eventos guardados' },
+  savedEmpty: {
+    en: 'No saved events yet. Tap the bookmark beside an event, on the programme or on its page, to keep it here.',
+    es: 'Aún no has guardado eventos. Toca el marcador junto a un evento, en la programación o en su página, para tenerlo aquí.',
+  },
+  saveEvent: { en: 'Save event', es: 'Guardar evento' },
+  addToCalendar: { en: 'Add to calendar', es: 'Añadir al calendario' },
+  addedToCalendar: { en: 'Added to your calendar', es: 'Añadido a tu calendario' },
+  calendarAddFailed: {
+    en: 'The event could not be added to a calendar',
+    es: 'No se ha podido añadir el evento a un calendario',
+  },
+  reminderQuestion: { en: 'Remind me?', es: '¿Te lo recuerdo?' },
+  reminderExplanation: {
+    en: 'A notification two hours before the event starts.',
+    es: 'Un aviso dos horas antes de que empiece el evento.',
+  },
+  reminderDecline: { en: 'No, thanks', es: 'No, gracias' },
+  reminderAccept: { en: 'Remind me', es: 'Recuérdamelo' },
+  reminderTitle: { en: 'In two hours', es: 'Dentro de dos horas' },
+  reminderBody: {
+    en: 'A saved event starts soon. Open Vorla for the details.',
+    es: 'Un evento guardado empieza pronto. Abre Vorla para ver los detalles.',
+  },
+
+  // Date picker
+  startDate: { en: 'Start date', es: 'Fecha de inicio' },
+  selectDate: { en: 'Select date', es: 'Seleccionar fecha' },
+
+  // Tester pages
+  accessCode: { en: 'Access code', es: 'Código de acceso' },
+  adminHint: {
+    en: 'Long press to open the admin page',
+    es: 'Mantenga pulsado para abrir la página de administración',
+  },
+  illustration: { en: 'Illustration', es: 'Ilustración' },
+  embedNoVideo: {
+    en: 'No video to play: this page needs a YouTube address in its "test" parameter.',
+    es: 'No hay vídeo que reproducir: esta página necesita una dirección de YouTube en su parámetro "test".',
+  },
+} as const satisfies Record<string, AppText>;
+
+export type AppTextKey = keyof typeof kAppTexts;
+
+/** "picture 2 of 5" for the picture at `index` (from 0) of `count`. */
+export function picturePositionText(index: number, count: number): AppText {
+  return { en: `picture ${index + 1} of ${count}`, es: `imagen ${index + 1} de ${count}` };
+}
+
+/** "Offline · updated about 2 hours ago"; `age` is already worded in the language in force. */
+export function offlineUpdatedText(age: string): AppText {
+  return { en: `Offline · updated ${age}`, es: `Sin conexión · actualizado ${age}` };
+}
