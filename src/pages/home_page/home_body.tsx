@@ -125,6 +125,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
         ) : null}
         <View testID="home-day-list">
           {days.slice(0, shownDays).map((day, i) => {
+            // The design keys each card by its position and the number of days.
             const key = `Key629_${i}_of_${days.length}`;
             return (
               <View key={key}>

@@ -2,7 +2,7 @@
  * The home page: featured events, upcoming artists, the category filter and one card per
  * day. Its data come once per process through the app state's home-load cache.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -32,6 +32,8 @@ import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';
 import { HomeTopBar } from './home_top_bar';
 import { SimpleAlert } from './simple_alert';
+import { useHomeDrawer } from './use_home_drawer';
+import { useLanguageDialog } from './use_language_dialog';
 
 function buildAnimations() {
   const onLoad = (effectsBuilder: () => ReturnType<typeof fadeInUp>) =>
@@ -58,26 +60,13 @@ export default function HomePageWidget() {
   const animations = useAnimationMap(buildAnimations);
   const { width } = useWindowDimensions();
   const { view, retry } = useHomeView();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // The closed drawer sits beside the window; it is taken out once its closing slide ends.
-  const [drawerClosing, setDrawerClosing] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
+  const drawer = useHomeDrawer();
+  const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
-  const dialogClosed = useRef<(() => void) | null>(null);
 
-  const openLanguageDialog = () =>
-    new Promise<void>((resolve) => {
-      dialogClosed.current = resolve;
-      setDialogOpen(true);
-    });
-  const closeLanguageDialog = () => {
-    setDialogOpen(false);
-    dialogClosed.current?.();
-    dialogClosed.current = null;
-  };
-
-  // Once the page's first frame is drawn (the task after the frame): the start-up work, whose
-  // timer at once pushes the next home page, so that this page is on screen before that one is built.
+  // Once the page's first frame is drawn (the task after the frame): the start-up work. Its hourly
+  // timer fires at once, as the design has it, and pushes a second home page over this one; this
+  // page is on screen before that one is built.
   useAfterFirstFrame(() => {
     setTimeout(() => {
       void runHomeStartUp(state, {
@@ -117,25 +106,15 @@ export default function HomePageWidget() {
   return (
     <GestureRoot style={styles.page}>
       <Drawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => {
-          setDrawerClosing(drawerOpen);
-          setDrawerOpen(false);
-        }}
-        onTransitionEnd={(closing) => closing && setDrawerClosing(false)}
+        open={drawer.drawerOpen}
+        onOpen={drawer.open}
+        onClose={drawer.onClose}
+        onTransitionEnd={drawer.onTransitionEnd}
         drawerType="front"
-        drawerStyle={[styles.drawer, drawerOpen && elevationStyle(16)]}
+        drawerStyle={[styles.drawer, drawer.drawerOpen && elevationStyle(16)]}
         overlayAccessibilityLabel={loc.appText('closeMenu')}
         renderDrawerContent={() => (!drawerBuilt ? null :
-          <HomeDrawer
-            screenWidth={width}
-            hidden={!drawerOpen && !drawerClosing}
-            onNavigate={() => {
-              setDrawerClosing(true);
-              setDrawerOpen(false);
-            }}
-          />
+          <HomeDrawer screenWidth={width} hidden={drawer.contentHidden} onNavigate={drawer.close} />
         )}
       >
         <Pressable style={styles.page} onPress={() => model.unfocusNode.unfocus()} accessible={false} tabIndex={-1} testID="home-page">
@@ -143,7 +122,7 @@ export default function HomePageWidget() {
             titleAnimation={animations.textOnActionTriggerAnimation}
             onLogoLongPress={onLogoLongPress}
             onTitlePress={onTitlePress}
-            onMenuPress={() => setDrawerOpen(true)}
+            onMenuPress={drawer.open}
           />
           <HomeBody
             model={model}
@@ -157,6 +136,7 @@ export default function HomePageWidget() {
         </Pressable>
       </Drawer>
       <LanguageSelectDialog visible={dialogOpen} onClose={closeLanguageDialog} onContentTap={() => model.unfocusNode.unfocus()} />
+      {/* The design shows this alert, titled "1" and reading "1", after a language change from the strip. */}
       <SimpleAlert visible={alertOpen} title="1" content="1" onClose={() => setAlertOpen(false)} />
     </GestureRoot>
   );

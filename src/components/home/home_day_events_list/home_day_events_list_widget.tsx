@@ -89,6 +89,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   useCreateModel(() => new HomeDayEventsListModel());
   const loc = useLocalizations();
   const animations = useAnimationMap(() => ({
+    // The design scales the rows from 1 to 1: a 600 ms effect that changes nothing on screen.
     listViewOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
       effectsBuilder: () => [{ kind: 'scale', curve: 'easeInOut', duration: 600, begin: { x: 1, y: 1 }, end: { x: 1, y: 1 } }],
