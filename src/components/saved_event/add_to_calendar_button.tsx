@@ -49,6 +49,8 @@ export function AddToCalendarButton({ id, body }: { id: number; body: unknown })
           borderRadius: 8,
           elevation: 0,
           padding: { left: 12, right: 12 },
+          // Space between the glyph and its label.
+          iconPadding: { right: 8 },
         }}
       />
       {notice ? (
