@@ -7,64 +7,10 @@
  * before the splash timer fires (loading and starting the code) and after it (the first home
  * render). Needs an export (run `npm run bench` once).
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-
 import { PROGRAMME_IN_VIEW, launchBrowser, openSession, probeState } from './browser';
-import { ownerOf } from './bundle';
+import { report, sourceOf, type CpuProfile } from './profile_sources';
 import { PROFILES } from './profiles';
-import { BASE_URL, DIST_DIR, startSampleService } from './service';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
-}
-interface CpuProfile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-}
-
-const maps = new Map<string, TraceMap | null>();
-
-function mapFor(url: string): TraceMap | null {
-  if (!maps.has(url)) {
-    try {
-      maps.set(url, new TraceMap(readFileSync(`${join(DIST_DIR, new URL(url).pathname)}.map`, 'utf8')));
-    } catch {
-      maps.set(url, null);
-    }
-  }
-  return maps.get(url)!;
-}
-
-function whereOf(frame: ProfileNode['callFrame'] | undefined): string {
-  if (frame === undefined) return '(unknown)';
-  if (frame.url.startsWith(BASE_URL)) {
-    const map = mapFor(frame.url);
-    const pos = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
-    return pos?.source ?? frame.url;
-  }
-  return frame.functionName ? `(${frame.functionName})` : '(idle or native)';
-}
-
-function report(title: string, times: Map<string, number>): void {
-  const total = [...times.values()].reduce((a, b) => a + b, 0);
-  const owners = new Map<string, number>();
-  for (const [source, ms] of times) {
-    const owner = source.startsWith('(') ? source : ownerOf(source);
-    owners.set(owner, (owners.get(owner) ?? 0) + ms);
-  }
-  const top = (m: Map<string, number>, n: number) =>
-    [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`);
-  console.log(`\n${title}: ${total.toFixed(0)} ms sampled\nBy package or app folder:`);
-  console.log(top(owners, 15).join('\n'));
-  console.log('By source file:');
-  console.log(top(times, 25).join('\n'));
-}
+import { BASE_URL, startSampleService } from './service';
 
 async function main(): Promise<void> {
   const service = await startSampleService();
@@ -114,7 +60,7 @@ async function main(): Promise<void> {
       const ms = (profile.timeDeltas[i] ?? 0) / 1000;
       t += ms;
       const frame = byId.get(id)?.callFrame;
-      const where = whereOf(frame);
+      const where = sourceOf(frame);
       const idle = frame?.functionName === '(idle)';
       const phase = splashTimer !== undefined && t >= splashTimer ? after : before;
       if (!idle) phase.set(where, (phase.get(where) ?? 0) + ms);
