@@ -71,7 +71,9 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   const send = (request: FastifyRequest, reply: FastifyReply, status: number, extras: ShellExtras) => {
     const html = Buffer.from(withHead(readFileSync(options.indexFile, 'utf8'), extras));
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    reply.code(status).header('cache-control', 'no-cache').header('vary', 'Accept-Encoding').type('text/html; charset=utf-8');
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+    reply.code(status).header('cache-control', 'no-cache').type('text/html; charset=utf-8');
     if (encoding === 'identity') return reply.send(html);
     return reply.header('content-encoding', encoding).send(encodeBody(html, encoding));
   };
