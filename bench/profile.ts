@@ -4,9 +4,9 @@
  * every sample through the export's source maps and prints the self time per source file and
  * per package. Needs an export (run `npm run bench` once, or set BENCH_SKIP_EXPORT=1 after one).
  */
-import { SELECTORS, launchBrowser, networkQuiet, openSession, waitForMark } from './browser';
+import { SELECTORS, networkQuiet, waitForMark } from './browser';
 import { buildLargeProgramme } from './large_programme';
-import { report, sourceOf, type CpuProfile } from './profile_sources';
+import { report, runProfiling, sourceOf, type CpuProfile } from './profile_sources';
 import { BASE_URL, startServiceWith } from './service';
 
 /** Self time (ms) per source file of one profile. */
@@ -20,37 +20,20 @@ function selfTimes(profile: CpuProfile): Map<string, number> {
   return out;
 }
 
-async function main(): Promise<void> {
-  const service = await startServiceWith('large', buildLargeProgramme(new Date()));
-  const browser = await launchBrowser();
-  try {
-    const session = await openSession(browser, { returning: true });
-    const { page, cdp } = session;
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
-    await waitForMark(page, 'dayCard', 30000);
-    await networkQuiet(page, 800);
-    const load = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    report('Load and first render of the large programme (both home pages)', selfTimes(load.profile));
+runProfiling(() => startServiceWith('large', buildLargeProgramme(new Date())), { returning: true, intervalUs: 200 }, async ({ page, cdp }) => {
+  await cdp.send('Profiler.start');
+  await page.goto(`${BASE_URL}/`, { waitUntil: 'load' });
+  await waitForMark(page, 'dayCard', 30000);
+  await networkQuiet(page, 800);
+  const load = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  report('Load and first render of the large programme (both home pages)', selfTimes(load.profile));
 
-    const button = page.locator(SELECTORS.liveMusic).filter({ visible: true }).last();
-    await button.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    await cdp.send('Profiler.start');
-    await button.click();
-    await page.waitForTimeout(1500);
-    const filter = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    report('Switch to "Live Music"', selfTimes(filter.profile));
-    await session.close();
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
+  const button = page.locator(SELECTORS.liveMusic).filter({ visible: true }).last();
+  await button.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await cdp.send('Profiler.start');
+  await button.click();
+  await page.waitForTimeout(1500);
+  const filter = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  report('Switch to "Live Music"', selfTimes(filter.profile));
 });

@@ -1,15 +1,17 @@
 /**
- * What the profiling scripts (`profile.ts`, `profile_start.ts`) share: Chromium's CPU profile,
- * the source file of each sampled frame (through the export's source maps) and the printed
- * table of self time per package and per source file.
+ * What the profiling scripts (`profile.ts`, `profile_start.ts`) share: the run itself (a service,
+ * a browser session with the profiler on, everything closed after), Chromium's CPU profile, the
+ * source file of each sampled frame (through the export's source maps) and the printed table of
+ * self time per package and per source file.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
+import { launchBrowser, openSession, type Session, type SessionOptions } from './browser';
 import { ownerOf } from './bundle';
-import { BASE_URL, DIST_DIR } from './service';
+import { BASE_URL, DIST_DIR, type RunningService } from './service';
 
 export interface ProfileNode {
   id: number;
@@ -65,4 +67,34 @@ export function report(title: string, times: Map<string, number>): void {
   console.log(top(owners, 15).join('\n'));
   console.log('By source file:');
   console.log(top(times, 25).join('\n'));
+}
+
+/**
+ * Runs a profiling script: `run` gets one browser session in front of the service, with the
+ * profiler enabled and sampling every `intervalUs` microseconds; the session, the browser and
+ * the service are closed after it. A failure is printed and sets the exit code.
+ */
+export function runProfiling(
+  startService: () => Promise<RunningService>,
+  options: SessionOptions & { intervalUs: number },
+  run: (session: Session) => Promise<void>,
+): void {
+  const profiling = async () => {
+    const service = await startService();
+    const browser = await launchBrowser();
+    try {
+      const session = await openSession(browser, options);
+      await session.cdp.send('Profiler.enable');
+      await session.cdp.send('Profiler.setSamplingInterval', { interval: options.intervalUs });
+      await run(session);
+      await session.close();
+    } finally {
+      await browser.close();
+      await service.stop();
+    }
+  };
+  profiling().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
