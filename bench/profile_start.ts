@@ -7,138 +7,69 @@
  * before the splash timer fires (loading and starting the code) and after it (the first home
  * render). Needs an export (run `npm run bench` once).
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-
-import { PROGRAMME_IN_VIEW, launchBrowser, openSession, probeState } from './browser';
-import { ownerOf } from './bundle';
+import { PROGRAMME_IN_VIEW, probeState } from './browser';
+import { report, runProfiling, sourceOf, type CpuProfile } from './profile_sources';
 import { PROFILES } from './profiles';
-import { BASE_URL, DIST_DIR, startSampleService } from './service';
+import { BASE_URL, startSampleService } from './service';
 
-interface ProfileNode {
-  id: number;
-  callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string };
-}
-interface CpuProfile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-}
+const phone = PROFILES.find((p) => p.name === 'phone')!;
+const kSession = { returning: true, profile: phone, probe: { inView: PROGRAMME_IN_VIEW }, intervalUs: 500 };
 
-const maps = new Map<string, TraceMap | null>();
+runProfiling(startSampleService, kSession, async ({ page, cdp }) => {
+  await cdp.send('Profiler.start');
+  const navStart = Date.now();
+  await page.goto(`${BASE_URL}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => Object.keys((window as Window & { __bench?: { inView: object } }).__bench?.inView ?? {}).length > 0, undefined, {
+    timeout: 60000,
+    polling: 100,
+  });
+  await page.waitForTimeout(1500);
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  console.log(`(wall ${Date.now() - navStart} ms)`);
+  const state = await probeState(page);
+  const timing = await page.evaluate(() => ({
+    marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
+    paints: performance.getEntriesByType('paint').map((m) => [m.name, Math.round(m.startTime)]),
+    resources: performance
+      .getEntriesByType('resource')
+      .map((r) => r as PerformanceResourceTiming)
+      .map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd), r.encodedBodySize]),
+    now: performance.now(),
+  }));
+  console.log('Marks:', JSON.stringify(timing.marks), 'Paints:', JSON.stringify(timing.paints));
+  console.log('In view:', JSON.stringify(state.inView));
+  console.log('Resources (start → end, bytes):');
+  for (const [name, start, end, bytes] of timing.resources) console.log(`  ${String(start).padStart(6)} → ${String(end).padStart(6)}  ${bytes}  ${String(name).slice(0, 90)}`);
 
-function mapFor(url: string): TraceMap | null {
-  if (!maps.has(url)) {
-    try {
-      maps.set(url, new TraceMap(readFileSync(`${join(DIST_DIR, new URL(url).pathname)}.map`, 'utf8')));
-    } catch {
-      maps.set(url, null);
-    }
-  }
-  return maps.get(url)!;
-}
-
-function whereOf(frame: ProfileNode['callFrame'] | undefined): string {
-  if (frame === undefined) return '(unknown)';
-  if (frame.url.startsWith(BASE_URL)) {
-    const map = mapFor(frame.url);
-    const pos = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
-    return pos?.source ?? frame.url;
-  }
-  return frame.functionName ? `(${frame.functionName})` : '(idle or native)';
-}
-
-function report(title: string, times: Map<string, number>): void {
-  const total = [...times.values()].reduce((a, b) => a + b, 0);
-  const owners = new Map<string, number>();
-  for (const [source, ms] of times) {
-    const owner = source.startsWith('(') ? source : ownerOf(source);
-    owners.set(owner, (owners.get(owner) ?? 0) + ms);
-  }
-  const top = (m: Map<string, number>, n: number) =>
-    [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`);
-  console.log(`\n${title}: ${total.toFixed(0)} ms sampled\nBy package or app folder:`);
-  console.log(top(owners, 15).join('\n'));
-  console.log('By source file:');
-  console.log(top(times, 25).join('\n'));
-}
-
-async function main(): Promise<void> {
-  const service = await startSampleService();
-  const browser = await launchBrowser();
-  const phone = PROFILES.find((p) => p.name === 'phone')!;
-  try {
-    const session = await openSession(browser, { returning: true, profile: phone, probe: { inView: PROGRAMME_IN_VIEW } });
-    const { page, cdp } = session;
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-    await cdp.send('Profiler.start');
-    const navStart = Date.now();
-    await page.goto(`${BASE_URL}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => Object.keys((window as Window & { __bench?: { inView: object } }).__bench?.inView ?? {}).length > 0, undefined, {
-      timeout: 60000,
-      polling: 100,
-    });
-    await page.waitForTimeout(1500);
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    console.log(`(wall ${Date.now() - navStart} ms)`);
-    const state = await probeState(page);
-    const timing = await page.evaluate(() => ({
-      marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
-      paints: performance.getEntriesByType('paint').map((m) => [m.name, Math.round(m.startTime)]),
-      resources: performance
-        .getEntriesByType('resource')
-        .map((r) => r as PerformanceResourceTiming)
-        .map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd), r.encodedBodySize]),
-      now: performance.now(),
-    }));
-    console.log('Marks:', JSON.stringify(timing.marks), 'Paints:', JSON.stringify(timing.paints));
-    console.log('In view:', JSON.stringify(state.inView));
-    console.log('Resources (start → end, bytes):');
-    for (const [name, start, end, bytes] of timing.resources) console.log(`  ${String(start).padStart(6)} → ${String(end).padStart(6)}  ${bytes}  ${String(name).slice(0, 90)}`);
-
-    // The profile's clock and the page's differ by a constant: the profile starts just before
-    // navigation, so its times are read as times from navigation (an error of a few ms).
-    const splashTimer = timing.marks.find(([name]) => name === 'vorla:splash-timer')?.[1] as number | undefined;
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const before = new Map<string, number>();
-    const after = new Map<string, number>();
-    const busy: { at: number; ms: number }[] = [];
-    let t = 0;
-    let runStart = -1;
-    let runEnd = -1;
-    profile.samples.forEach((id, i) => {
-      const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-      t += ms;
-      const frame = byId.get(id)?.callFrame;
-      const where = whereOf(frame);
-      const idle = frame?.functionName === '(idle)';
-      const phase = splashTimer !== undefined && t >= splashTimer ? after : before;
-      if (!idle) phase.set(where, (phase.get(where) ?? 0) + ms);
-      if (!idle) {
-        if (runStart < 0 || t - runEnd > 5) {
-          if (runStart >= 0 && runEnd - runStart > 50) busy.push({ at: runStart, ms: runEnd - runStart });
-          runStart = t;
-        }
-        runEnd = t;
+  // The profile's clock and the page's differ by a constant: the profile starts just before
+  // navigation, so its times are read as times from navigation (an error of a few ms).
+  const splashTimer = timing.marks.find(([name]) => name === 'vorla:splash-timer')?.[1] as number | undefined;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const before = new Map<string, number>();
+  const after = new Map<string, number>();
+  const busy: { at: number; ms: number }[] = [];
+  let t = 0;
+  let runStart = -1;
+  let runEnd = -1;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    t += ms;
+    const frame = byId.get(id)?.callFrame;
+    const where = sourceOf(frame);
+    const idle = frame?.functionName === '(idle)';
+    const phase = splashTimer !== undefined && t >= splashTimer ? after : before;
+    if (!idle) phase.set(where, (phase.get(where) ?? 0) + ms);
+    if (!idle) {
+      if (runStart < 0 || t - runEnd > 5) {
+        if (runStart >= 0 && runEnd - runStart > 50) busy.push({ at: runStart, ms: runEnd - runStart });
+        runStart = t;
       }
-    });
-    if (runStart >= 0 && runEnd - runStart > 50) busy.push({ at: runStart, ms: runEnd - runStart });
-    console.log('Busy stretches over 50 ms (from navigation, approx.):');
-    for (const b of busy) console.log(`  at ${b.at.toFixed(0).padStart(6)}  ${b.ms.toFixed(0).padStart(5)} ms`);
-    report('Before the splash timer', before);
-    report('After the splash timer', after);
-    await session.close();
-  } finally {
-    await browser.close();
-    await service.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
+      runEnd = t;
+    }
+  });
+  if (runStart >= 0 && runEnd - runStart > 50) busy.push({ at: runStart, ms: runEnd - runStart });
+  console.log('Busy stretches over 50 ms (from navigation, approx.):');
+  for (const b of busy) console.log(`  at ${b.at.toFixed(0).padStart(6)}  ${b.ms.toFixed(0).padStart(5)} ms`);
+  report('Before the splash timer', before);
+  report('After the splash timer', after);
 });

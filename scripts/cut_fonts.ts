@@ -1,32 +1,60 @@
 /**
- * Cuts the web build's text faces from the font packages' full files: WOFF2, Latin-1 plus the
- * typographic punctuation the texts use, hinting and unused layout tables dropped. The output in
- * `public/fonts/` is committed; run this again after a font package update:
- * `npx tsx scripts/cut_fonts.ts`.
+ * Cuts the web build's fonts: the text faces from the font packages' full files (WOFF2, Latin-1
+ * plus the typographic punctuation the texts use, hinting and unused layout tables dropped), and
+ * the icon glyphs from the phones' cut icon fonts in `src/dalto/icons/` and from the Font Awesome
+ * package's full fonts (`kFA6CutGlyphs`), WOFF2 too and named by their content, since the site
+ * sends font files as immutable. The output in `public/fonts/` and the icon files' names in
+ * `src/dalto/icons/web_icon_files.ts` are committed; run this
+ * again after a font package update or a new icon glyph: `npx tsx scripts/cut_fonts.ts`.
  *
- * The phone builds keep the packages' full TTF files (they ship inside the app, no download).
+ * The phone builds keep the full TTF files (they ship inside the app, no download).
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { kWebFaces } from '../src/dalto/web_fonts';
+import { kBrandGlyphs, kFA6CutGlyphs, kMaterialGlyphs } from '../src/dalto/icons/icon_glyphs';
+import { kTextRanges, kWebFaces } from '../src/dalto/web_fonts';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'public', 'fonts');
+const ICON_FILES_MODULE = join(ROOT, 'src', 'dalto', 'icons', 'web_icon_files.ts');
+const FA6_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-/** Latin-1 (printable ASCII and U+00A0–U+00FF) and the quotes, dashes, ellipsis and euro sign. */
-function latin1Text(): string {
+/** The icon fonts of the web build: the font it is cut from, the glyphs it holds, its file's stem. */
+export const kIconFonts = [
+  { constant: 'kMaterialIconsFile', source: 'src/dalto/icons/app_material_icons.ttf', glyphs: kMaterialGlyphs, stem: 'vorla-material-icons' },
+  { constant: 'kBrandIconsFile', source: 'src/dalto/icons/app_brand_icons.ttf', glyphs: kBrandGlyphs, stem: 'vorla-brand-icons' },
+  { constant: 'kFA6RegularFile', source: `${FA6_FONTS}/FontAwesome6_Regular.ttf`, glyphs: kFA6CutGlyphs.regular, stem: 'vorla-fa6-regular' },
+  { constant: 'kFA6SolidFile', source: `${FA6_FONTS}/FontAwesome6_Solid.ttf`, glyphs: kFA6CutGlyphs.solid, stem: 'vorla-fa6-solid' },
+  { constant: 'kFA6BrandFile', source: `${FA6_FONTS}/FontAwesome6_Brands.ttf`, glyphs: kFA6CutGlyphs.brand, stem: 'vorla-fa6-brand' },
+] as const;
+
+/** Every character of the ranges. */
+export function textOfRanges(ranges: readonly (readonly [number, number])[]): string {
   const codes: number[] = [];
-  for (let c = 0x20; c <= 0x7e; c++) codes.push(c);
-  for (let c = 0xa0; c <= 0xff; c++) codes.push(c);
-  codes.push(0x2013, 0x2014, 0x2018, 0x2019, 0x201c, 0x201d, 0x2026, 0x20ac);
+  for (const [first, last] of ranges) for (let c = first; c <= last; c++) codes.push(c);
   return String.fromCodePoint(...codes);
 }
 
+/** "vorla-material-icons.1a2b3c4d.woff2": the first eight hex digits of the content's SHA-256. */
+export function contentName(stem: string, content: Buffer): string {
+  return `${stem}.${createHash('sha256').update(content).digest('hex').slice(0, 8)}.woff2`;
+}
+
+function iconFilesModule(files: { constant: string; name: string }[]): string {
+  const lines = files.map(({ constant, name }) => `export const ${constant} = '/fonts/${name}';`);
+  return [
+    '// Written by scripts/cut_fonts.ts: the web build\'s icon fonts, WOFF2 in public/fonts/ named by their content.',
+    ...lines,
+    '',
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
-  const text = latin1Text();
+  const text = textOfRanges(kTextRanges);
   let total = 0;
   for (const face of kWebFaces) {
     const source = readFileSync(join(ROOT, 'node_modules', face.source));
@@ -36,9 +64,26 @@ async function main(): Promise<void> {
     console.log(`${face.file}: ${source.length} → ${cut.length} bytes`);
   }
   console.log(`${kWebFaces.length} faces, ${total} bytes`);
+
+  const stems = new Set<string>(kIconFonts.map((font) => font.stem));
+  for (const name of readdirSync(OUT_DIR)) {
+    if (stems.has(name.split('.')[0])) rmSync(join(OUT_DIR, name));
+  }
+  const written: { constant: string; name: string }[] = [];
+  for (const font of kIconFonts) {
+    const source = readFileSync(join(ROOT, font.source));
+    const cut = await subsetFont(source, String.fromCodePoint(...Object.values(font.glyphs)), { targetFormat: 'woff2' });
+    const name = contentName(font.stem, cut);
+    writeFileSync(join(OUT_DIR, name), cut);
+    written.push({ constant: font.constant, name });
+    console.log(`${name}: ${source.length} → ${cut.length} bytes`);
+  }
+  writeFileSync(ICON_FILES_MODULE, iconFilesModule(written));
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -4,7 +4,7 @@
  * Two real exports of the app; it takes a minute or two.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -29,6 +29,9 @@ describe('the web export', () => {
     const second = 'http://second-api.invalid:2222';
     await exportWeb({ outDir: join(work, 'one'), tmpDir, env: { EXPO_PUBLIC_API_BASE_URL: first } });
     assert.ok(bundleText(join(work, 'one')).includes(first), 'the first build carries its address');
+    for (const copy of ['index.html.gz', 'index.html.br', 'sw.js.gz', 'sw.js.br']) {
+      assert.ok(existsSync(join(work, 'one', copy)), `the export writes ${copy}`);
+    }
     await exportWeb({ outDir: join(work, 'two'), tmpDir, env: { EXPO_PUBLIC_API_BASE_URL: second } });
     const text = bundleText(join(work, 'two'));
     assert.ok(text.includes(second), 'the second build carries the new address');

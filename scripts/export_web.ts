@@ -17,6 +17,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './service_worker';
 import { writeIndexSettings } from './web_index_settings';
 
@@ -99,6 +100,8 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
     writeIndexSettings(outDir, env.EXPO_PUBLIC_API_BASE_URL);
     writeServiceWorker(outDir);
   }
+  // Last, so that the copies are of the files as served.
+  precompressBuild(outDir);
 }
 
 function runExpo(args: string[], cwd: string, env: NodeJS.ProcessEnv, piped: boolean): Promise<void> {

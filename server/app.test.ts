@@ -163,7 +163,7 @@ describe('the web build', () => {
   });
 
   it('answers a browser that accepts gzip with the compressed script, and others with the plain one', async () => {
-    const zipped = await withWeb.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip, br' } });
+    const zipped = await withWeb.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip' } });
     assert.equal(zipped.headers['content-encoding'], 'gzip');
     assert.equal(gunzipSync(zipped.rawPayload).toString(), 'console.log("app")');
     const plain = await withWeb.inject({ url: '/app.js' });

@@ -5,9 +5,10 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+
+import { precompressBuild } from '../scripts/precompress';
 
 import { answerQuery, checkQuery, homeValue, describeQuery } from './api';
 import { chooseEncoding, encodeBody } from './compression';
@@ -248,31 +249,12 @@ class PageFile {
   }
 }
 
-const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.otf', '.ico']);
-
-/**
- * Writes a gzip sibling next to every text, script and font file of the build (once per file
- * version), so the static server can answer browsers that accept gzip with the smaller file.
- */
-export function precompressWebBuild(dir: string): void {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      precompressWebBuild(path);
-    } else if (COMPRESSIBLE.has(extname(entry.name))) {
-      const gz = `${path}.gz`;
-      if (!existsSync(gz) || statSync(gz).mtimeMs < statSync(path).mtimeMs) {
-        writeFileSync(gz, gzipSync(readFileSync(path), { level: 9 }));
-      }
-    }
-  }
-}
-
 async function registerWebBuild(app: FastifyInstance, webDir: string, page: PageFile, options: ServiceOptions): Promise<void> {
   const root = resolve(webDir);
   const index = page.path;
   if (!existsSync(index)) throw new Error(`No web build at ${root} (index.html is missing)`);
-  precompressWebBuild(root);
+  // A build exported without its compressed copies gets them now.
+  precompressBuild(root);
   const site = registerSite(app, { indexFile: index, settings: options.site, now: options.now });
   await app.register(fastifyStatic, {
     root,

@@ -19,10 +19,10 @@ function replaceFolder(target: string, source: string): void {
 /**
  * Build B: build A with a new entry chunk (a new content name, and a mark of its own) and the
  * page that asks for it; A's entry chunk is gone, as after a real redeploy. Without the
- * compressed copies the service made of A.
+ * compressed copies of A (the export's or the service's).
  */
 function makeBuildB(buildA: string, into: string): void {
-  cpSync(buildA, into, { recursive: true, filter: (path) => !path.endsWith('.gz') });
+  cpSync(buildA, into, { recursive: true, filter: (path) => !/\.(gz|br)$/.test(path) });
   const page = readFileSync(join(into, 'index.html'), 'utf8');
   const entry = /src="(\/_expo\/static\/js\/web\/entry-[^"]+\.js)"/.exec(page)?.[1];
   assert.ok(entry, 'the page names its entry chunk');

@@ -35,7 +35,7 @@ async function visitOnce(t: JourneyContext): Promise<void> {
   );
   await t.waitFor(() => t.page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker controls the page');
   await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
-  assert.ok([...asked].some((url) => url.endsWith('.ttf')), 'the page asked for its fonts');
+  assert.ok([...asked].some((url) => /\.(ttf|woff2)$/.test(url)), 'the page asked for its fonts');
   const missing = await t.page.evaluate(
     async (urls) => (await Promise.all(urls.map(async (url) => ((await caches.match(url)) ? null : url)))).filter((url) => url !== null),
     [...asked].filter((url) => !url.endsWith('/sw.js')),

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 
 import { publicKindOf } from '../../src/public_links';
+import { chooseEncoding, encodeBody } from '../compression';
 
 import { appleAppSiteAssociation, assetLinks } from './app_links';
 import { BackendReader } from './backend';
@@ -66,36 +67,40 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   linkFile('/.well-known/apple-app-site-association', () => appleAppSiteAssociation(settings));
   linkFile('/.well-known/assetlinks.json', () => assetLinks(settings));
 
-  const send = (reply: FastifyReply, status: number, extras: ShellExtras) =>
-    reply
-      .code(status)
-      .header('cache-control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(withHead(readFileSync(options.indexFile, 'utf8'), extras));
+  /** The page, compressed when the client accepts it (like the build's files next to it). */
+  const send = (request: FastifyRequest, reply: FastifyReply, status: number, extras: ShellExtras) => {
+    const html = Buffer.from(withHead(readFileSync(options.indexFile, 'utf8'), extras));
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+    reply.code(status).header('cache-control', 'no-cache').type('text/html; charset=utf-8');
+    if (encoding === 'identity') return reply.send(html);
+    return reply.header('content-encoding', encoding).send(encodeBody(html, encoding));
+  };
 
   return {
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
       if (isTesterPath(path)) {
-        return send(reply.header('x-robots-tag', 'noindex'), 200, { head: kNoIndex });
+        return send(request, reply.header('x-robots-tag', 'noindex'), 200, { head: kNoIndex });
       }
       const match = PUBLIC_PAGE.exec(path);
       const kind = match ? publicKindOf(match[1]) : undefined;
-      if (match === null || kind === undefined) return send(reply, 200, {});
+      if (match === null || kind === undefined) return send(request, reply, 200, {});
       const rawId = match[2];
-      const noSuchRecord = () => send(reply.header('x-robots-tag', 'noindex'), 404, { head: kNoIndex });
+      const noSuchRecord = () => send(request, reply.header('x-robots-tag', 'noindex'), 404, { head: kNoIndex });
       if (!ID.test(rawId)) return noSuchRecord();
       const id = Number(rawId);
       const answer = await backend.call(kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id);
       reply.header('vary', 'Accept-Language');
       if (answer.kind === 'missing') return noSuchRecord();
       // No answer in time: the app itself will ask again; the page goes out plain.
-      if (answer.kind === 'failed') return send(reply, 200, {});
+      if (answer.kind === 'failed') return send(request, reply, 200, {});
       const lang = pickLanguage(request.headers['accept-language'], (request.query as Record<string, unknown> | undefined)?.lang);
       const record = kind === 'Event' ? answer.value.event : answer.value.artist;
       if (record === null || typeof record !== 'object') return noSuchRecord();
       const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
-      return send(reply, 200, { title: head.title, head: head.html, lang });
+      return send(request, reply, 200, { title: head.title, head: head.html, lang });
     },
   };
 }

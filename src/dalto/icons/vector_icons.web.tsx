@@ -5,11 +5,20 @@
  * becomes an uncaught error on the page. Here each face's load is started first, with its
  * failure caught. Starting it declares the face at once, so the package's icon finds the face
  * declared and never loads it itself; a face that fails leaves the platform's face in its place.
+ *
+ * Font Awesome's icons that the pages name (`kFA6CutGlyphs`) are drawn from that style's font cut
+ * to them (a kilobyte or so, `scripts/cut_fonts.ts`) rather than from the package's full font of
+ * 70 to 420 KB; any other icon still comes from the full font of its style.
  */
+import createIconSet from '@expo/vector-icons/createIconSet';
 import PackageFontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentProps } from 'react';
+
+import { kFA6CutGlyphs, type FA6CutStyle } from './icon_glyphs';
+import { kFA6BrandFile, kFA6RegularFile, kFA6SolidFile } from './web_icon_files';
 
 type IconFont = Record<string, Font.FontSource>;
 
@@ -30,10 +39,33 @@ type FontAwesome6Props = ComponentProps<typeof PackageFontAwesome6>;
 // The set's style flags (regular, solid, brand, …) are the keys of its default props.
 const kFA6Styles = Object.keys(PackageFontAwesome6.defaultProps as Record<string, boolean>);
 
-/** Font Awesome 6: the face of the icon's style (regular unless a style flag is set) is loaded. */
+/** Looked up by a name of the page's choosing, which `isCut` has checked. */
+const glyphs = (style: FA6CutStyle): Record<string, number> => kFA6CutGlyphs[style];
+
+const kFA6CutSets = {
+  regular: createIconSet(glyphs('regular'), 'vorla-fa6-regular', kFA6RegularFile),
+  solid: createIconSet(glyphs('solid'), 'vorla-fa6-solid', kFA6SolidFile),
+  brand: createIconSet(glyphs('brand'), 'vorla-fa6-brand', kFA6BrandFile),
+};
+
+function isCut(style: string, name: string): style is FA6CutStyle {
+  return Object.hasOwn(kFA6CutGlyphs, style) && Object.hasOwn(kFA6CutGlyphs[style as FA6CutStyle], name);
+}
+
+/**
+ * Font Awesome 6 in the icon's style (regular unless a style flag is set): from the cut font when
+ * it holds the icon, else from the package's full font; the face it needs is loaded.
+ */
 export function FontAwesome6(props: FontAwesome6Props) {
   const flags = props as Record<string, unknown>;
   const style = kFA6Styles.find((name) => flags[name] === true) ?? 'regular';
+  if (isCut(style, props.name)) {
+    const CutIcon = kFA6CutSets[style];
+    loadIconFont(CutIcon.font as IconFont);
+    const rest: Record<string, unknown> = { ...props };
+    for (const flag of kFA6Styles) delete rest[flag];
+    return <CutIcon {...(rest as unknown as IconProps<string>)} />;
+  }
   loadIconFont(PackageFontAwesome6.StyledIconSet(style, props.name).font as IconFont);
   return <PackageFontAwesome6 {...props} />;
 }
