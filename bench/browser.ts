@@ -82,7 +82,10 @@ export interface SessionOptions {
 export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
   const viewport = options.viewport ?? PHONE;
   const probe: ProbeConfig = { watch: PROBE_WATCH, inView: {}, ...options.probe };
-  const context = await browser.newContext({ viewport, locale: 'en-US', deviceScaleFactor: 1 });
+  // No service worker: it registers only after the first screen is in, and once it controls the
+  // page its own downloads (on a target that the profile does not throttle) would stand in for
+  // the page's requests and hide their bytes.
+  const context = await browser.newContext({ viewport, locale: 'en-US', deviceScaleFactor: 1, serviceWorkers: 'block' });
   const external: string[] = [];
   // Routing requests through Playwright would switch the HTTP cache off and change what a
   // revisit costs; outside hosts are made unresolvable at launch instead, and only noted here.

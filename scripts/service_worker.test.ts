@@ -23,11 +23,13 @@ const kExportFiles: [string, boolean][] = [
   ['/_expo/static/js/web/home-0123abcd.js', true],
   ['/_expo/static/css/web/app-0123abcd.css', true],
   ['/fonts/outfit-400.woff2', true],
-  ['/assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.5fc3fef1.ttf', true],
-  ['/assets/src/dalto/icons/app_material_icons.fd2a2d9b.ttf', true],
-  [`${fonts}/FontAwesome6_Regular.370dd5af.ttf`, true],
-  [`${fonts}/FontAwesome6_Solid.adec7d6f.ttf`, true],
-  // Kept once used, not downloaded by every first visit.
+  ['/fonts/vorla-fa6-solid.0123abcd.woff2', true],
+  // The packages' full fonts: the pages draw from the cut files above; kept once used, not
+  // downloaded by every first visit.
+  ['/assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.5fc3fef1.ttf', false],
+  ['/assets/src/dalto/icons/app_material_icons.fd2a2d9b.ttf', false],
+  [`${fonts}/FontAwesome6_Regular.370dd5af.ttf`, false],
+  [`${fonts}/FontAwesome6_Solid.adec7d6f.ttf`, false],
   [`${fonts}/FontAwesome6_Brands.56c8d808.ttf`, false],
   [`${fonts}/Feather.ca4b48e0.ttf`, false],
   // The server's gzip siblings, the worker itself and the export's own notes.

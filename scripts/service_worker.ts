@@ -27,13 +27,9 @@ export function precacheList(outDir: string): string[] {
       path.startsWith('/icons/') ||
       /^\/favicon\.(ico|png)$/.test(path) ||
       (path.startsWith('/_expo/static/') && /\.(js|css)$/.test(path)) ||
-      // The web build's own cut text faces, which the page declares itself.
-      (path.startsWith('/fonts/') && /\.woff2$/.test(path)) ||
-      // The text faces, the app's own icon glyphs and the icon font of its bookmark, Retry and
-      // share marks (an icon font that fails to load offline is an error on the page); other
-      // icon fonts are kept once used.
-      (/^\/assets\/(node_modules\/@expo-google-fonts|src)\//.test(path) && /\.(ttf|otf|woff2?)$/.test(path)) ||
-      /\/FontAwesome6_(Solid|Regular)\.[0-9a-f]+\.ttf$/.test(path),
+      // The web build's own cut faces and icon glyphs: every face and icon the pages draw.
+      // The packages' full font files are kept once a record's icon asks for one.
+      (path.startsWith('/fonts/') && /\.woff2$/.test(path)),
   );
   return wanted.sort();
 }

@@ -29,6 +29,12 @@ async function visitOnce(t: JourneyContext): Promise<void> {
   });
   await t.goto('/home');
   await shown(t, '[data-testid^="event-row-"]').waitFor({ timeout: 15000 });
+  // The worker's download of the whole build waits until the first screen is in.
+  assert.equal(
+    await t.page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined),
+    false,
+    'the offline worker registered before the home page showed',
+  );
   await t.waitFor(
     () => t.page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined),
     'the offline worker is registered',
