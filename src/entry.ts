@@ -3,7 +3,13 @@
  * pushed home page and unknown paths) bound into the entry bundle. The web build otherwise loads
  * each route as a chunk of its own, and these four would be fetched one after another before
  * the first page shows; the other pages stay chunks that load when opened.
+ *
+ * The home page's own code is the one chunk the start needs: it is asked for first thing (after
+ * the runtime that loads chunks), so it downloads while the rest of the entry runs and the shell
+ * shows the splash.
  */
+import '@expo/metro-runtime';
+import './pages/home_page/home_page_lazy';
 import 'expo-router/entry';
 
 import './app/_layout';
