@@ -13,7 +13,8 @@ type HomePageCode = typeof import('./home_page_code');
 let loading: Promise<HomePageCode> | undefined;
 
 function loadHomePageCode(): Promise<HomePageCode> {
-  loading ??= import('./home_page_code').catch((error: unknown) => {
+  // Inside an async function, so that a loader that throws at once rejects like a failed download.
+  loading ??= (async () => import('./home_page_code'))().catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
