@@ -18,7 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import { writeServiceWorker } from './service_worker';
-import { writeIndexSettings } from './web_index_settings';
+import { deferSharedCode, writeIndexSettings } from './web_index_settings';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -94,9 +94,10 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
   await runExpo(args, projectRoot, env, options.stdio !== 'inherit');
   writeFileSync(join(tmpDir, STAMP_FILE), values);
   if (projectRoot === ROOT) {
-    // The app's own build: its page learns the backend address, then the service worker learns
-    // this build's files.
+    // The app's own build: its page learns the backend address and no longer holds the entry
+    // back for the chunks' shared code, then the service worker learns this build's files.
     writeIndexSettings(outDir, env.EXPO_PUBLIC_API_BASE_URL);
+    deferSharedCode(outDir);
     writeServiceWorker(outDir);
   }
 }
