@@ -44,7 +44,7 @@ export function HomePage() {
 }
 
 /** Starts the download of the home page's code; a failure shows when the page is drawn. */
-export function prefetchHomePage(): void {
+function prefetchHomePage(): void {
   loadHomePageCode().catch(() => undefined);
 }
 
