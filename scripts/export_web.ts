@@ -19,7 +19,7 @@ import { join, resolve } from 'node:path';
 
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './service_worker';
-import { writeIndexSettings } from './web_index_settings';
+import { deferSharedCode, writeIndexSettings } from './web_index_settings';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -95,9 +95,10 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
   await runExpo(args, projectRoot, env, options.stdio !== 'inherit');
   writeFileSync(join(tmpDir, STAMP_FILE), values);
   if (projectRoot === ROOT) {
-    // The app's own build: its page learns the backend address, then the service worker learns
-    // this build's files.
+    // The app's own build: its page learns the backend address and no longer holds the entry
+    // back for the chunks' shared code, then the service worker learns this build's files.
     writeIndexSettings(outDir, env.EXPO_PUBLIC_API_BASE_URL);
+    deferSharedCode(outDir);
     writeServiceWorker(outDir);
   }
   // Last, so that the copies are of the files as served.

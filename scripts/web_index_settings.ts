@@ -19,3 +19,21 @@ export function writeIndexSettings(outDir: string, apiBaseUrl: string | undefine
   const value = escapeAttribute((apiBaseUrl ?? '').trim());
   writeFileSync(file, html.replace(kMeta, `<meta name="vorla-api-base-url" content="${value}" />`));
 }
+
+const kSharedCodeScript = /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/;
+
+/**
+ * Takes the chunks' shared code (Metro's common chunk) out of the page's start: instead of a
+ * script the entry has to wait for, the page names it in a meta tag, and the entry asks for it
+ * at once and lets every chunk wait for it. A page without such a script is left as it is.
+ */
+export function deferSharedCode(outDir: string): void {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const match = kSharedCodeScript.exec(html);
+  if (match === null) return;
+  const meta = `<meta name="vorla-shared-code" content="${escapeAttribute(match[1])}" />`;
+  const page = html.replace(kSharedCodeScript, '');
+  if (!page.includes('</head>')) throw new Error(`${file} has no </head> to put the shared code's name before`);
+  writeFileSync(file, page.replace('</head>', `${meta}</head>`));
+}

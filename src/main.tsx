@@ -2,13 +2,13 @@
  * The start-up routine and the application shell `MyApp`, which holds the language in force
  * and ends the splash one second after it starts.
  */
-import { useLocales } from 'expo-localization';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
 import { hideBootSplash } from '@/dalto/nav/boot_splash';
 import { DTAppState } from '@/app_state';
 import { initFirebase } from '@/backend/firebase/firebase_config';
+import { useDeviceLanguages } from '@/dalto/device_languages';
 import { useDocumentLanguage } from '@/dalto/document_language';
 import { loadAppFonts } from '@/dalto/font_loading';
 import { registerServiceWorker } from '@/dalto/service_worker/register_service_worker';
@@ -70,8 +70,7 @@ type MyAppProps = { children: ReactNode; initialLocale?: DTLocale };
 
 export function MyApp({ children, initialLocale }: MyAppProps) {
   const [locale, setLocaleState] = useState<DTLocale | undefined>(() => initialLocale ?? getStoredLocale());
-  const deviceLocales = useLocales();
-  const deviceLanguages = deviceLocales.map((device) => device.languageCode);
+  const deviceLanguages = useDeviceLanguages();
   const resolved = localeToString(resolveLocale(locale, deviceLanguages));
   const localizations = useMemo(() => new DTLocalizations(createLocale(resolved)), [resolved]);
   useDocumentLanguage(resolved);

@@ -30,12 +30,27 @@ const kFrameSampler = `
       if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && style.visibility !== 'hidden') { band = box; break; }
     }
     var splash = !!document.getElementById('boot-splash') || !!document.querySelector('[data-testid="splash"]');
-    window.__frames.push({ t: performance.now(), splash: splash, band: band !== null });
+    var built = !!document.querySelector('[data-testid="home-body"]');
+    window.__frames.push({ t: performance.now(), splash: splash, band: band !== null, built: built });
     requestAnimationFrame(sample);
   })();
 `;
 
-type Frame = { t: number; splash: boolean; band: boolean };
+type Frame = { t: number; splash: boolean; band: boolean; built: boolean };
+
+/** Notes the page's time of every "screen_view" line the debug sink writes; the line still goes out. */
+const kScreenViewClock = `
+  window.__screenViews = [];
+  (function () {
+    var log = console.log;
+    console.log = function () {
+      var text = String(arguments[0]);
+      var match = /^analytics: screen_view (\\{.*\\})$/.exec(text);
+      if (match) window.__screenViews.push({ t: performance.now(), name: JSON.parse(match[1]).screen_name });
+      return log.apply(console, arguments);
+    };
+  })();
+`;
 
 async function frames(t: JourneyContext): Promise<Frame[]> {
   return (await t.page.evaluate('window.__frames')) as Frame[];
@@ -67,6 +82,25 @@ export const journeys = [
       `${empty.length} of ${sampled.length - end} frames after the splash show no title band (first at ${Math.round(empty[0]?.t ?? 0)} ms)`,
     );
     assert.equal(t.requests.count({ method: 'GETHOME' }), 1, 'one home request for both home pages');
+  }, RETURNING),
+
+  journey('the home page is built under the splash unseen, and shown with its screen view when the second is over', async (t) => {
+    await t.page.addInitScript({ content: kFrameSampler });
+    await t.page.addInitScript({ content: kScreenViewClock });
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
+    await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    await t.page.waitForTimeout(1500);
+    const timer = (await t.page.evaluate(
+      "performance.getEntriesByName('vorla:splash-timer')[0]?.startTime ?? -1",
+    )) as number;
+    assert.ok(timer > 0, 'the splash timer fired');
+    const before = (await frames(t)).filter((frame) => frame.t < timer);
+    assert.ok(before.every((frame) => frame.splash && !frame.band), 'until the timer fires, the splash covers the screen and nothing of the page shows');
+    assert.ok(before.some((frame) => frame.built), 'the home page was built before the timer fired');
+    const views = (await t.page.evaluate('window.__screenViews')) as { t: number; name: string }[];
+    assert.deepEqual(views.map((view) => view.name), ['HomePage', 'HomePage'], 'one screen view for each home page');
+    assert.ok(views[0].t >= timer, `the first screen view (${Math.round(views[0].t)} ms) waits for the timer (${Math.round(timer)} ms)`);
   }, RETURNING),
 
   journey('a tap on the title scrolls the page back to the top in 100 ms on the ease curve', async (t) => {

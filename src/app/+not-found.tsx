@@ -1,7 +1,6 @@
 import { Redirect, usePathname } from 'expo-router';
 
 import { InitializePage } from '@/pages/home_page/initialize_page';
-import { useAskHomeDataEarly } from '@/components/home/home_data';
 import { kPublicRoutes, publicKindOf } from '@/public_links';
 
 /**
@@ -13,11 +12,6 @@ import { kPublicRoutes, publicKindOf } from '@/public_links';
 export default function NotFound() {
   const kind = publicKindOf(usePathname().replace(/^\/+|\/+$/g, ''));
   if (kind !== undefined) return <Redirect href={kPublicRoutes[kind]} />;
-  return <UnknownPage />;
-}
-
-function UnknownPage() {
-  useAskHomeDataEarly();
   return <InitializePage />;
 }
 export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

@@ -46,7 +46,8 @@ describe('deep links', () => {
     try {
       renderAppRoute(url);
       expect(screen.getByTestId('splash')).toBeVisible();
-      expect(screen.queryByTestId('probe')).toBeNull();
+      // The home page may already be built under the splash, but nothing of it is shown.
+      expect(JSON.stringify(screen.toJSON())).not.toContain('HomePage');
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('probe')).toHaveTextContent('HomePage {}');
       expect(screen.queryByTestId('splash')).toBeNull();

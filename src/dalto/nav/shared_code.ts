@@ -1,0 +1,2 @@
+/** The phones hold the whole app in one bundle: there is no shared chunk to load. */
+export {};
