@@ -29,6 +29,13 @@ const venueButton: DTButtonOptions = {
   padding: { left: 6, right: 6 },
 };
 
+/**
+ * Every row's height: the cover (55) and 4 above and below. The texts keep to one line each, so
+ * no width, language or name makes a row taller, and the day list can place rows without
+ * measuring them.
+ */
+export const kRowHeight = 63;
+
 /** The venue button's text: the first 20 characters of the venue, "/ /" when there is none. */
 export function venueText(locationName: string | undefined): string {
   const name = locationName === undefined || locationName === '' ? '/ /' : locationName;
@@ -115,7 +122,14 @@ function DayEventRowView({ event }: { event: unknown }) {
 export const DayEventRow = memo(DayEventRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DaltoTheme.of().secondaryBackground, paddingVertical: 4, paddingRight: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: kRowHeight,
+    backgroundColor: DaltoTheme.of().secondaryBackground,
+    paddingVertical: 4,
+    paddingRight: 8,
+  },
   rowButton: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   through: { pointerEvents: 'none' },
   cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: DaltoTheme.of().shade, overflow: 'hidden', pointerEvents: 'none' },
