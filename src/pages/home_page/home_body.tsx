@@ -84,7 +84,11 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
       }}
       onLayout={(event) => dayWindow.setViewportHeight(event.nativeEvent.layout.height)}
     >
-      <View style={[styles.column, { width }]} onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}>
+      <View
+        style={[styles.column, { width }]}
+        testID="home-column"
+        onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
+      >
         {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
         {portrait ? (
           <FeaturedCarouselWidget
