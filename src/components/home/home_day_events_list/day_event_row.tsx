@@ -17,6 +17,7 @@ import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { cutToSaneLength } from '@/dalto/sane_text';
 
 const venueButton: DTButtonOptions = {
   height: 15,
@@ -45,13 +46,16 @@ export function venueText(locationName: string | undefined): string {
 function DayEventRowView({ event }: { event: unknown }) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
-  const name = loc.getVariableText(
-    jsonTextForm(EventSummaryValue.nameEng(event)),
-    jsonTextForm(EventSummaryValue.nameEs(event)),
+  // Cut before layout: the row shows one line of each, and the browser's time to lay out one
+  // unbroken word grows much faster than its length.
+  const name = cutToSaneLength(
+    loc.getVariableText(jsonTextForm(EventSummaryValue.nameEng(event)), jsonTextForm(EventSummaryValue.nameEs(event))),
   );
-  const subtitle = loc.getVariableText(
-    jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
-    jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+  const subtitle = cutToSaneLength(
+    loc.getVariableText(
+      jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
+      jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+    ),
   );
   const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
   const id = EventSummaryValue.id(event);

@@ -117,6 +117,14 @@ describe('day card rows', () => {
     expect(screen.getByTestId('spotify-mark')).toBeTruthy();
   });
 
+  it.each([
+    ['name', { nameEng: 'N'.repeat(100_000) }, 'N'],
+    ['subtitle', { nameDescriptionEng: 'S'.repeat(100_000) }, 'S'],
+  ])('cuts a 100 KB %s to a sane length before it is laid out', (_case, extra, letter) => {
+    card({ events: [event(9, 'Music', extra)] });
+    expect(screen.getByText(`${letter.repeat(300)}…`)).toBeTruthy();
+  });
+
   it('opens the event page of a tapped row', () => {
     card({ events: [event(7, 'Music')] });
     fireEvent.press(screen.getByTestId('event-row-7'));

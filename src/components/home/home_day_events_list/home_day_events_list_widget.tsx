@@ -24,7 +24,6 @@ import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { skipWhileOffScreen } from '@/dalto/off_screen';
 
 import { DayEventRow, kRowHeight } from './day_event_row';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
@@ -134,7 +133,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   const rows = matching.slice(span.start, span.end);
 
   return (
-    <View style={[styles.card, skipWhileOffScreen(panelHeight + rowsHeight)]} testID={testID}>
+    <View style={styles.card} testID={testID}>
       <View style={styles.panel}>
         {isToday ? (
           <View style={styles.todayTab} testID="day-today">
