@@ -69,6 +69,30 @@ function decodeIndex(text: string | undefined): IndexEntry[] {
   }
 }
 
+/**
+ * Whether the value's JSON text is surely longer than `limit`: the characters of its texts,
+ * member names and numbers alone pass it. Walks only as far as it must, so an answer of many
+ * megabytes is turned away without the long task of writing all of it out first.
+ */
+export function surelyLongerThan(value: unknown, limit: number): boolean {
+  let chars = 0;
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') chars += next.length;
+    else if (typeof next === 'number') chars += 1;
+    else if (Array.isArray(next)) for (const item of next) pending.push(item);
+    else if (isObject(next)) {
+      for (const key of Object.keys(next)) {
+        chars += key.length;
+        pending.push(next[key]);
+      }
+    }
+    if (chars > limit) return true;
+  }
+  return false;
+}
+
 export class KeptAnswers {
   /** Writes run one after the other, so two answers arriving together do not lose an index entry. */
   private queue: Promise<void> = Promise.resolve();
@@ -82,6 +106,7 @@ export class KeptAnswers {
   /** Keeps a good answer; the write is not awaited by callers and its failure is not reported. */
   keep(name: KeptAnswerName, body: unknown): Promise<void> {
     if (!isObject(body) || !isObject(body.value)) return Promise.resolve();
+    if (surelyLongerThan(body, this.maxChars)) return Promise.resolve();
     const key = keptAnswerKey(name);
     const savedAt = this.now();
     const text = JSON.stringify({ v: kVersion, key, savedAt, body });

@@ -3,7 +3,7 @@
  * artists, filter strip and the day cards.
  */
 import { useIsFocused } from 'expo-router';
-import { useMemo, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
@@ -12,8 +12,10 @@ import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
 import { carouselFormFor } from '@/components/home/featured_carousel/featured_carousel_shared';
 import { FeaturedCarouselWidget } from '@/components/home/featured_carousel/featured_carousel_widget';
+import { DayListWindow } from '@/components/home/home_day_events_list/day_list_window';
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
+import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';
 import { useFirstPaintDone } from '@/dalto/after_paint';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
@@ -67,6 +69,8 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const portrait = carouselFormFor(screenWidth) === 'portrait';
   const label = fontStyle(DaltoTheme.of().labelMedium);
   const filter = model.filterBarModel.selectedFilter;
+  // The day cards mount only the rows near the viewport; this tells them where it is.
+  const [dayWindow] = useState(() => new DayListWindow());
 
   return (
     <ScrollView
@@ -74,9 +78,17 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
       contentContainerStyle={styles.scroll}
       testID="home-body"
       scrollEventThrottle={16}
-      onScroll={(event) => model.noteScrollOffset(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => {
+        model.noteScrollOffset(event.nativeEvent.contentOffset.y);
+        dayWindow.setScrollOffset(event.nativeEvent.contentOffset.y);
+      }}
+      onLayout={(event) => dayWindow.setViewportHeight(event.nativeEvent.layout.height)}
     >
-      <View style={[styles.column, { width }]}>
+      <View
+        style={[styles.column, { width }]}
+        testID="home-column"
+        onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
+      >
         {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
         {portrait ? (
           <FeaturedCarouselWidget
@@ -123,23 +135,25 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
             />
           </View>
         ) : null}
-        <View testID="home-day-list">
+        <View testID="home-day-list" onLayout={(event) => dayWindow.setListHeight(event.nativeEvent.layout.height)}>
           {days.slice(0, shownDays).map((day, i) => {
             // The design keys each card by its position and the number of days.
             const key = `Key629_${i}_of_${days.length}`;
             return (
-              <View key={key}>
-                {animateOnPageLoad(
-                  <HomeDayEventsListWidget
-                    testID={key}
-                    events={DayValue.events(day)}
-                    dayDate={jsonTextForm(DayValue.dayDate(day))}
-                    dayImageUrl={dayImageAddress(day)}
-                    filter={filter}
-                  />,
-                  animations.homeDayEventsListOnPageLoadAnimation,
-                )}
-              </View>
+              <DayListSlotContext.Provider key={key} value={dayWindow.slot(i)}>
+                <View>
+                  {animateOnPageLoad(
+                    <HomeDayEventsListWidget
+                      testID={key}
+                      events={DayValue.events(day)}
+                      dayDate={jsonTextForm(DayValue.dayDate(day))}
+                      dayImageUrl={dayImageAddress(day)}
+                      filter={filter}
+                    />,
+                    animations.homeDayEventsListOnPageLoadAnimation,
+                  )}
+                </View>
+              </DayListSlotContext.Provider>
             );
           })}
         </View>

@@ -17,6 +17,7 @@ import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { cutToSaneLength } from '@/dalto/sane_text';
 
 const venueButton: DTButtonOptions = {
   height: 15,
@@ -29,6 +30,13 @@ const venueButton: DTButtonOptions = {
   padding: { left: 6, right: 6 },
 };
 
+/**
+ * Every row's height: the cover (55) and 4 above and below. The texts keep to one line each, so
+ * no width, language or name makes a row taller, and the day list can place rows without
+ * measuring them.
+ */
+export const kRowHeight = 63;
+
 /** The venue button's text: the first 20 characters of the venue, "/ /" when there is none. */
 export function venueText(locationName: string | undefined): string {
   const name = locationName === undefined || locationName === '' ? '/ /' : locationName;
@@ -38,13 +46,16 @@ export function venueText(locationName: string | undefined): string {
 function DayEventRowView({ event }: { event: unknown }) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
-  const name = loc.getVariableText(
-    jsonTextForm(EventSummaryValue.nameEng(event)),
-    jsonTextForm(EventSummaryValue.nameEs(event)),
+  // Cut before layout: the row shows one line of each, and the browser's time to lay out one
+  // unbroken word grows much faster than its length.
+  const name = cutToSaneLength(
+    loc.getVariableText(jsonTextForm(EventSummaryValue.nameEng(event)), jsonTextForm(EventSummaryValue.nameEs(event))),
   );
-  const subtitle = loc.getVariableText(
-    jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
-    jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+  const subtitle = cutToSaneLength(
+    loc.getVariableText(
+      jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
+      jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+    ),
   );
   const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
   const id = EventSummaryValue.id(event);
@@ -115,7 +126,14 @@ function DayEventRowView({ event }: { event: unknown }) {
 export const DayEventRow = memo(DayEventRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DaltoTheme.of().secondaryBackground, paddingVertical: 4, paddingRight: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: kRowHeight,
+    backgroundColor: DaltoTheme.of().secondaryBackground,
+    paddingVertical: 4,
+    paddingRight: 8,
+  },
   rowButton: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   through: { pointerEvents: 'none' },
   cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: DaltoTheme.of().shade, overflow: 'hidden', pointerEvents: 'none' },

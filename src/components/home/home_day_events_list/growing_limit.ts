@@ -1,8 +1,7 @@
 /**
- * How many of a long list's rows are drawn: `first` at once, then `step` more per following
- * task, so a day of thousands of events never holds the page for one long commit, and each
- * step leaves the browser a frame to paint and to answer input. The limit only grows: rows
- * once drawn stay while the list changes (a change of the filter).
+ * How many of a list's items are drawn: `first` at once, then `step` more per following task,
+ * so that each step leaves the browser a frame to paint and to answer input (the home page adds
+ * its day cards this way). The limit only grows: items once drawn stay while the list changes.
  */
 import { useEffect, useState } from 'react';
 

@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render';
 
-import { HomeDayEventsListWidget, kFirstRows } from './home_day_events_list_widget';
+import { kRowHeight } from './day_event_row';
+import { DayListWindow, kRowBlock } from './day_list_window';
+import { HomeDayEventsListWidget } from './home_day_events_list_widget';
+import { DayListSlotContext } from './use_row_span';
 
 // Tuesday 10 June 2025, noon local time.
 const NOW = new Date(2025, 5, 10, 12, 0, 0);
@@ -114,6 +117,14 @@ describe('day card rows', () => {
     expect(screen.getByTestId('spotify-mark')).toBeTruthy();
   });
 
+  it.each([
+    ['name', { nameEng: 'N'.repeat(100_000) }, 'N'],
+    ['subtitle', { nameDescriptionEng: 'S'.repeat(100_000) }, 'S'],
+  ])('cuts a 100 KB %s to a sane length before it is laid out', (_case, extra, letter) => {
+    card({ events: [event(9, 'Music', extra)] });
+    expect(screen.getByText(`${letter.repeat(300)}…`)).toBeTruthy();
+  });
+
   it('opens the event page of a tapped row', () => {
     card({ events: [event(7, 'Music')] });
     fireEvent.press(screen.getByTestId('event-row-7'));
@@ -121,44 +132,134 @@ describe('day card rows', () => {
   });
 });
 
-describe('a long day and a change of the filter', () => {
+/** The ids of the mounted rows, in the order they stand. */
+function mountedIds(card?: ReturnType<typeof screen.getByTestId>): number[] {
+  const rows = card === undefined ? screen.queryAllByTestId(/^event-row-/) : within(card).queryAllByTestId(/^event-row-/);
+  return rows.map((row) => Number(row.props.testID.replace('event-row-', '')));
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** The heights of the mounted rows' spacers and rows add up to the whole day's rows. */
+function rowsHeight(card: ReturnType<typeof screen.getByTestId>): number {
+  return StyleSheet.flatten(within(card).getByTestId('day-rows').props.style).height;
+}
+
+describe('a long day: only the rows near the screen are mounted', () => {
+  // A day as long as the largest programme the service has been seen to send.
+  const hugeDay = Array.from({ length: 3679 }, (_, i) => event(i + 1, i % 5 < 3 ? 'Music' : 'Social & Networking'));
+  const screenHeight = Dimensions.get('window').height;
+  /** The heading (weekday pill, 40) and the day picture (75) above the rows. */
+  const kPanel = 115;
+
+  /** Two huge days in one list whose scroll position the test sets. */
+  function twoDays(window: DayListWindow, filter = 'All') {
+    return renderWithProviders(
+      <>
+        {[0, 1].map((index) => (
+          <DayListSlotContext.Provider key={index} value={window.slot(index)}>
+            <HomeDayEventsListWidget events={hugeDay} dayDate={TOMORROW} dayImageUrl="http://img/d.jpg" filter={filter} testID={`card-${index}`} />
+          </DayListSlotContext.Provider>
+        ))}
+      </>,
+    );
+  }
+
+  it('mounts the first screen of a huge day and keeps the rest as space of its height', () => {
+    card({ events: hugeDay });
+    const ids = mountedIds();
+    expect(ids.length).toBeGreaterThanOrEqual(Math.ceil(screenHeight / kRowHeight));
+    expect(ids.length).toBeLessThan(100);
+    expect(ids).toEqual(range(1, ids.length));
+    expect(rowsHeight(screen.getByTestId('card'))).toBe(hugeDay.length * kRowHeight);
+  });
+
+  it.each([
+    ['the middle of the day', 1800],
+    ['the last rows', 3679],
+  ])('scrolling to %s mounts the rows there, in order, and drops the first ones', (_case, target) => {
+    const window = new DayListWindow();
+    window.setViewportHeight(800);
+    twoDays(window);
+    const first = screen.getByTestId('card-0');
+    // Row `target` (counted from 1) at the top of the viewport.
+    act(() => window.setScrollOffset(kPanel + (target - 1) * kRowHeight));
+    const ids = mountedIds(first);
+    expect(ids).toContain(target);
+    expect(ids).not.toContain(1);
+    expect(ids).toEqual(range(ids[0], ids[ids.length - 1]));
+    // Half a viewport above and below, in whole blocks.
+    expect(ids.length).toBeLessThanOrEqual(Math.ceil(1600 / kRowHeight) + 2 * kRowBlock);
+    expect(rowsHeight(first)).toBe(hugeDay.length * kRowHeight);
+  });
+
+  it('places the second card after the whole height of the first', () => {
+    const window = new DayListWindow();
+    window.setViewportHeight(800);
+    twoDays(window);
+    expect(mountedIds(screen.getByTestId('card-1'))).toEqual([]);
+    // The first card: its panel, every row and the 40 below it.
+    const secondTop = kPanel + hugeDay.length * kRowHeight + 40;
+    act(() => window.setScrollOffset(secondTop + kPanel + 100 * kRowHeight));
+    expect(mountedIds(screen.getByTestId('card-1'))).toContain(101);
+    expect(mountedIds(screen.getByTestId('card-0'))).toEqual([]);
+  });
+
+  it('keeps the view of a row that stays mounted while scrolling, and its key by place in the day', () => {
+    const window = new DayListWindow();
+    window.setViewportHeight(800);
+    twoDays(window);
+    act(() => window.setScrollOffset(kPanel + 500 * kRowHeight));
+    const row = screen.getByTestId('event-row-505');
+    act(() => window.setScrollOffset(kPanel + 502 * kRowHeight));
+    expect(screen.getByTestId('event-row-505')).toBe(row);
+  });
+
+  it('with a filter, windows the matching rows only, in the day\'s order', () => {
+    const window = new DayListWindow();
+    window.setViewportHeight(800);
+    twoDays(window, 'Music');
+    const music = hugeDay.filter((e) => e.parentTagEng === 'Music').map((e) => e.id);
+    act(() => window.setScrollOffset(kPanel + 1000 * kRowHeight));
+    const ids = mountedIds(screen.getByTestId('card-0'));
+    const at = music.indexOf(ids[0]);
+    expect(at).toBeGreaterThan(900);
+    expect(ids).toEqual(music.slice(at, at + ids.length));
+    expect(ids).toContain(music[1000]);
+    expect(rowsHeight(screen.getByTestId('card-0'))).toBe(music.length * kRowHeight);
+  });
+});
+
+describe('a change of the filter', () => {
   const longDay = Array.from({ length: 40 }, (_, i) => event(i + 1, i % 5 < 3 ? 'Music' : 'Social & Networking'));
-
-  it('shows every row of a day with more rows than the first frame draws, the first ones at once', async () => {
-    card({ events: longDay });
-    expect(screen.getAllByTestId(/^event-row-/).length).toBeGreaterThanOrEqual(kFirstRows);
-    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(40));
-  });
-
-  it('draws a long day in steps, every row in order in the end', async () => {
-    const huge = Array.from({ length: 120 }, (_, i) => event(i + 1, 'Music'));
-    card({ events: huge });
-    expect(screen.getAllByTestId(/^event-row-/).length).toBeLessThan(huge.length);
-    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(huge.length));
-    const ids = screen.getAllByTestId(/^event-row-/).map((row) => Number(row.props.testID.replace('event-row-', '')));
-    expect(ids).toEqual(huge.map((_, i) => i + 1));
-  });
 
   /** A card whose filter a tap switches, as the filter bar does through the page. */
   function Switching({ from, to }: { from: string; to: string }) {
     const [filter, setFilter] = useState(from);
+    const [window] = useState(() => {
+      const tall = new DayListWindow();
+      // A screen that holds the whole day.
+      tall.setViewportHeight(40 * kRowHeight);
+      return tall;
+    });
     return (
-      <>
+      <DayListSlotContext.Provider value={window.slot(0)}>
         <Pressable testID="switch" onPress={() => setFilter(to)} />
         <HomeDayEventsListWidget events={longDay} dayDate={TOMORROW} dayImageUrl="-" filter={filter} testID="card" />
-      </>
+      </DayListSlotContext.Provider>
     );
   }
 
   it.each([
-    ['All', 'Music', 24],
-    ['Music', 'All', 40],
-  ])('from %s to %s: %p rows, the rows shown before keep their views', async (from, to, count) => {
+    ['All', 'Music', longDay.filter((e) => e.parentTagEng === 'Music').map((e) => e.id)],
+    ['Music', 'All', range(1, 40)],
+  ])('from %s to %s: the matching rows in order, the rows shown before keep their views', (from, to, expected) => {
     renderWithProviders(<Switching from={from} to={to} />);
-    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/).length).toBeGreaterThanOrEqual(24));
     const before = screen.getByTestId('event-row-6');
     fireEvent.press(screen.getByTestId('switch'));
-    await waitFor(() => expect(screen.getAllByTestId(/^event-row-/)).toHaveLength(count));
+    expect(mountedIds()).toEqual(expected);
     expect(screen.getByTestId('event-row-6')).toBe(before);
   });
 });

@@ -24,11 +24,10 @@ import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { skipWhileOffScreen } from '@/dalto/off_screen';
 
-import { DayEventRow } from './day_event_row';
-import { useGrowingLimit } from './growing_limit';
+import { DayEventRow, kRowHeight } from './day_event_row';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
+import { useRowSpan } from './use_row_span';
 
 const BRAND = DaltoTheme.of().primary;
 
@@ -74,16 +73,39 @@ export function rowMatches(event: unknown, filter: string): boolean {
   return filter === 'All' || jSONtoSTRING(EventSummaryValue.parentTagEng(event)) === filter;
 }
 
-/**
- * Rows a card draws in the same frame as its heading; the others follow at once, a few per
- * task, so that no day of any length holds the page for one long commit.
- */
-export const kFirstRows = 4;
-export const kRowsPerStep = 24;
+interface MatchingRow {
+  event: unknown;
+  /** The row's place in the whole day: its key, so it keeps its view whichever rows the filter leaves. */
+  place: number;
+}
 
-/** About how tall a card's heading and picture and each row are, before the card is drawn. */
-const kHeadingHeight = 115;
-const kRowHeight = 63;
+const matchingByDay = new WeakMap<readonly unknown[], Map<string, MatchingRow[]>>();
+
+/**
+ * The day's rows of the filter's category, worked out once per day and filter: a card builds on
+ * every scroll step that changes its rows, and a day may hold thousands of events.
+ */
+function matchingRows(events: readonly unknown[] | undefined, filter: string): MatchingRow[] {
+  if (events === undefined) return [];
+  let byFilter = matchingByDay.get(events);
+  if (byFilter === undefined) matchingByDay.set(events, (byFilter = new Map()));
+  let rows = byFilter.get(filter);
+  if (rows === undefined) {
+    rows = [];
+    events.forEach((event, place) => {
+      if (rowMatches(event, filter)) rows!.push({ event, place });
+    });
+    byFilter.set(filter, rows);
+  }
+  return rows;
+}
+
+/** The heading's height: the "Today" tab, or the weekday pill with its space above and below. */
+const kTodayHeight = 30;
+const kHeadingHeight = 40;
+const kPictureHeight = 75;
+/** The space below each card. */
+const kCardGap = 40;
 
 function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: HomeDayEventsListWidgetProps) {
   useCreateModel(() => new HomeDayEventsListModel());
@@ -95,20 +117,23 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
       effectsBuilder: () => [{ kind: 'scale', curve: 'easeInOut', duration: 600, begin: { x: 1, y: 1 }, end: { x: 1, y: 1 } }],
     }),
   }));
-  // Keyed by place in the whole day, so a row keeps its view whichever rows the filter leaves.
-  const matching = (events ?? []).map((event, place) => ({ event, place })).filter(({ event }) => rowMatches(event, filter));
-  // After a change of the filter the rows already there stay while the rest are added.
-  const rowLimit = useGrowingLimit(matching.length, kFirstRows, kRowsPerStep);
   const now = getCurrentTimestamp();
-  if (!isActive(dayDate, now) || !containsFilter(events, filter)) return null;
-
+  const shown = isActive(dayDate, now) && containsFilter(events, filter);
+  const matching = shown ? matchingRows(events, filter) : [];
   const locale = loc.languageCode;
+  const isToday = shown && orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
+  // Every part of the card has a fixed height, so the card's height is known before it is drawn.
+  const panelHeight = (isToday ? kTodayHeight : kHeadingHeight) + (dayImageUrl !== '-' ? kPictureHeight : 0);
+  const rowsHeight = matching.length * kRowHeight;
+  const span = useRowSpan(shown ? panelHeight + rowsHeight + kCardGap : 0, panelHeight, matching.length, kRowHeight);
+  if (!shown) return null;
+
   const theme = DaltoTheme.of();
-  const isToday = orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
-  const rows = matching.slice(0, rowLimit);
+  // Only the rows near the viewport are mounted; the others are space of their height.
+  const rows = matching.slice(span.start, span.end);
 
   return (
-    <View style={[styles.card, skipWhileOffScreen(kHeadingHeight + matching.length * kRowHeight)]} testID={testID}>
+    <View style={styles.card} testID={testID}>
       <View style={styles.panel}>
         {isToday ? (
           <View style={styles.todayTab} testID="day-today">
@@ -129,7 +154,8 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
         {dayImageUrl !== '-' ? <DayPicture uri={dayImageUrl} /> : null}
       </View>
       {animateOnPageLoad(
-        <View style={styles.rows}>
+        <View style={[styles.rows, { height: rowsHeight }]} testID="day-rows">
+          <View style={{ height: span.start * kRowHeight }} />
           {rows.map(({ event, place }) => (
             <DayEventRow key={`${EventSummaryValue.id(event) ?? 'x'}_${place}`} event={event} />
           ))}
@@ -144,12 +170,12 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
 export const HomeDayEventsListWidget = memo(HomeDayEventsList);
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', marginBottom: 40, backgroundColor: BRAND, borderRadius: 8, ...elevationStyle(4) },
+  card: { alignSelf: 'stretch', marginBottom: kCardGap, backgroundColor: BRAND, borderRadius: 8, ...elevationStyle(4) },
   panel: { marginLeft: 5, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopRightRadius: 8 },
   rows: { marginLeft: 5, backgroundColor: DaltoTheme.of().secondaryBackground, borderBottomRightRadius: 8, overflow: 'hidden' },
   todayTab: {
     alignSelf: 'flex-start',
-    height: 30,
+    height: kTodayHeight,
     maxWidth: 130,
     backgroundColor: BRAND,
     borderTopRightRadius: 8,
@@ -157,7 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centre: { textAlign: 'center' },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center', height: kHeadingHeight },
   pill: {
     height: 30,
     maxWidth: 150,
@@ -169,5 +195,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   date: { marginLeft: 10 },
-  picture: { height: 75, alignSelf: 'stretch' },
+  picture: { height: kPictureHeight, alignSelf: 'stretch' },
 });

@@ -1,0 +1,108 @@
+/**
+ * Which rows of the home page's day cards are near the viewport. Every row has the same height,
+ * and each card knows its own height from its rows alone, so the cards' places in the page follow
+ * from the heights of the cards above them: no row needs to be measured. The page reports its
+ * scroll offset, the viewport's height and where the day list starts; each card asks for the span
+ * of its rows to mount, and is told again only when that span changes.
+ */
+import { Dimensions } from 'react-native';
+
+/** A span of a card's rows: `start` inclusive, `end` exclusive. */
+export interface RowSpan {
+  start: number;
+  end: number;
+}
+
+/** A day card's place in the list. */
+export interface DayListSlot {
+  window: DayListWindow;
+  /** The card's position in the day list. */
+  index: number;
+}
+
+/** Rows are mounted and dropped in blocks of this many, so a scroll re-renders a card seldom. */
+export const kRowBlock = 8;
+
+export class DayListWindow {
+  private scrollY = 0;
+  private viewportHeight: number | undefined;
+  private columnHeight: number | undefined;
+  private listHeight: number | undefined;
+  private readonly cardHeights: number[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly slots: DayListSlot[] = [];
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  // Each setter wakes the cards only on a real change (a scroll event can repeat the offset).
+  setScrollOffset(y: number): void {
+    const next = Math.max(0, y);
+    if (next === this.scrollY) return;
+    this.scrollY = next;
+    this.notify();
+  }
+
+  setViewportHeight(height: number): void {
+    if (height === this.viewportHeight || height <= 0) return;
+    this.viewportHeight = height;
+    this.notify();
+  }
+
+  /**
+   * The heights of the scrolled column and of the day list at its end: the list starts at their
+   * difference. (Sizes rather than a position, as the web reports a view's layout only when its
+   * size changes, and whatever moves the list down also makes the column taller.)
+   */
+  setColumnHeight(height: number): void {
+    if (height === this.columnHeight) return;
+    this.columnHeight = height;
+    this.notify();
+  }
+
+  setListHeight(height: number): void {
+    if (height === this.listHeight) return;
+    this.listHeight = height;
+    this.notify();
+  }
+
+  /** The same slot object for a card on every build, so the memoised cards skip unchanged builds. */
+  slot(index: number): DayListSlot {
+    return (this.slots[index] ??= { window: this, index });
+  }
+
+  /** A card's whole height, its space below included; 0 for a card that is not shown. */
+  setCardHeight(index: number, height: number): void {
+    if (this.cardHeights[index] === height) return;
+    this.cardHeights[index] = height;
+    this.notify();
+  }
+
+  /** Where a card starts in the scrolled content. */
+  cardTop(index: number): number {
+    let top = this.columnHeight !== undefined && this.listHeight !== undefined ? this.columnHeight - this.listHeight : 0;
+    for (let i = 0; i < index; i++) top += this.cardHeights[i] ?? 0;
+    return top;
+  }
+
+  /**
+   * The rows of card `index` to mount: those within half a viewport above or below the visible
+   * part, widened to whole blocks. `rowsOffset` is where the rows start within the card.
+   */
+  rowSpan(index: number, rowsOffset: number, rowCount: number, rowHeight: number): RowSpan {
+    const viewport = this.viewportHeight ?? Dimensions.get('window').height;
+    const overscan = viewport / 2;
+    const rowsTop = this.cardTop(index) + rowsOffset;
+    const from = Math.floor((this.scrollY - overscan - rowsTop) / rowHeight);
+    const to = Math.ceil((this.scrollY + viewport + overscan - rowsTop) / rowHeight);
+    const start = Math.max(0, Math.floor(from / kRowBlock) * kRowBlock);
+    const end = Math.min(rowCount, Math.ceil(to / kRowBlock) * kRowBlock);
+    return start < end ? { start, end } : { start: 0, end: 0 };
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,28 @@
+/**
+ * A day card's place in the home page's day list, and the span of its rows to mount there.
+ */
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+
+import { DayListWindow, type DayListSlot, type RowSpan } from './day_list_window';
+
+export const DayListSlotContext = createContext<DayListSlot | null>(null);
+
+/** A card shown on its own (outside a day list) counts as the first of a list at the top of the screen. */
+const standalone = new DayListWindow().slot(0);
+
+/**
+ * Tells the day list the card's height (before the frame is drawn, so the cards below it know
+ * their places in the same frame) and gives the rows to mount now.
+ */
+export function useRowSpan(cardHeight: number, rowsOffset: number, rowCount: number, rowHeight: number): RowSpan {
+  const { window, index } = useContext(DayListSlotContext) ?? standalone;
+  useLayoutEffect(() => window.setCardHeight(index, cardHeight), [window, index, cardHeight]);
+  useLayoutEffect(() => () => window.setCardHeight(index, 0), [window, index]);
+  // A text snapshot: the card renders again only when its span changes, not on every scroll.
+  const span = useSyncExternalStore(window.subscribe, () => {
+    const { start, end } = window.rowSpan(index, rowsOffset, rowCount, rowHeight);
+    return `${start}:${end}`;
+  });
+  const [start, end] = span.split(':').map(Number);
+  return { start, end };
+}
