@@ -61,11 +61,6 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const featured = useMemo(() => GetCall.featureEvent(body) ?? [], [body]);
   const artists = useMemo(() => GetCall.artistEvents(body), [body]);
   const days = (GetCall.events(body) ?? []).slice(0, kMaxDayCards);
-  // The first frame holds what a phone shows at the top (carousel, title, artists, filter); the
-  // cards follow once it is drawn, then one per task. A page covered by another adds none.
-  const focused = useIsFocused();
-  const painted = useFirstPaintDone();
-  const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
   const portrait = carouselFormFor(screenWidth) === 'portrait';
   const label = fontStyle(DaltoTheme.of().labelMedium);
   const filter = model.filterBarModel.selectedFilter;
@@ -136,29 +131,54 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           </View>
         ) : null}
         <View testID="home-day-list" onLayout={(event) => dayWindow.setListHeight(event.nativeEvent.layout.height)}>
-          {days.slice(0, shownDays).map((day, i) => {
-            // The design keys each card by its position and the number of days.
-            const key = `Key629_${i}_of_${days.length}`;
-            return (
-              <DayListSlotContext.Provider key={key} value={dayWindow.slot(i)}>
-                <View>
-                  {animateOnPageLoad(
-                    <HomeDayEventsListWidget
-                      testID={key}
-                      events={DayValue.events(day)}
-                      dayDate={jsonTextForm(DayValue.dayDate(day))}
-                      dayImageUrl={dayImageAddress(day)}
-                      filter={filter}
-                    />,
-                    animations.homeDayEventsListOnPageLoadAnimation,
-                  )}
-                </View>
-              </DayListSlotContext.Provider>
-            );
-          })}
+          <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
         </View>
       </View>
     </ScrollView>
+  );
+}
+
+interface HomeDayCardsProps {
+  days: readonly unknown[];
+  filter: string;
+  dayWindow: DayListWindow;
+  animation: AnimationInfo;
+}
+
+/**
+ * The day cards. The first frame holds what a phone shows at the top (carousel, title, artists,
+ * filter); the cards follow once it is drawn, then one per task. A page covered by another adds
+ * none. Only this part listens to the page's focus, so covering and uncovering the page (an
+ * event opened and closed) redraws nothing above the cards, and the cards themselves are
+ * memoised.
+ */
+function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps) {
+  const focused = useIsFocused();
+  const painted = useFirstPaintDone();
+  const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
+  return (
+    <>
+      {days.slice(0, shownDays).map((day, i) => {
+        // The design keys each card by its position and the number of days.
+        const key = `Key629_${i}_of_${days.length}`;
+        return (
+          <DayListSlotContext.Provider key={key} value={dayWindow.slot(i)}>
+            <View>
+              {animateOnPageLoad(
+                <HomeDayEventsListWidget
+                  testID={key}
+                  events={DayValue.events(day)}
+                  dayDate={jsonTextForm(DayValue.dayDate(day))}
+                  dayImageUrl={dayImageAddress(day)}
+                  filter={filter}
+                />,
+                animation,
+              )}
+            </View>
+          </DayListSlotContext.Provider>
+        );
+      })}
+    </>
   );
 }
 
