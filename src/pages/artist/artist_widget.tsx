@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useAppState } from '@/app_state';
@@ -26,7 +26,7 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   useAppState();
   const loc = useLocalizations();
   const rebuild = useRebuild();
-  const { state, retry } = usePageRequest('GETARTIST', id, hasArtistRecord, { oneRecord: true });
+  const { state, retry } = usePageRequest(recordSource('GETARTIST', id, hasArtistRecord));
 
   const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
   useEffect(() => {
