@@ -8,22 +8,17 @@
  */
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
-import { CarouselStepButtons } from '@/components/carousel_step_buttons/carousel_step_buttons';
-import { AutoAdvance } from '@/components/carousel/auto_advance';
-import { useCarouselPause } from '@/components/carousel/carousel_pause';
-import { kEnlargeFactor, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
+import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
+import { NativeCarousel } from '@/components/carousel/native_carousel';
 import { useLocalizations } from '@/dalto/internationalization';
-import { useReduceMotion } from '@/dalto/reduce_motion';
 
-import { kCarouselGroupProps } from './carousel_role';
 import {
+  galleryFrameLook,
   galleryGeometry,
   galleryPictureName,
   initialGalleryIndex,
-  kGalleryStepLook,
   type GalleryCarouselProps,
 } from './gallery_carousel_shared';
 import { GalleryPage } from './gallery_page';
@@ -35,19 +30,11 @@ export {
   type GalleryCarouselProps,
 } from './gallery_carousel_shared';
 
-export function GalleryCarousel({
-  images,
-  height,
-  pageFraction,
-  onPressImage,
-  accessibilityLabel,
-  subject,
-  testID = 'gallery',
-}: GalleryCarouselProps) {
+export function GalleryCarousel(props: GalleryCarouselProps) {
+  const { images, height, pageFraction, onPressImage, subject, testID = 'gallery' } = props;
   const [width, setWidth] = useState(0);
   const ref = useRef<CarouselRef>(null);
-  const reduceMotion = useReduceMotion();
-  const pause = useCarouselPause();
+  const { autoAdvance, reduceMotion, handlers } = useCarouselMotion();
   const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
@@ -55,33 +42,25 @@ export function GalleryCarousel({
   const data = useMemo(() => images.map((element, index) => ({ element, index })), [images]);
   const count = data.length;
   const first = initialGalleryIndex(count);
-  // Under reduce motion a step jumps instead of sliding.
-  const step = (direction: 'prev' | 'next') => ref.current?.[direction]({ animated: !reduceMotion });
 
   return (
-    <View
-      style={[styles.box, { height }]}
+    <CarouselFrame
+      {...galleryFrameLook(loc, props, width, count)}
+      handlers={handlers}
       onLayout={onLayout}
-      testID={testID}
-      {...kCarouselGroupProps}
-      aria-label={accessibilityLabel}
-      {...pause.handlers}
+      // Under reduce motion a step jumps instead of sliding.
+      onStep={(step) => ref.current?.[step]({ animated: !reduceMotion })}
     >
-      {/* Our own clock rather than the library's, which waits its interval after each move ends. */}
-      <AutoAdvance enabled={width > 0 && !pause.paused && !reduceMotion && count > 1} advance={() => ref.current?.next()} />
       {width > 0 && count > 0 ? (
-        <Carousel
-          ref={ref}
+        <NativeCarousel
+          controllerRef={ref}
           data={data}
-          style={{ width, height }}
-          itemSize={width}
-          defaultIndex={first}
-          loop
-          renderWindowSize={kRenderWindow}
-          autoplay={false}
-          animation={{ type: 'timing', duration: kSlideMoveMs, easing: Easing.linear }}
+          width={width}
+          height={height}
+          initialIndex={first}
           // A neighbour stands one spacing from the centre, not one whole width.
-          layout={{ type: 'parallax', offset: width - spacing, scale: 1, adjacentScale: 1 - kEnlargeFactor }}
+          neighbourOffset={width - spacing}
+          autoAdvance={autoAdvance}
           renderItem={({ item }) => (
             <View style={styles.item}>
               <GalleryPage
@@ -98,25 +77,12 @@ export function GalleryCarousel({
           )}
         />
       ) : null}
-      {width > 0 && count > 1 ? (
-        <CarouselStepButtons
-          look={kGalleryStepLook}
-          labels={{
-            previous: loc.appText('previousPicture'),
-            next: loc.appText('nextPicture'),
-          }}
-          testIDs={{ previous: `${testID}-previous`, next: `${testID}-next` }}
-          onPrevious={() => step('prev')}
-          onNext={() => step('next')}
-        />
-      ) : null}
-    </View>
+    </CarouselFrame>
   );
 }
 
 export default GalleryCarousel;
 
 const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
