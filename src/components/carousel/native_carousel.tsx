@@ -3,13 +3,13 @@
  * the centred slide enlarged, only the slides near the current one mounted, moving on our own
  * clock rather than the library's (which waits its interval after each move ends).
  */
-import { useCallback, useRef, type ReactElement, type Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { AutoAdvance } from './auto_advance';
-import { assignRef } from './carousel_controller';
+import { useCarouselController, type CarouselController } from './carousel_controller';
 import { kAdjacentScale, kRenderWindow, kSlideMoveMs } from './carousel_settings';
 
 export interface NativeCarouselProps<T> {
@@ -20,7 +20,7 @@ export interface NativeCarouselProps<T> {
   /** How much nearer than one width a neighbour stands to the centre. */
   neighbourOffset: number;
   autoAdvance: boolean;
-  controllerRef: Ref<CarouselRef>;
+  controllerRef: Ref<CarouselController>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   renderItem: (info: { item: T; index: number }) => ReactElement;
 }
@@ -36,17 +36,10 @@ export function NativeCarousel<T>({
   contentContainerStyle,
   renderItem,
 }: NativeCarouselProps<T>) {
-  const own = useRef<CarouselRef | null>(null);
-  const setController = useCallback(
-    (controller: CarouselRef | null) => {
-      own.current = controller;
-      assignRef(controllerRef, controller);
-    },
-    [controllerRef],
-  );
+  const { setController, controller } = useCarouselController<CarouselRef>(controllerRef);
   return (
     <>
-      <AutoAdvance enabled={autoAdvance && data.length > 1} advance={() => own.current?.next()} />
+      <AutoAdvance enabled={autoAdvance && data.length > 1} advance={() => controller()?.next()} />
       <Carousel
         ref={setController}
         data={data}

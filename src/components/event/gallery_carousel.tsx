@@ -7,21 +7,15 @@
  * so a list of any length costs no more than a short one. The browser has its own sibling.
  */
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
 import { NativeCarousel } from '@/components/carousel/native_carousel';
 import { useLocalizations } from '@/dalto/internationalization';
 
-import {
-  galleryFrameLook,
-  galleryGeometry,
-  galleryPictureName,
-  initialGalleryIndex,
-  type GalleryCarouselProps,
-} from './gallery_carousel_shared';
-import { GalleryPage } from './gallery_page';
+import { galleryFrameLook, galleryGeometry, initialGalleryIndex, type GalleryCarouselProps } from './gallery_carousel_shared';
+import { GallerySlide } from './gallery_carousel_slide';
 
 export {
   galleryFileName,
@@ -31,14 +25,14 @@ export {
 } from './gallery_carousel_shared';
 
 export function GalleryCarousel(props: GalleryCarouselProps) {
-  const { images, height, pageFraction, onPressImage, subject, testID = 'gallery' } = props;
+  const { images, height, pageFraction } = props;
   const [width, setWidth] = useState(0);
   const ref = useRef<CarouselRef>(null);
   const { autoAdvance, reduceMotion, handlers } = useCarouselMotion();
   const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
-  const { pageWidth, pageHeight, spacing } = galleryGeometry(width, pageFraction, height);
+  const geometry = galleryGeometry(width, pageFraction, height);
   const data = useMemo(() => images.map((element, index) => ({ element, index })), [images]);
   const count = data.length;
   const first = initialGalleryIndex(count);
@@ -59,22 +53,9 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
           height={height}
           initialIndex={first}
           // A neighbour stands one spacing from the centre, not one whole width.
-          neighbourOffset={width - spacing}
+          neighbourOffset={width - geometry.spacing}
           autoAdvance={autoAdvance}
-          renderItem={({ item }) => (
-            <View style={styles.item}>
-              <GalleryPage
-                element={item.element}
-                index={item.index}
-                name={galleryPictureName(subject, item.index, count, (text) => loc.pickText(text))}
-                width={pageWidth}
-                height={pageHeight}
-                testID={testID}
-                onPressImage={onPressImage}
-                priority={item.index === first ? 'high' : 'normal'}
-              />
-            </View>
-          )}
+          renderItem={({ item }) => <GallerySlide gallery={props} geometry={geometry} index={item.index} count={count} />}
         />
       ) : null}
     </CarouselFrame>
@@ -82,7 +63,3 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
 }
 
 export default GalleryCarousel;
-
-const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

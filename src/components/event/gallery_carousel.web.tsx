@@ -6,25 +6,25 @@
  * so a list of any length leaves the page responsive.
  */
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
 import { useCarouselController } from '@/components/carousel/carousel_controller';
 import { WebCarousel } from '@/components/carousel/web_carousel';
 import { useLocalizations } from '@/dalto/internationalization';
 
-import { galleryFrameLook, galleryGeometry, galleryPictureName, initialGalleryIndex, type GalleryCarouselProps } from './gallery_carousel_shared';
-import { GalleryPage } from './gallery_page';
+import { galleryFrameLook, galleryGeometry, initialGalleryIndex, type GalleryCarouselProps } from './gallery_carousel_shared';
+import { GallerySlide } from './gallery_carousel_slide';
 
 export function GalleryCarousel(props: GalleryCarouselProps) {
-  const { images, height, pageFraction, onPressImage, subject, testID = 'gallery' } = props;
+  const { images, height, pageFraction } = props;
   const [width, setWidth] = useState(0);
   const { setController, controller } = useCarouselController();
   const { autoAdvance, reduceMotion, handlers } = useCarouselMotion();
   const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
-  const { pageWidth, pageHeight, spacing } = galleryGeometry(width, pageFraction, height);
+  const geometry = galleryGeometry(width, pageFraction, height);
   const count = images.length;
   const first = initialGalleryIndex(count);
 
@@ -37,24 +37,12 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
           initialIndex={first}
           width={width}
           height={height}
-          slideWidth={pageWidth}
-          spacing={spacing}
+          slideWidth={geometry.pageWidth}
+          spacing={geometry.spacing}
           autoAdvance={autoAdvance}
           reduceMotion={reduceMotion}
           renderSlide={({ index, distance }) => (
-            <View style={styles.item}>
-              <GalleryPage
-                element={images[index]}
-                index={index}
-                name={galleryPictureName(subject, index, count, (text) => loc.pickText(text))}
-                width={pageWidth}
-                height={pageHeight}
-                testID={testID}
-                onPressImage={onPressImage}
-                focusable={distance === 0}
-                priority={index === first ? 'high' : 'normal'}
-              />
-            </View>
+            <GallerySlide gallery={props} geometry={geometry} index={index} count={count} focusable={distance === 0} />
           )}
         />
       ) : null}
@@ -63,7 +51,3 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
 }
 
 export default GalleryCarousel;
-
-const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
