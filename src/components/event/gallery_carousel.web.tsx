@@ -20,7 +20,7 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
   const { images, height, pageFraction } = props;
   const [width, setWidth] = useState(0);
   const { setController, controller } = useCarouselController();
-  const { autoAdvance, reduceMotion, handlers } = useCarouselMotion();
+  const { handlers, ...motion } = useCarouselMotion();
   const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
@@ -32,6 +32,7 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
     <CarouselFrame {...galleryFrameLook(loc, props, width, count)} handlers={handlers} onLayout={onLayout} onStep={(step) => controller()?.[step]()}>
       {width > 0 && count > 0 ? (
         <WebCarousel
+          {...motion}
           controllerRef={setController}
           count={count}
           initialIndex={first}
@@ -39,8 +40,6 @@ export function GalleryCarousel(props: GalleryCarouselProps) {
           height={height}
           slideWidth={geometry.pageWidth}
           spacing={geometry.spacing}
-          autoAdvance={autoAdvance}
-          reduceMotion={reduceMotion}
           renderSlide={({ index, distance }) => (
             <GallerySlide gallery={props} geometry={geometry} index={index} count={count} focusable={distance === 0} />
           )}

@@ -19,7 +19,7 @@ import { FeaturedSlide } from './featured_slide';
 function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
   const { events, form, width, height, controllerRef, getController } = props;
   const loc = useLocalizations();
-  const { autoAdvance, reduceMotion, handlers } = useCarouselMotion();
+  const { handlers, ...motion } = useCarouselMotion();
   const { setController, controller } = useCarouselController(controllerRef, getController);
   const count = events.length;
   const first = initialSlideIndex(count);
@@ -30,6 +30,7 @@ function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
     <CarouselFrame {...featuredFrameLook(loc, props, count)} handlers={handlers} onStep={(step) => controller()?.[step]()}>
       {count > 0 ? (
         <WebCarousel
+          {...motion}
           controllerRef={setController}
           count={count}
           initialIndex={first}
@@ -37,8 +38,6 @@ function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
           height={height}
           slideWidth={width}
           spacing={width}
-          autoAdvance={autoAdvance}
-          reduceMotion={reduceMotion}
           renderSlide={({ index, distance }) => (!painted && distance !== 0 ? null :
             <FeaturedSlide
               event={events[index]}
