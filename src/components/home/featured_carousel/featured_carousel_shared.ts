@@ -6,7 +6,6 @@ import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
 import type { CarouselController } from '@/components/carousel/carousel_controller';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { responsiveVisibility } from '@/dalto/dalto_util';
-import { webAria } from '@/dalto/dalto_widgets';
 import type { DTLocalizations } from '@/dalto/internationalization';
 
 import { kSlideBoxColor, slidePictureUrls, type CarouselForm } from './featured_slide';
@@ -49,7 +48,7 @@ export function featuredFrameLook(loc: DTLocalizations, { form, width, height }:
   return {
     style: { width, height },
     testID: `featured-carousel-${form}`,
-    group: { role: 'group', ...webAria({ 'aria-roledescription': 'carousel' }), accessibilityLabel: loc.appText('featuredEvents') },
+    group: { role: 'group', 'aria-roledescription': 'carousel', accessibilityLabel: loc.appText('featuredEvents') },
     steps:
       count > 1
         ? {
