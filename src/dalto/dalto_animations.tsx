@@ -5,9 +5,8 @@
  * driven by one elapsed-milliseconds value per view, from which each effect derives its own
  * eased progress. When the device asks for reduced motion, the end state shows at once.
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -20,6 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { AnimationInfo } from './dalto_animation_info';
+import { animationWrappers, kShimmerBandStyle, ShimmerClip, ShimmerGradient, type AnimatedViewProps } from './dalto_animations_shared';
 import { effectProgress, effectsStyle, shimmerOffset } from './dalto_effects';
 // Timings also pass `ReduceMotion.System`, so reanimated itself jumps to the end; the hook lets a
 // view start in its end state at once.
@@ -50,22 +50,17 @@ function EffectsView({ info, elapsed, style, children }: EffectsViewProps) {
     <Animated.View style={[style, animatedStyle]} onLayout={shimmer ? onLayout : undefined}>
       {children}
       {shimmer && shimmer.kind === 'shimmer' ? (
-        <Animated.View pointerEvents="none" style={[styles.shimmerClip]}>
-          <Animated.View style={[styles.shimmerBand, shimmerStyle]}>
-            <LinearGradient
-              colors={['transparent', shimmer.color, 'transparent']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
+        <ShimmerClip>
+          <Animated.View style={[kShimmerBandStyle, shimmerStyle]}>
+            <ShimmerGradient color={shimmer.color} />
           </Animated.View>
-        </Animated.View>
+        </ShimmerClip>
       ) : null}
     </Animated.View>
   );
 }
 
-function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function PageLoadView({ info, style, children }: AnimatedViewProps) {
   const reduceMotion = useReduceMotion();
   const total = info.duration;
   const elapsed = useSharedValue(info.applyInitialState ? 0 : total);
@@ -86,7 +81,7 @@ function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: 
   );
 }
 
-function ActionTriggerView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function ActionTriggerView({ info, style, children }: AnimatedViewProps) {
   const elapsed = useSharedValue(info.applyInitialState ? 0 : info.duration);
   const reduceMotion = useReduceMotion();
   useEffect(() => {
@@ -118,27 +113,9 @@ function ActionTriggerView({ info, style, children }: { info: AnimationInfo; sty
   );
 }
 
-/** Plays the info's effects once when the view is first shown (repeating when it loops). */
-export function animateOnPageLoad(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
-  if (!info) return <>{view}</>;
-  return (
-    <PageLoadView info={info} style={style}>
-      {view}
-    </PageLoadView>
-  );
-}
-
-/** Shows the view in the effects' start state until the page plays the info's controller. */
-export function animateOnActionTrigger(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
-  if (!info) return <>{view}</>;
-  return (
-    <ActionTriggerView info={info} style={style}>
-      {view}
-    </ActionTriggerView>
-  );
-}
-
-const styles = StyleSheet.create({
-  shimmerClip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  shimmerBand: { position: 'absolute', top: '-100%', bottom: '-100%', left: 0, right: 0 },
-});
+/**
+ * `animateOnPageLoad` plays the info's effects once when the view is first shown (repeating when
+ * it loops); `animateOnActionTrigger` shows the view in the effects' start state until the page
+ * plays the info's controller.
+ */
+export const { animateOnPageLoad, animateOnActionTrigger } = animationWrappers(PageLoadView, ActionTriggerView);

@@ -5,11 +5,11 @@
  * main thread's React work. A view starts in the effects' start state in its first frame; when
  * the device asks for reduced motion, the end state shows at once.
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AnimationInfo } from './dalto_animation_info';
+import { animationWrappers, kShimmerBandStyle, ShimmerClip, ShimmerGradient, type AnimatedViewProps } from './dalto_animations_shared';
 import { effectProgress, effectsStyle, type Effect, type EffectsStyle } from './dalto_effects';
 
 export * from './dalto_animation_info';
@@ -77,22 +77,17 @@ function EffectsView({ info, at, viewRef, bandRef, style, children }: EffectsVie
     <View ref={viewRef} style={[style, rest]}>
       {children}
       {shimmer && shimmer.kind === 'shimmer' ? (
-        <View pointerEvents="none" style={styles.shimmerClip}>
-          <View ref={bandRef} style={[styles.shimmerBand, { transform: [{ translateX: '-100%' }, { rotate: `${shimmer.angle}rad` }] }]}>
-            <LinearGradient
-              colors={['transparent', shimmer.color, 'transparent']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
+        <ShimmerClip>
+          <View ref={bandRef} style={[kShimmerBandStyle, { transform: [{ translateX: '-100%' }, { rotate: `${shimmer.angle}rad` }] }]}>
+            <ShimmerGradient color={shimmer.color} />
           </View>
-        </View>
+        </ShimmerClip>
       ) : null}
     </View>
   );
 }
 
-function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function PageLoadView({ info, style, children }: AnimatedViewProps) {
   const viewRef = useRef<View | null>(null);
   const bandRef = useRef<View | null>(null);
   const total = info.duration;
@@ -141,7 +136,7 @@ function PageLoadView({ info, style, children }: { info: AnimationInfo; style?: 
   );
 }
 
-function ActionTriggerView({ info, style, children }: { info: AnimationInfo; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+function ActionTriggerView({ info, style, children }: AnimatedViewProps) {
   const viewRef = useRef<View | null>(null);
   const bandRef = useRef<View | null>(null);
   useEffect(() => {
@@ -176,27 +171,9 @@ function ActionTriggerView({ info, style, children }: { info: AnimationInfo; sty
   );
 }
 
-/** Plays the info's effects once when the view is first shown (repeating when it loops). */
-export function animateOnPageLoad(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
-  if (!info) return <>{view}</>;
-  return (
-    <PageLoadView info={info} style={style}>
-      {view}
-    </PageLoadView>
-  );
-}
-
-/** Shows the view in the effects' start state until the page plays the info's controller. */
-export function animateOnActionTrigger(view: ReactNode, info: AnimationInfo | undefined, style?: StyleProp<ViewStyle>): ReactElement {
-  if (!info) return <>{view}</>;
-  return (
-    <ActionTriggerView info={info} style={style}>
-      {view}
-    </ActionTriggerView>
-  );
-}
-
-const styles = StyleSheet.create({
-  shimmerClip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
-  shimmerBand: { position: 'absolute', top: '-100%', bottom: '-100%', left: 0, right: 0 },
-});
+/**
+ * `animateOnPageLoad` plays the info's effects once when the view is first shown (repeating when
+ * it loops); `animateOnActionTrigger` shows the view in the effects' start state until the page
+ * plays the info's controller.
+ */
+export const { animateOnPageLoad, animateOnActionTrigger } = animationWrappers(PageLoadView, ActionTriggerView);

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AutoAdvance } from './auto_advance';
 import type { CarouselController } from './carousel_controller';
-import { kSlideMoveMs } from './carousel_settings';
+import { kAdjacentScale, kSlideMoveMs } from './carousel_settings';
 import { windowPositions, wrapIndex } from './carousel_window';
 
 /** How far a pointer moves before its gesture is a drag rather than a tap. */
@@ -39,8 +39,6 @@ export interface WebCarouselProps {
   slideWidth: number;
   /** Distance between the centres of neighbouring slides. */
   spacing: number;
-  /** The scale of a slide one step or more from the centre (the centre is 1). */
-  adjacentScale: number;
   autoAdvance: boolean;
   /** Under reduced motion every step jumps. */
   reduceMotion: boolean;
@@ -82,7 +80,6 @@ export function WebCarousel({
   height,
   slideWidth,
   spacing,
-  adjacentScale,
   autoAdvance,
   reduceMotion,
   renderSlide,
@@ -96,15 +93,15 @@ export function WebCarousel({
   /** Where the carousel is going: the committed position, or the end of the move under way. */
   const target = useRef(initialIndex);
   const running = useRef<RunningMove | null>(null);
-  const geometry = useRef({ spacing, adjacentScale, count, reduceMotion });
+  const geometry = useRef({ spacing, count, reduceMotion });
   useLayoutEffect(() => {
-    geometry.current = { spacing, adjacentScale, count, reduceMotion };
+    geometry.current = { spacing, count, reduceMotion };
   });
 
   const place = (at: number) => {
     for (const [p, element] of slides.current) {
       // Only a DOM element has a style to set (not a test renderer's stand-in).
-      if (element.style !== undefined) element.style.transform = slideTransform(p - at, geometry.current.spacing, geometry.current.adjacentScale);
+      if (element.style !== undefined) element.style.transform = slideTransform(p - at, geometry.current.spacing, kAdjacentScale);
     }
   };
 
@@ -155,7 +152,7 @@ export function WebCarousel({
 
   const moveTo = (to: number, duration: number) => {
     const from = halt();
-    const { spacing: gap, adjacentScale: scale } = geometry.current;
+    const gap = geometry.current.spacing;
     target.current = to;
     const animated = [...slides.current].filter(([, element]) => typeof element.animate === 'function');
     if (duration <= 0 || animated.length === 0 || from === to) {
@@ -166,7 +163,7 @@ export function WebCarousel({
       const frames: Keyframe[] = [];
       for (let step = 0; step <= kKeyframeSteps; step++) {
         const at = from + ((to - from) * step) / kKeyframeSteps;
-        frames.push({ transform: slideTransform(p - at, gap, scale) });
+        frames.push({ transform: slideTransform(p - at, gap, kAdjacentScale) });
       }
       return element.animate(frames, { duration, easing: 'linear' });
     });

@@ -6,110 +6,47 @@
  * so a list of any length leaves the page responsive.
  */
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
-import { CarouselStepButtons } from '@/components/carousel_step_buttons/carousel_step_buttons';
-import type { CarouselController } from '@/components/carousel/carousel_controller';
-import { useCarouselPause } from '@/components/carousel/carousel_pause';
-import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
+import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
+import { useCarouselController } from '@/components/carousel/carousel_controller';
 import { WebCarousel } from '@/components/carousel/web_carousel';
 import { useLocalizations } from '@/dalto/internationalization';
-import { useReduceMotion } from '@/dalto/reduce_motion';
 
-import { kCarouselGroupProps } from './carousel_role';
-import {
-  galleryGeometry,
-  galleryPictureName,
-  initialGalleryIndex,
-  kGalleryStepLook,
-  type GalleryCarouselProps,
-} from './gallery_carousel_shared';
-import { GalleryPage } from './gallery_page';
+import { galleryFrameLook, galleryGeometry, initialGalleryIndex, type GalleryCarouselProps } from './gallery_carousel_shared';
+import { GallerySlide } from './gallery_carousel_slide';
 
-export {
-  galleryFileName,
-  galleryImageAddress,
-  initialGalleryIndex,
-  type GalleryCarouselProps,
-} from './gallery_carousel_shared';
-
-export function GalleryCarousel({
-  images,
-  height,
-  pageFraction,
-  onPressImage,
-  accessibilityLabel,
-  subject,
-  testID = 'gallery',
-}: GalleryCarouselProps) {
+export function GalleryCarousel(props: GalleryCarouselProps) {
+  const { images, height, pageFraction } = props;
   const [width, setWidth] = useState(0);
-  const [controller, setController] = useState<CarouselController | null>(null);
-  const reduceMotion = useReduceMotion();
-  const pause = useCarouselPause();
+  const { setController, controller } = useCarouselController();
+  const { handlers, ...motion } = useCarouselMotion();
   const loc = useLocalizations();
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
-  const { pageWidth, pageHeight, spacing } = galleryGeometry(width, pageFraction, height);
+  const geometry = galleryGeometry(width, pageFraction, height);
   const count = images.length;
   const first = initialGalleryIndex(count);
 
   return (
-    <View
-      style={[styles.box, { height }]}
-      onLayout={onLayout}
-      testID={testID}
-      {...kCarouselGroupProps}
-      aria-label={accessibilityLabel}
-      {...pause.handlers}
-    >
+    <CarouselFrame {...galleryFrameLook(loc, props, width, count)} handlers={handlers} onLayout={onLayout} onStep={(step) => controller()?.[step]()}>
       {width > 0 && count > 0 ? (
         <WebCarousel
+          {...motion}
           controllerRef={setController}
           count={count}
           initialIndex={first}
           width={width}
           height={height}
-          slideWidth={pageWidth}
-          spacing={spacing}
-          adjacentScale={1 - kEnlargeFactor}
-          autoAdvance={!pause.paused && !reduceMotion}
-          reduceMotion={reduceMotion}
+          slideWidth={geometry.pageWidth}
+          spacing={geometry.spacing}
           renderSlide={({ index, distance }) => (
-            <View style={styles.item}>
-              <GalleryPage
-                element={images[index]}
-                index={index}
-                name={galleryPictureName(subject, index, count, (text) => loc.pickText(text))}
-                width={pageWidth}
-                height={pageHeight}
-                testID={testID}
-                onPressImage={onPressImage}
-                focusable={distance === 0}
-                priority={index === first ? 'high' : 'normal'}
-              />
-            </View>
+            <GallerySlide gallery={props} geometry={geometry} index={index} count={count} focusable={distance === 0} />
           )}
         />
       ) : null}
-      {width > 0 && count > 1 ? (
-        <CarouselStepButtons
-          look={kGalleryStepLook}
-          labels={{
-            previous: loc.appText('previousPicture'),
-            next: loc.appText('nextPicture'),
-          }}
-          testIDs={{ previous: `${testID}-previous`, next: `${testID}-next` }}
-          onPrevious={() => controller?.prev()}
-          onNext={() => controller?.next()}
-        />
-      ) : null}
-    </View>
+    </CarouselFrame>
   );
 }
 
 export default GalleryCarousel;
-
-const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

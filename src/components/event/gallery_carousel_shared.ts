@@ -1,13 +1,19 @@
 /**
  * What the phones' and the browser's picture galleries share: the picture addresses, the first
- * picture, the pictures' names and where the pages stand.
+ * picture, the pictures' names, where the pages stand and the gallery's frame.
  */
+import { StyleSheet } from 'react-native';
+
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
 import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
 import { picturePositionText, type AppText } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
+import type { DTLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
+
+import { kCarouselGroupProps } from './carousel_role';
 
 export interface GalleryCarouselProps {
   /** The image file names as the body holds them. */
@@ -86,3 +92,33 @@ export function visibleNeighbourWidth(geometry: GalleryGeometry, width: number):
 export function galleryPictureName(subject: string, index: number, count: number, pick: (text: AppText) => string): string {
   return `${subject}, ${pick(picturePositionText(index, count))}`;
 }
+
+/**
+ * The gallery's frame, once its width is known: a named group (announced as a carousel where the
+ * platform can), with step buttons for two pictures or more.
+ */
+export function galleryFrameLook(
+  loc: DTLocalizations,
+  { height, accessibilityLabel, testID = 'gallery' }: GalleryCarouselProps,
+  width: number,
+  count: number,
+): CarouselFrameLook {
+  return {
+    style: [styles.box, { height }],
+    testID,
+    group: { ...kCarouselGroupProps, 'aria-label': accessibilityLabel },
+    steps:
+      width > 0 && count > 1
+        ? {
+            look: kGalleryStepLook,
+            labels: { previous: loc.appText('previousPicture'), next: loc.appText('nextPicture') },
+            testIDs: { previous: `${testID}-previous`, next: `${testID}-next` },
+          }
+        : undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  /** The gallery takes its row's width and shows nothing outside it. */
+  box: { width: '100%', overflow: 'hidden' },
+});

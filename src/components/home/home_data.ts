@@ -5,17 +5,24 @@
  * the page on its first render, without a loading frame in between.
  */
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { DTAppState, useAppState } from '@/app_state';
 import { GetCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { carouselFormFor, firstSlidePictureUrls } from '@/components/home/featured_carousel/featured_carousel_shared';
-import { keptAnswers } from '@/backend/kept_answers/kept_answers';
+import {
+  keepGoodAnswer,
+  settledState,
+  usePageRequest,
+  type AnsweredState,
+  type PageSource,
+} from '@/components/load_failure/use_page_request';
 
 const answered = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
 const watched = new WeakSet<Promise<ApiCallResponse>>();
+const kHomeKept = { method: 'GETHOME' } as const;
 
 export interface HomeDataRequest {
   /** Settles with the response; a call that fails outright counts as a response without a body. */
@@ -35,7 +42,7 @@ function askHomeDataFor(pending: Promise<ApiCallResponse>): HomeDataRequest {
     pending.then(
       (response) => {
         answered.set(pending, response);
-        if (isUsableHomeAnswer(response)) void keptAnswers.keep({ method: 'GETHOME' }, response.jsonBody);
+        if (isUsableHomeAnswer(response)) keepGoodAnswer(kHomeKept, response);
       },
       () => answered.set(pending, ApiCallResponse.failure()),
     );
@@ -62,10 +69,34 @@ export function useAskHomeDataEarly(): void {
   }, []);
 }
 
+/** A home body the page can show: one that holds a "value" object. */
+function hasHomeValue(body: unknown): boolean {
+  const value = GetCall.value(body);
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A home answer the page can show: a success whose body holds a "value" object. */
 export function isUsableHomeAnswer(response: ApiCallResponse): boolean {
-  const value = GetCall.value(response.jsonBody);
-  return response.succeeded && typeof value === 'object' && value !== null && !Array.isArray(value);
+  return response.succeeded && hasHomeValue(response.jsonBody);
+}
+
+/**
+ * The home page's request: through the home-load cache, so the page finds the splash's request
+ * under way or answered. A retry takes the failed future out of that cache first.
+ */
+function homeSource(state: DTAppState): PageSource {
+  return {
+    key: 'GETHOME',
+    answerIn: () => askHomeData(state).answer,
+    ask: (again) => {
+      if (again === undefined) return askHomeData(state).response;
+      state.homeLoadCache.clearRequest(undefined);
+      return askHomeDataFor(state.homeScreenLoad(() => GetCall.call(again))).response;
+    },
+    usable: hasHomeValue,
+    keptAs: kHomeKept,
+    retryKeepsPage: true,
+  };
 }
 
 /** What the home page shows for an answer. */
@@ -75,61 +106,27 @@ export type HomeView =
   | { kind: 'offline'; body: unknown; savedAt: number }
   | { kind: 'failed'; response: ApiCallResponse };
 
+function homeViewOfAnswer(state: AnsweredState): HomeView {
+  if (state.kind !== 'loaded') return { kind: 'failed', response: state.response };
+  const body = state.response.jsonBody;
+  return state.keptAt === undefined ? { kind: 'loaded', body } : { kind: 'offline', body, savedAt: state.keptAt };
+}
+
 /**
  * The view of an answer: a good one as it is; for want of a connection (status -1: no answer,
  * or none within the time-out) the kept answer when there is one; anything else a failure.
  */
 export async function homeViewOf(response: ApiCallResponse): Promise<HomeView> {
-  if (isUsableHomeAnswer(response)) return { kind: 'loaded', body: response.jsonBody };
-  if (response.statusCode === -1) {
-    const kept = await keptAnswers.read({ method: 'GETHOME' });
-    if (kept !== undefined) return { kind: 'offline', body: kept.body, savedAt: kept.savedAt };
-  }
-  return { kind: 'failed', response };
-}
-
-/**
- * Asks again after a failure shown on the page: the failed future leaves the home-load cache,
- * and an error answer (a 500, an unreadable body) is asked past the response cache, which keeps
- * it for the whole run; a transport failure is not cached there and needs no such help.
- */
-export function retryHomeData(state: DTAppState, last: ApiCallResponse | undefined): HomeDataRequest {
-  state.homeLoadCache.clearRequest(undefined);
-  const refresh = last !== undefined && last.statusCode !== -1;
-  const pending = state.homeScreenLoad(() => GetCall.call({ refresh }));
-  return askHomeDataFor(pending);
+  return homeViewOfAnswer(await settledState(response, homeSource(DTAppState.instance)));
 }
 
 /**
  * The home page's data: asked once when the page is set up, shown at once when a good answer is
- * already in. `retry` asks again and keeps the page as it is until the new answer is in.
+ * already in. `retry` asks again (past the response cache after an error answer) and keeps the
+ * page as it is until the new answer is in.
  */
 export function useHomeView(): { view: HomeView | undefined; retry: () => Promise<void> } {
-  const state = useAppState();
-  const [first] = useState(() => askHomeData(state));
-  const ready = first.answer !== undefined && isUsableHomeAnswer(first.answer);
-  const [view, setView] = useState<HomeView | undefined>(ready ? { kind: 'loaded', body: first.answer!.jsonBody } : undefined);
-  const attempt = useRef(0);
-  const active = useRef(true);
-
-  const show = useCallback(async (request: HomeDataRequest) => {
-    const mine = ++attempt.current;
-    const next = await homeViewOf(await request.response);
-    // A late answer after the page has gone, or after a newer attempt, changes nothing.
-    if (active.current && mine === attempt.current) setView(next);
-  }, []);
-
-  useEffect(() => {
-    active.current = true;
-    if (!ready) void show(first);
-    return () => {
-      active.current = false;
-    };
-  }, [first, ready, show]);
-
-  const retry = useCallback(
-    () => show(retryHomeData(state, view?.kind === 'failed' ? view.response : undefined)),
-    [show, state, view],
-  );
+  const { state, retry } = usePageRequest(homeSource(useAppState()));
+  const view = useMemo(() => (state.kind === 'loading' ? undefined : homeViewOfAnswer(state)), [state]);
   return { view, retry };
 }

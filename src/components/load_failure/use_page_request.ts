@@ -1,9 +1,11 @@
 /**
- * The request of a page that shows one backend call: one request when the page opens, the
- * loading state until an answer, then the answer. A page decides by `usable` whether the body
- * holds what it needs. A page of one record (an event, an artist) also tells a record the
- * service does not have ("missing": nothing to retry) from a failure that `retry` asks about
- * again (no connection, a server error, an unreadable body).
+ * The request of a page that shows one backend answer: the home page, an event, an artist, the
+ * artists list. One request when the page opens (or the answer already in, shown on the first
+ * render), the loading state until an answer, then the answer. What differs between the pages is
+ * data, a `PageSource`: which call, how the first answer is found, whether good answers are kept
+ * on the device for a start without a connection, and whether a page of one record tells a
+ * record the service does not have ("missing": nothing to retry) from a failure that `retry`
+ * asks about again (no connection, a server error, an unreadable body).
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -18,17 +20,37 @@ export type PageRequestState =
   | { kind: 'missing'; response: ApiCallResponse }
   | { kind: 'failed'; response: ApiCallResponse };
 
-/** The pages whose last good answer is kept for a start without a connection. */
-function keptName(method: string, id: number): KeptAnswerName | undefined {
-  return method === 'GETEVENT' || method === 'GETARTIST' ? { method, id } : undefined;
+export type AnsweredState = Exclude<PageRequestState, { kind: 'loading' }>;
+
+export interface PageRequestOptions {
+  /** The call asks for one record by id, so an answer without it means the record is gone. */
+  oneRecord?: boolean;
+}
+
+/** Where a page's answer comes from, and what the page makes of it. */
+export interface PageSource extends PageRequestOptions {
+  /** Which request: a page whose key changes asks afresh. */
+  key: string;
+  /** Asks for the answer; `again` when the user retries, `refresh` to ask past the response cache. */
+  ask(again?: { refresh: boolean }): Promise<ApiCallResponse>;
+  /** An answer already in when the page is set up, so the first render can show it. */
+  answerIn?(): ApiCallResponse | undefined;
+  /** Whether a body holds what the page needs. */
+  usable(body: unknown): boolean;
+  /** Where the last good answer is kept, and read back when a call fails for want of a connection. */
+  keptAs?: KeptAnswerName;
+  /** The page stays as it is while a retry is on its way, instead of showing the loading state. */
+  retryKeepsPage?: boolean;
 }
 
 /** Answers already kept: a repeat answered from the response cache is not written again. */
 const kept = new WeakSet<ApiCallResponse>();
 
-export interface PageRequestOptions {
-  /** The call asks for one record by id, so an answer without it means the record is gone. */
-  oneRecord?: boolean;
+/** Keeps a good answer on the device, once per answer. */
+export function keepGoodAnswer(name: KeptAnswerName, response: ApiCallResponse): void {
+  if (kept.has(response)) return;
+  kept.add(response);
+  void keptAnswers.keep(name, response.jsonBody);
 }
 
 /** Statuses by which the service says that there is no such record. */
@@ -43,7 +65,7 @@ export function stateOfResponse(
   response: ApiCallResponse,
   usable: (body: unknown) => boolean,
   { oneRecord = false }: PageRequestOptions = {},
-): Exclude<PageRequestState, { kind: 'loading' }> {
+): AnsweredState {
   if (response.succeeded && usable(response.jsonBody)) return { kind: 'loaded', response };
   if (oneRecord) {
     if (kNotFoundStatuses.has(response.statusCode)) return { kind: 'missing', response };
@@ -52,53 +74,89 @@ export function stateOfResponse(
   return { kind: 'failed', response };
 }
 
-export function usePageRequest(method: string, id: number, usable: (body: unknown) => boolean, options: PageRequestOptions = {}) {
-  const [state, setState] = useState<PageRequestState>({ kind: 'loading' });
+/**
+ * The state an answer leaves the page in: a good answer is kept (when the source keeps them);
+ * for want of a connection (status -1: no answer, or none within the time-out) the answer kept
+ * last time stands in, when it is still one the page can show.
+ */
+export async function settledState(response: ApiCallResponse, source: PageSource): Promise<AnsweredState> {
+  const name = source.keptAs;
+  const ok = response.succeeded && source.usable(response.jsonBody);
+  if (ok && name !== undefined) keepGoodAnswer(name, response);
+  if (!ok && name !== undefined && response.statusCode === -1) {
+    const fallback = await keptAnswers.read(name);
+    if (fallback !== undefined && source.usable(fallback.body)) {
+      return { kind: 'loaded', response: new ApiCallResponse(fallback.body, 200), keptAt: fallback.savedAt };
+    }
+  }
+  return stateOfResponse(response, source.usable, source);
+}
+
+/**
+ * A retry asks past the response cache after an error answer it keeps for the whole run (a 500,
+ * an unreadable body); a transport failure is not cached and needs no such help, nor does a kept
+ * answer shown for want of a connection.
+ */
+function retryRefreshes(state: PageRequestState): boolean {
+  return (state.kind === 'failed' || state.kind === 'missing') && state.response.statusCode !== -1;
+}
+
+/** The page's request for a GET call of the backend by method and id. */
+export function backendSource(
+  method: string,
+  id: number,
+  usable: (body: unknown) => boolean,
+  options: Pick<PageSource, 'oneRecord' | 'keptAs'> = {},
+): PageSource {
+  return {
+    key: `${method}:${id}`,
+    ask: (again) => (again === undefined ? VLGetJsonCall.call(method, id) : VLGetJsonCall.call(method, id, again)),
+    usable,
+    ...options,
+  };
+}
+
+/** A page of one event or artist: a record the service lacks is "missing", and good answers are kept. */
+export function recordSource(method: 'GETEVENT' | 'GETARTIST', id: number, usable: (body: unknown) => boolean): PageSource {
+  return backendSource(method, id, usable, { oneRecord: true, keptAs: { method, id } });
+}
+
+export function usePageRequest(source: PageSource): { state: PageRequestState; retry: () => Promise<void> } {
+  const latest = useRef(source);
+  useLayoutEffect(() => {
+    latest.current = source;
+  });
+  const [first] = useState(() => {
+    const answer = source.answerIn?.();
+    return answer !== undefined && source.usable(answer.jsonBody) ? answer : undefined;
+  });
+  const [state, setState] = useState<PageRequestState>(first ? { kind: 'loaded', response: first } : { kind: 'loading' });
   const mounted = useRef(true);
   const attempt = useRef(0);
-  const usableRef = useRef(usable);
-  const oneRecord = options.oneRecord ?? false;
-  useLayoutEffect(() => {
-    usableRef.current = usable;
-  });
 
-  const run = useCallback(
-    async (request: () => Promise<ApiCallResponse>) => {
-      const mine = ++attempt.current;
-      const response = await request();
-      const ok = response.succeeded && usableRef.current(response.jsonBody);
-      const name = keptName(method, id);
-      if (ok && name !== undefined && !kept.has(response)) {
-        kept.add(response);
-        void keptAnswers.keep(name, response.jsonBody);
-      }
-      // For want of a connection, the answer kept last time, when it is still one the page can show.
-      const fallback = !ok && name !== undefined && response.statusCode === -1 ? await keptAnswers.read(name) : undefined;
-      // A late answer after the page has gone, or after a newer attempt, changes nothing.
-      if (!mounted.current || mine !== attempt.current) return;
-      if (fallback !== undefined && usableRef.current(fallback.body)) {
-        setState({ kind: 'loaded', response: new ApiCallResponse(fallback.body, 200), keptAt: fallback.savedAt });
-      } else setState(stateOfResponse(response, usableRef.current, { oneRecord }));
-    },
-    [method, id, oneRecord],
-  );
+  const run = useCallback(async (request: Promise<ApiCallResponse>) => {
+    const mine = ++attempt.current;
+    const next = await settledState(await request, latest.current);
+    // A late answer after the page has gone, or after a newer attempt, changes nothing.
+    if (mounted.current && mine === attempt.current) setState(next);
+  }, []);
 
+  const { key } = source;
+  const shownFirst = useRef(first !== undefined);
   useEffect(() => {
     mounted.current = true;
-    void run(() => VLGetJsonCall.call(method, id));
+    // The answer shown on the first render needs no asking; a page with another key asks afresh.
+    if (shownFirst.current) shownFirst.current = false;
+    else void run(latest.current.ask());
     return () => {
       mounted.current = false;
     };
-  }, [method, id, run]);
+  }, [key, run]);
 
   const retry = useCallback(() => {
-    const last = state.kind === 'loading' ? undefined : state.response;
-    setState({ kind: 'loading' });
-    // The response cache keeps error answers (a 500, an unreadable body) for the whole run, so a
-    // retry after one asks past it; a transport failure is not cached and needs no such help.
-    const refresh = last !== undefined && last.statusCode !== -1 && !(state.kind === 'loaded' && state.keptAt !== undefined);
-    void run(() => VLGetJsonCall.call(method, id, { refresh }));
-  }, [method, id, run, state]);
+    if (!latest.current.retryKeepsPage) setState({ kind: 'loading' });
+    return run(latest.current.ask({ refresh: retryRefreshes(state) }));
+  }, [run, state]);
 
   return { state, retry };
 }

@@ -14,20 +14,27 @@ import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import type { AppTextKey } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
+import { useLocalizations } from '@/dalto/internationalization';
+import type { TranslationKey } from '@/dalto/internationalization_table';
+
+/** Each kind of record page: its title and what it says when the record cannot be shown. */
+const kRecordPageTexts: Record<'event' | 'artist', { title: TranslationKey; missing: AppTextKey; failed: AppTextKey }> = {
+  event: { title: 'ctehu0yi', missing: 'eventMissing', failed: 'eventLoadFailed' },
+  artist: { title: 'ztpqu8gh', missing: 'artistMissing', failed: 'artistLoadFailed' },
+};
 
 export interface RecordPageFrameProps {
-  /** "event" or "artist": the page's test ids are "<kind>-page" and "<kind>-loading". */
-  kind: string;
-  title: string;
-  state: PageRequestState;
-  retry: () => void;
-  missingMessage: AppTextKey;
-  failureMessage: AppTextKey;
+  /** The page's texts, and its test ids "<kind>-page" and "<kind>-loading". */
+  kind: keyof typeof kRecordPageTexts;
+  /** The page's request, as `usePageRequest` gives it. */
+  request: { state: PageRequestState; retry: () => void };
   /** The record's content, for a loaded answer's body. */
   children: (body: unknown) => ReactNode;
 }
 
-export function RecordPageFrame({ kind, title, state, retry, missingMessage, failureMessage, children }: RecordPageFrameProps) {
+export function RecordPageFrame({ kind, request: { state, retry }, children }: RecordPageFrameProps) {
+  const loc = useLocalizations();
+  const texts = kRecordPageTexts[kind];
   if (state.kind === 'loading') {
     return (
       <View style={styles.page} testID={`${kind}-page`}>
@@ -38,12 +45,12 @@ export function RecordPageFrame({ kind, title, state, retry, missingMessage, fai
   return (
     <YoutubeFullScreenWrapper>
       <View style={styles.page} testID={`${kind}-page`}>
-        <PageTitleBar title={title} />
+        <PageTitleBar title={loc.getText(texts.title)} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
         {state.kind === 'missing' ? (
-          <RecordMissingWidget message={missingMessage} />
+          <RecordMissingWidget message={texts.missing} />
         ) : state.kind === 'failed' ? (
-          <LoadFailureWidget onRetry={retry} message={failureMessage} />
+          <LoadFailureWidget onRetry={retry} message={texts.failed} />
         ) : (
           children(state.response.jsonBody)
         )}

@@ -8,9 +8,8 @@ import { useEffect } from 'react';
 import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { useLocalizations } from '@/dalto/internationalization';
 import { useAppState } from '@/app_state';
 
 import { ArtistContent } from './artist_content';
@@ -24,9 +23,9 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   useScreenView('Artist');
   // Any change the app state announces rebuilds the page; flags and gallery position stay.
   useAppState();
-  const loc = useLocalizations();
   const rebuild = useRebuild();
-  const { state, retry } = usePageRequest('GETARTIST', id, hasArtistRecord, { oneRecord: true });
+  const request = usePageRequest(recordSource('GETARTIST', id, hasArtistRecord));
+  const { state } = request;
 
   const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
   useEffect(() => {
@@ -37,14 +36,7 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   }, [loadedBody, model, rebuild]);
 
   return (
-    <RecordPageFrame
-      kind="artist"
-      title={loc.getText('ztpqu8gh')}
-      state={state}
-      retry={retry}
-      missingMessage="artistMissing"
-      failureMessage="artistLoadFailed"
-    >
+    <RecordPageFrame kind="artist" request={request}>
       {(body) => <ArtistContent model={model} id={id} body={body} onChange={rebuild} />}
     </RecordPageFrame>
   );

@@ -10,7 +10,7 @@ import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader } fr
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
-import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { backendSource, usePageRequest } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { DaltoModel, useCreateModel } from '@/dalto/dalto_model';
@@ -87,7 +87,7 @@ export default function ArtistBandListWidget() {
   const nav = useDTNavigation();
   const insets = useSafeAreaInsets();
   const theme = DaltoTheme.of();
-  const { state, retry } = usePageRequest('GETARTISTLIST', 0, hasArtistList);
+  const { state, retry } = usePageRequest(backendSource('GETARTISTLIST', 0, hasArtistList));
 
   if (state.kind === 'loading') {
     return (

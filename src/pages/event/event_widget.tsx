@@ -8,7 +8,7 @@ import { Modal } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { usePageRequest } from '@/components/load_failure/use_page_request';
+import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
 import { useCreateModel } from '@/dalto/dalto_model';
@@ -25,20 +25,13 @@ export default function EventWidget({ id }: EventWidgetProps) {
   useScreenView('Event');
   const loc = useLocalizations();
   // Without an id the call asks for the backend's default record, as the route allows.
-  const { state, retry } = usePageRequest('GETEVENT', id ?? 0, hasEventRecord, { oneRecord: true });
+  const request = usePageRequest(recordSource('GETEVENT', id ?? 0, hasEventRecord));
   const [expanded, setExpanded] = useState<{ address: string; tag: string } | undefined>(undefined);
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
   useBackClosesOverlay(expanded !== undefined, closeExpanded);
 
   return (
-    <RecordPageFrame
-      kind="event"
-      title={loc.getText('ctehu0yi')}
-      state={state}
-      retry={retry}
-      missingMessage="eventMissing"
-      failureMessage="eventLoadFailed"
-    >
+    <RecordPageFrame kind="event" request={request}>
       {(body) => (
         <>
           <EventContent model={model} id={id} body={body} onOpenImage={(address, tag) => setExpanded({ address, tag })} />

@@ -2,10 +2,11 @@
 import type { Ref } from 'react';
 
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
+import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
 import type { CarouselController } from '@/components/carousel/carousel_controller';
 import { DaltoTheme } from '@/dalto/dalto_theme';
-
 import { responsiveVisibility } from '@/dalto/dalto_util';
+import type { DTLocalizations } from '@/dalto/internationalization';
 
 import { kSlideBoxColor, slidePictureUrls, type CarouselForm } from './featured_slide';
 
@@ -40,4 +41,21 @@ export interface FeaturedCarouselWidgetProps {
   controllerRef?: Ref<CarouselController>;
   /** A controller of the caller's own for the Previous/Next steps; this carousel's by default. */
   getController?: () => CarouselController | null | undefined;
+}
+
+/** The carousel's frame: a group announced as a carousel of featured events, one form's ids. */
+export function featuredFrameLook(loc: DTLocalizations, { form, width, height }: FeaturedCarouselWidgetProps, count: number): CarouselFrameLook {
+  return {
+    style: { width, height },
+    testID: `featured-carousel-${form}`,
+    group: { role: 'group', 'aria-roledescription': 'carousel', accessibilityLabel: loc.appText('featuredEvents') },
+    steps:
+      count > 1
+        ? {
+            look: kStepLook,
+            labels: { previous: loc.appText('previousEvent'), next: loc.appText('nextEvent') },
+            testIDs: { previous: `featured-previous-${form}`, next: `featured-next-${form}` },
+          }
+        : undefined,
+  };
 }

@@ -6,21 +6,16 @@
  * while its page is covered by another, stays still when the device asks for reduced motion,
  * and its Previous/Next buttons move it without a swipe. The browser has its own sibling.
  */
-import { memo, useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
-import { CarouselStepButtons } from '@/components/carousel_step_buttons/carousel_step_buttons';
-import { AutoAdvance } from '@/components/carousel/auto_advance';
-import { assignRef } from '@/components/carousel/carousel_controller';
-import { useCarouselPause } from '@/components/carousel/carousel_pause';
-import { kEnlargeFactor, kRenderWindow, kSlideMoveMs } from '@/components/carousel/carousel_settings';
-import { webAria } from '@/dalto/dalto_widgets';
+import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
+import { useCarouselController } from '@/components/carousel/carousel_controller';
+import { NativeCarousel } from '@/components/carousel/native_carousel';
 import { useLocalizations } from '@/dalto/internationalization';
-import { useReduceMotion } from '@/dalto/reduce_motion';
 
-import { initialSlideIndex, kStepLook, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
+import { featuredFrameLook, initialSlideIndex, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
 import { FeaturedSlide } from './featured_slide';
 
 export {
@@ -33,67 +28,33 @@ export {
   type FeaturedCarouselWidgetProps,
 } from './featured_carousel_shared';
 
-function FeaturedCarousel({ events, form, width, height, controllerRef, getController }: FeaturedCarouselWidgetProps) {
+function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
+  const { events, form, width, height, controllerRef, getController } = props;
   const loc = useLocalizations();
-  const reduceMotion = useReduceMotion();
-  const pause = useCarouselPause();
-  const own = useRef<CarouselRef | null>(null);
+  const motion = useCarouselMotion();
+  const { setController, controller } = useCarouselController<CarouselRef>(controllerRef, getController);
   const count = events.length;
   const data = useMemo(() => [...events], [events]);
   const first = initialSlideIndex(count);
 
-  const setController = useCallback(
-    (controller: CarouselRef | null) => {
-      own.current = controller;
-      assignRef(controllerRef, controller);
-    },
-    [controllerRef],
-  );
-  const controller = () => getController?.() ?? own.current;
-
   return (
-    <View
-      style={{ width, height }}
-      testID={`featured-carousel-${form}`}
-      role="group"
-      {...webAria({ 'aria-roledescription': 'carousel' })}
-      accessibilityLabel={loc.appText('featuredEvents')}
-      {...pause.handlers}
-    >
-      {/* Our own clock rather than the library's, which waits its interval after each move ends. */}
-      <AutoAdvance enabled={!pause.paused && !reduceMotion && count > 1} advance={() => own.current?.next()} />
+    <CarouselFrame {...featuredFrameLook(loc, props, count)} handlers={motion.handlers} onStep={(step) => controller()?.[step]()}>
       {count > 0 ? (
-        <Carousel
-          ref={setController}
+        <NativeCarousel
+          controllerRef={setController}
           data={data}
-          style={{ width, height }}
-          itemSize={width}
-          defaultIndex={first}
-          loop
-          renderWindowSize={kRenderWindow}
-          autoplay={false}
-          animation={{ type: 'timing', duration: kSlideMoveMs, easing: Easing.linear }}
-          layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 1 - kEnlargeFactor }}
-          orientation="horizontal"
+          width={width}
+          height={height}
+          initialIndex={first}
+          neighbourOffset={0}
+          autoAdvance={motion.autoAdvance}
           contentContainerStyle={styles.clip}
           renderItem={({ item, index }) => (
             <FeaturedSlide event={item} form={form} index={index} count={count} priority={index === first ? 'high' : 'normal'} />
           )}
         />
       ) : null}
-      {count > 1 ? (
-        <CarouselStepButtons
-          look={kStepLook}
-          labels={{
-            previous: loc.appText('previousEvent'),
-            next: loc.appText('nextEvent'),
-          }}
-          testIDs={{ previous: `featured-previous-${form}`, next: `featured-next-${form}` }}
-          onPrevious={() => controller()?.prev()}
-          onNext={() => controller()?.next()}
-        />
-      ) : null}
-    </View>
+    </CarouselFrame>
   );
 }
 

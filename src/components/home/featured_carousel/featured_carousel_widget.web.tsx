@@ -5,62 +5,32 @@
  * finger does. The slide shown first fetches its picture first; slides two steps from the
  * current one draw no pictures.
  */
-import { memo, useCallback, useRef } from 'react';
-import { View } from 'react-native';
+import { memo } from 'react';
 
-import { CarouselStepButtons } from '@/components/carousel_step_buttons/carousel_step_buttons';
-import { assignRef, type CarouselController } from '@/components/carousel/carousel_controller';
-import { useCarouselPause } from '@/components/carousel/carousel_pause';
-import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
+import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
+import { useCarouselController } from '@/components/carousel/carousel_controller';
 import { WebCarousel } from '@/components/carousel/web_carousel';
 import { useFirstPaintDone } from '@/dalto/after_paint';
-import { webAria } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
-import { useReduceMotion } from '@/dalto/reduce_motion';
 
-import { initialSlideIndex, kStepLook, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
+import { featuredFrameLook, initialSlideIndex, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
 import { FeaturedSlide } from './featured_slide';
 
-export {
-  initialSlideIndex,
-  kAutoplayIntervalMs,
-  kEnlargeFactor,
-  kRenderWindow,
-  kSlideMoveMs,
-  type CarouselController,
-  type FeaturedCarouselWidgetProps,
-} from './featured_carousel_shared';
-
-function FeaturedCarousel({ events, form, width, height, controllerRef, getController }: FeaturedCarouselWidgetProps) {
+function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
+  const { events, form, width, height, controllerRef, getController } = props;
   const loc = useLocalizations();
-  const reduceMotion = useReduceMotion();
-  const pause = useCarouselPause();
-  const own = useRef<CarouselController | null>(null);
+  const { handlers, ...motion } = useCarouselMotion();
+  const { setController, controller } = useCarouselController(controllerRef, getController);
   const count = events.length;
   const first = initialSlideIndex(count);
   // The slides beside the current one are out of view; they join once the first frame is drawn.
   const painted = useFirstPaintDone();
 
-  const setController = useCallback(
-    (controller: CarouselController | null) => {
-      own.current = controller;
-      assignRef(controllerRef, controller);
-    },
-    [controllerRef],
-  );
-  const controller = () => getController?.() ?? own.current;
-
   return (
-    <View
-      style={{ width, height }}
-      testID={`featured-carousel-${form}`}
-      role="group"
-      {...webAria({ 'aria-roledescription': 'carousel' })}
-      accessibilityLabel={loc.appText('featuredEvents')}
-      {...pause.handlers}
-    >
+    <CarouselFrame {...featuredFrameLook(loc, props, count)} handlers={handlers} onStep={(step) => controller()?.[step]()}>
       {count > 0 ? (
         <WebCarousel
+          {...motion}
           controllerRef={setController}
           count={count}
           initialIndex={first}
@@ -68,9 +38,6 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
           height={height}
           slideWidth={width}
           spacing={width}
-          adjacentScale={1 - kEnlargeFactor}
-          autoAdvance={!pause.paused && !reduceMotion}
-          reduceMotion={reduceMotion}
           renderSlide={({ index, distance }) => (!painted && distance !== 0 ? null :
             <FeaturedSlide
               event={events[index]}
@@ -84,19 +51,7 @@ function FeaturedCarousel({ events, form, width, height, controllerRef, getContr
           )}
         />
       ) : null}
-      {count > 1 ? (
-        <CarouselStepButtons
-          look={kStepLook}
-          labels={{
-            previous: loc.appText('previousEvent'),
-            next: loc.appText('nextEvent'),
-          }}
-          testIDs={{ previous: `featured-previous-${form}`, next: `featured-next-${form}` }}
-          onPrevious={() => controller()?.prev()}
-          onNext={() => controller()?.next()}
-        />
-      ) : null}
-    </View>
+    </CarouselFrame>
   );
 }
 
