@@ -310,6 +310,10 @@ const kKeyboardJourneys = kPages
   .map(({ page, open, ready, options }) =>
     journey(`every control of the ${page} page is reached with Tab and shows its focus`, async (t) => {
       await t.setWidth(1280);
+      // The featured carousel moves on every 4.8 s, and a round of Tab presses takes longer, so
+      // the slides on screen at its end would not be the ones Tab met. A user who asks for
+      // reduced motion gets a carousel that holds still, which is what a count of tab stops needs.
+      await t.page.emulateMedia({ reducedMotion: 'reduce' });
       await open(t);
       await t.page.locator(`[data-testid="${ready}"]:visible`).first().waitFor({ timeout: 15000 });
       await t.page.waitForTimeout(800);

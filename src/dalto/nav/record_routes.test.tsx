@@ -46,4 +46,15 @@ describe('the event and artist routes', () => {
     expect((await screen.findAllByLabelText(picture)).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: step })).toBeTruthy();
   });
+
+  it.each([
+    // Ids of their own: the response cache keeps the answers above for the whole run.
+    ['/event?id=13', kEvent, 'event'],
+    ['/artist?id=4', kArtist, 'artist'],
+  ] as const)('%s without pictures shows no gallery and no space for one', async (url, body, page) => {
+    serve({ value: { ...body.value, imageList: [] } });
+    renderAppRoute(url, { locale: 'en' });
+    await screen.findByTestId(`${page}-panel`);
+    expect(screen.queryByTestId(`${page}-gallery`)).toBeNull();
+  });
 });

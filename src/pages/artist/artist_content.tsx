@@ -55,14 +55,17 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
             </Text>
             <ShareButton address={publicAddress(Settings.siteUrl, 'Artist', id)} title={data.name} testID="artist-share-button" />
           </View>
-          <GalleryCarousel
-            images={data.images}
-            height={180}
-            pageFraction={0.7}
-            accessibilityLabel={loc.appText('artistPictures')}
-            subject={data.name}
-            testID="artist-gallery"
-          />
+          {/* No pictures, no gallery: an empty box would read as a picture that failed to load. */}
+          {data.images.length > 0 ? (
+            <GalleryCarousel
+              images={data.images}
+              height={180}
+              pageFraction={0.7}
+              accessibilityLabel={loc.appText('artistPictures')}
+              subject={data.name}
+              testID="artist-gallery"
+            />
+          ) : null}
           <PlayerSwitch
             visible={data.bothMusicLinks}
             showSpotify={model.showSpotify}

@@ -55,15 +55,18 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             <ShareButton address={shareAddress} title={data.name} testID="event-share-button" />
           </View>
           {id !== undefined ? <AddToCalendarButton id={id} body={body} /> : null}
-          <GalleryCarousel
-            images={data.images}
-            height={227}
-            pageFraction={0.8}
-            onPressImage={onOpenImage}
-            accessibilityLabel={loc.appText('eventPictures')}
-            subject={data.name}
-            testID="event-gallery"
-          />
+          {/* No pictures, no gallery: an empty box would read as a picture that failed to load. */}
+          {data.images.length > 0 ? (
+            <GalleryCarousel
+              images={data.images}
+              height={227}
+              pageFraction={0.8}
+              onPressImage={onOpenImage}
+              accessibilityLabel={loc.appText('eventPictures')}
+              subject={data.name}
+              testID="event-gallery"
+            />
+          ) : null}
           {data.nameDescription !== 'null' ? (
             <Text style={fontStyle(textStyle('Outfit', 24, 500, theme.primaryText))} testID="event-name-description">
               {data.nameDescription}
