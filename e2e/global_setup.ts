@@ -3,6 +3,7 @@
  * against the test service's port (or reuses the one in E2E_OUT with E2E_SKIP_EXPORT=1) and seeds
  * the store the service reads.
  */
+import { spawn } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium, kMissingChromium } from '../scripts/chromium';
-import { exportWeb } from '../scripts/export_web';
+import type { WebExportOptions } from '../scripts/export_web';
 import { createSeededStore } from '../server/store';
 import {
   announceRunFolder,
@@ -41,6 +42,19 @@ function adminCodes(): { name: string; full: string } {
   let full = name;
   while (full === name) full = String(randomInt(100, 1000));
   return { name, full };
+}
+
+/** The export, in a process of its own (see e2e/export_build.ts for why). */
+function exportWeb(options: WebExportOptions): Promise<void> {
+  const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  return new Promise((done, fail) => {
+    const child = spawn(tsx, [join(__dirname, 'export_build.ts'), JSON.stringify(options)], { stdio: 'inherit' });
+    child.once('error', fail);
+    child.once('exit', (code, signal) => {
+      if (code === 0) done();
+      else fail(new Error(`The web export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
 }
 
 function requestedPort(): number | undefined {
