@@ -11,7 +11,7 @@ const chromiumPath = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: 'journeys.spec.ts',
+  testMatch: ['journeys.spec.ts', 'runner_rules.spec.ts'],
   globalSetup: './e2e/global_setup.ts',
   globalTeardown: './e2e/global_teardown.ts',
   workers: 1,

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { findChromium, kMissingChromium } from '../scripts/chromium';
 import type { WebExportOptions } from '../scripts/export_web';
 import { createSeededStore } from '../server/store';
-import { journeyFiles } from './journey_files';
+import { journeyFiles, runsRunnerRules } from './journey_files';
 import {
   announceRunFolder,
   dbFileIn,
@@ -94,7 +94,7 @@ async function exportBuild(folder: string, port: number | undefined): Promise<Bu
 export default async function globalSetup(): Promise<void> {
   if (!findChromium()) throw new Error(kMissingChromium);
   // Before the export, which takes minutes: playwright reads the journeys only after this setup.
-  if (journeyFiles().length === 0) throw new Error(`No journey matches E2E_ONLY=${process.env.E2E_ONLY ?? ''}`);
+  if (journeyFiles().length === 0 && !runsRunnerRules()) throw new Error(`No journey matches E2E_ONLY=${process.env.E2E_ONLY ?? ''}`);
   const port = requestedPort();
   const given = process.env.E2E_OUT;
   const folder = resolve(given ?? mkdtempSync(join(tmpdir(), 'vorla-e2e-')));

@@ -34,6 +34,13 @@ export function onlyParts(value = process.env.E2E_ONLY ?? ''): string[] {
     .filter(Boolean);
 }
 
+/** The runner's checks of its own rules (e2e/runner_rules.spec.ts) run under this name. */
+export const kRunnerRulesArea = 'runner rules';
+
+export function runsRunnerRules(only: string[] = onlyParts()): boolean {
+  return only.length === 0 || only.some((part) => kRunnerRulesArea.includes(part));
+}
+
 export function journeyFiles(only: string[] = onlyParts()): JourneyFile[] {
   const files = readdirSync(JOURNEYS_DIR)
     .filter((file) => file.endsWith('.ts'))

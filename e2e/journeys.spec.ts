@@ -6,10 +6,7 @@ import { kJourneyTimeoutMs, runJourney } from './run_journey';
 // A journey's own limit covers its steps; the final screenshots and closing the context come after.
 const kAfterJourneyMs = 60000;
 
-const files = journeyFiles();
-if (files.length === 0) throw new Error(`No journey matches E2E_ONLY=${process.env.E2E_ONLY ?? ''}`);
-
-for (const { area, journeys } of files) {
+for (const { area, journeys } of journeyFiles()) {
   test.describe(area, () => {
     for (const journey of journeys) {
       test(journey.name, async ({ browser, service }) => {
