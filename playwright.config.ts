@@ -18,6 +18,9 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,
+  // A journey's default limit (90 s) and time for its final screenshots; a journey that sets
+  // its own limit gets the same margin (e2e/journeys.spec.ts).
+  timeout: 150000,
   reporter: [['list'], ['html', { outputFolder: 'e2e/report', open: 'never' }]],
   outputDir: 'e2e/test-results',
   use: {
