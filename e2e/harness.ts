@@ -116,7 +116,7 @@ export interface JourneyContext {
    * <address>"), nor for their console errors: for journeys whose data the policy must refuse.
    */
   allowPolicyViolation(pattern: RegExp): void;
-  /** A note printed with the journey's result (and kept with it in the HTML report). */
+  /** A note printed on the console with the journey's result (and kept with it in the HTML report). */
   note(text: string): void;
 }
 
