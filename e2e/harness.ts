@@ -1,5 +1,6 @@
 /**
- * Browser journeys for the web build, run by `npm run test:web` (e2e/run.ts).
+ * Browser journeys for the web build, run by `npm run test:web` (playwright's test runner:
+ * playwright.config.ts; each journey is one test of e2e/journeys.spec.ts, run by e2e/run_journey.ts).
  *
  * A journey file is e2e/journeys/<area>.ts and exports `journeys`:
  *
@@ -33,7 +34,8 @@
  *
  * Options by environment: E2E_OUT (export folder, default a temporary one), E2E_PORT,
  * E2E_ONLY (comma-separated parts of journey file names or journey names), E2E_SKIP_EXPORT=1
- * (reuse the build in E2E_OUT), CHROMIUM_PATH.
+ * (reuse the build in E2E_OUT), CHROMIUM_PATH. Playwright's own options follow the command:
+ * `npm run test:web -- --grep "the wrong code"`, `-- --list`.
  */
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -114,7 +116,7 @@ export interface JourneyContext {
    * <address>"), nor for their console errors: for journeys whose data the policy must refuse.
    */
   allowPolicyViolation(pattern: RegExp): void;
-  /** A note printed under the journey's result line. */
+  /** A note printed on the console with the journey's result (and kept with it in the HTML report). */
   note(text: string): void;
 }
 

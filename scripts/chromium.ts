@@ -4,7 +4,7 @@
  */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 export function findChromium(): string | undefined {
   const candidates = process.env.CHROMIUM_PATH
@@ -27,8 +27,9 @@ export const kMissingChromium =
   "Install Debian's browser with:  apt-get install -y chromium\n" +
   'or point CHROMIUM_PATH at a Chromium executable.';
 
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({
+/** How the journeys and the benchmark start the browser (also the journeys' `launchOptions`). */
+export function chromiumLaunchOptions(executablePath: string): LaunchOptions {
+  return {
     executablePath,
     headless: true,
     args: [
@@ -41,5 +42,9 @@ export function launchChromium(executablePath: string): Promise<Browser> {
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
-  });
+  };
+}
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions(executablePath));
 }

@@ -1,0 +1,121 @@
+/**
+ * Once per journey run, before any journey: checks that Chromium is there, exports the web build
+ * against the test service's port (or reuses the one in E2E_OUT with E2E_SKIP_EXPORT=1) and seeds
+ * the store the service reads.
+ */
+import { spawn } from 'node:child_process';
+import { randomInt } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { findChromium, kMissingChromium } from '../scripts/chromium';
+import type { WebExportOptions } from '../scripts/export_web';
+import { createSeededStore } from '../server/store';
+import { journeyFiles, runsRunnerRules } from './journey_files';
+import {
+  announceRunFolder,
+  dbFileIn,
+  failedMarkIn,
+  imagesDirIn,
+  infoFileIn,
+  readBuildInfo,
+  webDirIn,
+  writeBuildInfo,
+  type BuildInfo,
+} from './run_folder';
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function adminCodes(): { name: string; full: string } {
+  const name = String(randomInt(100, 1000));
+  let full = name;
+  while (full === name) full = String(randomInt(100, 1000));
+  return { name, full };
+}
+
+/** The export, in a process of its own (see e2e/export_build.ts for why). */
+function exportWeb(options: WebExportOptions): Promise<void> {
+  const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  return new Promise((done, fail) => {
+    const child = spawn(tsx, [join(__dirname, 'export_build.ts'), JSON.stringify(options)], { stdio: 'inherit' });
+    child.once('error', fail);
+    child.once('exit', (code, signal) => {
+      if (code === 0) done();
+      else fail(new Error(`The web export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+function requestedPort(): number | undefined {
+  const text = process.env.E2E_PORT;
+  if (!text) return undefined;
+  const port = Number(text);
+  if (!(Number.isInteger(port) && port > 0 && port < 65536)) throw new Error(`E2E_PORT must be a port number, not ${text}`);
+  return port;
+}
+
+async function exportBuild(folder: string, port: number | undefined): Promise<BuildInfo> {
+  const chosenPort = port ?? (await freePort());
+  const codes = adminCodes();
+  const base = `http://127.0.0.1:${chosenPort}`;
+  const env = {
+    EXPO_PUBLIC_API_BASE_URL: base,
+    EXPO_PUBLIC_IMAGE_BASE_URL: base,
+    // Shared addresses lead back to this service.
+    EXPO_PUBLIC_SITE_URL: base,
+    EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000',
+    EXPO_PUBLIC_ADMIN_CODE_NAME: codes.name,
+    EXPO_PUBLIC_ADMIN_CODE_FULL: codes.full,
+  };
+  // Metro caches transformed files with the inlined settings, and every build has new ones (its
+  // port and admin codes): always start from a clean cache, also after an export that failed.
+  rmSync(infoFileIn(folder), { force: true });
+  const tmpDir = join(folder, 'tmp');
+  mkdirSync(tmpDir, { recursive: true });
+  console.log(`Exporting the web build to ${webDirIn(folder)} ...`);
+  await exportWeb({ outDir: webDirIn(folder), env, tmpDir, clear: true });
+  const info = { port: chosenPort, adminCodes: codes, env };
+  writeBuildInfo(folder, info);
+  return info;
+}
+
+export default async function globalSetup(): Promise<void> {
+  if (!findChromium()) throw new Error(kMissingChromium);
+  // Before the export, which takes minutes: playwright reads the journeys only after this setup.
+  if (journeyFiles().length === 0 && !runsRunnerRules()) throw new Error(`No journey matches E2E_ONLY=${process.env.E2E_ONLY ?? ''}`);
+  const port = requestedPort();
+  const given = process.env.E2E_OUT;
+  const folder = resolve(given ?? mkdtempSync(join(tmpdir(), 'vorla-e2e-')));
+  mkdirSync(folder, { recursive: true });
+  rmSync(failedMarkIn(folder), { force: true });
+  announceRunFolder(folder, !given);
+
+  let info: BuildInfo;
+  if (process.env.E2E_SKIP_EXPORT === '1') {
+    const earlier = readBuildInfo(folder);
+    if (!earlier) throw new Error(`E2E_SKIP_EXPORT=1 needs an earlier export in E2E_OUT (${folder})`);
+    if (port !== undefined && port !== earlier.port) {
+      throw new Error(`The build in ${folder} talks to port ${earlier.port}; E2E_PORT=${port} needs a new export`);
+    }
+    info = earlier;
+  } else {
+    info = await exportBuild(folder, port);
+  }
+
+  // The same seed every run: the journeys' fixture ids name the same records each time.
+  const { db } = createSeededStore({ dbFile: dbFileIn(folder), imagesDir: imagesDirIn(folder), seed: 1 });
+  db.close();
+  console.log(`The build and the service will be served at http://127.0.0.1:${info.port}`);
+}

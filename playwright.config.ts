@@ -1,0 +1,35 @@
+/**
+ * `npm run test:web`: the browser journeys of e2e/ in Debian's headless Chromium (never a
+ * downloaded one). Global setup exports the web build once; each worker serves it with the test
+ * service. One journey at a time: they share the service's request log and faults.
+ */
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions, findChromium } from './scripts/chromium';
+
+const chromiumPath = findChromium();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: ['journeys.spec.ts', 'runner_rules.spec.ts'],
+  globalSetup: './e2e/global_setup.ts',
+  globalTeardown: './e2e/global_teardown.ts',
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  forbidOnly: !!process.env.CI,
+  // A journey's default limit (90 s) and time for its final screenshots; a journey that sets
+  // its own limit gets the same margin (e2e/journeys.spec.ts).
+  timeout: 150000,
+  reporter: [['list'], ['html', { outputFolder: 'e2e/report', open: 'never' }]],
+  outputDir: 'e2e/test-results',
+  use: {
+    browserName: 'chromium',
+    // Global setup stops the run with the install hint when Chromium is missing.
+    launchOptions: chromiumPath ? chromiumLaunchOptions(chromiumPath) : {},
+    // The library's own limits, which the journeys were written against (playwright's runner
+    // would otherwise leave actions and navigations unbounded up to the journey's limit).
+    actionTimeout: 30000,
+    navigationTimeout: 30000,
+  },
+});
