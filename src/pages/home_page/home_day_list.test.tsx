@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { kRowHeight } from '@/components/home/home_day_events_list/day_event_row';
 import { renderWithProviders } from '@/test_utils/render';
+import { resetToLaterStart } from '@/test_utils/later_start';
 
 import HomePageWidget from './home_page_widget';
 
@@ -62,12 +61,8 @@ function scrollTo(y: number) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   mockCall.mockReset();
-  const state = DTAppState.instance;
-  state.clearHomeScreenLoadCache();
-  state.isFirstStartUp = false;
-  state.HomeTimerStarted = true;
+  await resetToLaterStart();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { KeptAnswers, keptAnswerKey, keptAnswers } from '@/backend/kept_answers/kept_answers';
 import { offlineBannerText } from '@/components/offline_banner/offline_banner';
 import { renderWithProviders } from '@/test_utils/render';
+import { resetToLaterStart } from '@/test_utils/later_start';
 
 import HomePageWidget from './home_page_widget';
 
@@ -36,12 +36,8 @@ async function renderHome() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   mockCall.mockReset();
-  const state = DTAppState.instance;
-  state.clearHomeScreenLoadCache();
-  state.isFirstStartUp = false;
-  state.HomeTimerStarted = true;
+  await resetToLaterStart();
 });
 
 describe('the home page without a connection', () => {

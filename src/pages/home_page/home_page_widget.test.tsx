@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderWithProviders } from '@/test_utils/render';
+import { resetToLaterStart } from '@/test_utils/later_start';
 
 import HomePageWidget from './home_page_widget';
 
@@ -29,12 +28,8 @@ async function renderHome(response: ApiCallResponse) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   mockCall.mockReset();
-  const state = DTAppState.instance;
-  state.clearHomeScreenLoadCache();
-  state.isFirstStartUp = false;
-  state.HomeTimerStarted = true;
+  await resetToLaterStart();
 });
 
 describe('HomePageWidget', () => {
