@@ -72,11 +72,13 @@ function rowsOnScreen(page: Page): Promise<number[]> {
 
 /**
  * A click at the middle of the text, as a person aims: the row's texts let the press through to
- * the row's button beneath them, which Playwright's own click on the text would refuse.
+ * the row's button beneath them, which Playwright's own click on the text would refuse. The wheel
+ * may turn a little more as the button goes down, as a hand on a mouse does.
  */
-async function clickWhereItIs(page: Page, text: Locator): Promise<void> {
+async function clickWhereItIs(page: Page, text: Locator, wheelAsItClicks = 0): Promise<void> {
   const box = await text.boundingBox();
   assert.ok(box !== null, 'the text is on screen');
+  if (wheelAsItClicks !== 0) await page.mouse.wheel(0, wheelAsItClicks);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -139,7 +141,8 @@ export const journeys = [
         assert.ok(isRunOf(around, all), `the rows on screen follow each other in the day's order: ${around.join(', ')}`);
         assert.ok(await rowsMounted(t.page) < 200, 'scrolling keeps only the rows near the screen in the page');
 
-        await clickWhereItIs(t.page, text.first());
+        // Its scroll lands after the event page has covered the home page.
+        await clickWhereItIs(t.page, text.first(), 8);
         await t.waitForPath(`/event?id=${target.id}`);
         await t.page.locator('[data-testid="event-name"]:visible').getByText(target.nameEng, { exact: true }).waitFor();
 

@@ -74,6 +74,10 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
       testID="home-body"
       scrollEventThrottle={16}
       onScroll={(event) => {
+        // A scroll that lands while another page covers this one (a wheel turn still on its way
+        // as an event opens) reads an offset of 0 from a body that is not laid out; the browser
+        // puts the body back where it was when the page shows again, without a scroll event.
+        if (event.nativeEvent.layoutMeasurement.height <= 0) return;
         model.noteScrollOffset(event.nativeEvent.contentOffset.y);
         dayWindow.setScrollOffset(event.nativeEvent.contentOffset.y);
       }}

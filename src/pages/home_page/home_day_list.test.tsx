@@ -53,9 +53,9 @@ function layOut() {
   fireEvent(screen.getByTestId('home-column'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: kListTop + listHeight } } });
 }
 
-function scrollTo(y: number) {
+function scrollTo(y: number, viewport = kViewport) {
   fireEvent.scroll(screen.getByTestId('home-body'), {
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: kViewport }, contentSize: { width: 390, height: 400000 } },
+    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: viewport }, contentSize: { width: 390, height: 400000 } },
   });
 }
 
@@ -100,5 +100,23 @@ describe('the home page with a huge programme', () => {
     act(() => scrollTo(0));
     expect(rowIds(screen.getByTestId('Key629_0_of_10'))[0]).toBe(1);
     expect(rowIds(screen.getByTestId('Key629_6_of_10'))).toEqual([]);
+  });
+
+  it('a covered page keeps the rows where the person left it, whatever its hidden body reports', () => {
+    const cardHeight = kPanel + kPerDay * kRowHeight + kGap;
+    act(() => scrollTo(kListTop + 2 * cardHeight + kPanel + 300 * kRowHeight));
+    const before = rowIds(screen.getByTestId('Key629_2_of_10'));
+    expect(before).toContain(2 * kPerDay + 301);
+
+    // An event opens over the page: the browser lays the body out at nothing, and a wheel turn
+    // still on its way lands there and reads the offset of a body with no height.
+    act(() => {
+      for (const id of ['home-body', 'home-column', 'home-day-list']) {
+        fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+      }
+      scrollTo(0, 0);
+    });
+    expect(rowIds(screen.getByTestId('Key629_2_of_10'))).toEqual(before);
+    expect(rowIds(screen.getByTestId('Key629_0_of_10'))).toEqual([]);
   });
 });

@@ -22,21 +22,18 @@ export class HomePageModel extends DaltoModel {
   statsOpened = false;
   readonly unfocusNode = new UnfocusNode();
   homeTimer: InstantTimer | undefined;
-  pageScrollController = createRef<ScrollView>();
+  readonly pageScrollController = createRef<ScrollView>();
   /** The page body's scroll offset, as its scroll events last reported it. */
   private pageScrollOffset = 0;
   portraitCarouselController = createRef<CarouselController>();
   wideCarouselController = createRef<CarouselController>();
   artistListModel!: ArtistListModel;
   filterBarModel!: FilterBarModel;
-  dayListScrollController = createRef<ScrollView>();
   installAppBarModel!: InstallAppBarModel;
 
   override initState(): void {
-    this.pageScrollController = createRef<ScrollView>();
     this.artistListModel = new ArtistListModel();
     this.filterBarModel = new FilterBarModel();
-    this.dayListScrollController = createRef<ScrollView>();
     this.installAppBarModel = new InstallAppBarModel();
   }
 

@@ -37,7 +37,9 @@ export class DayListWindow {
     return () => this.listeners.delete(listener);
   };
 
-  // Each setter wakes the cards only on a real change (a scroll event can repeat the offset).
+  // Each setter wakes the cards only on a real change (a scroll event can repeat the offset). A
+  // page covered by another is not laid out, and reports sizes of 0: those say nothing of the
+  // page the person comes back to, so they are passed over.
   setScrollOffset(y: number): void {
     const next = Math.max(0, y);
     if (next === this.scrollY) return;
@@ -57,13 +59,13 @@ export class DayListWindow {
    * size changes, and whatever moves the list down also makes the column taller.)
    */
   setColumnHeight(height: number): void {
-    if (height === this.columnHeight) return;
+    if (height === this.columnHeight || height <= 0) return;
     this.columnHeight = height;
     this.notify();
   }
 
   setListHeight(height: number): void {
-    if (height === this.listHeight) return;
+    if (height === this.listHeight || height <= 0) return;
     this.listHeight = height;
     this.notify();
   }
