@@ -32,9 +32,14 @@ async function watchLongTasks(t: JourneyContext): Promise<void> {
   });
 }
 
-async function noteLongestTask(t: JourneyContext, what: string): Promise<void> {
-  const ms = await t.page.evaluate(() => (window as unknown as { __longestTaskMs?: number }).__longestTaskMs ?? 0);
-  t.note(`${what}: longest main-thread task ${Math.round(ms)} ms`);
+function longestTask(t: JourneyContext): Promise<number> {
+  return t.page.evaluate(() => Math.round((window as unknown as { __longestTaskMs?: number }).__longestTaskMs ?? 0));
+}
+
+/** The note, beside the same page's figure with its usual data where there is one. */
+async function noteLongestTask(t: JourneyContext, what: string, usual?: number): Promise<void> {
+  const beside = usual === undefined ? '' : ` (with its usual data: ${usual} ms)`;
+  t.note(`${what}: longest main-thread task ${await longestTask(t)} ms${beside}`);
 }
 
 /** Answers every call of this method in the browser with the body (the service has no such record). */
@@ -158,11 +163,18 @@ export const journeys = [
     value.event.nameEng = kHugeName;
     value.event.nameEs = kHugeName;
     value.event.locationName = kHugeName;
-    await serveBody(t, 'GETEVENT', JSON.stringify({ value }));
+    // The page with the event's own name first, and the huge one on a reload of it, so that both
+    // figures come from a warm cache and tell the name's cost from the app's start-up.
     await t.goto(`/event?id=${id}`);
+    await shown(t, 'event-name').waitFor({ timeout: 15000 });
+    await t.page.reload({ waitUntil: 'domcontentloaded' });
+    await shown(t, 'event-name').waitFor({ timeout: 15000 });
+    const usual = await longestTask(t);
+    await serveBody(t, 'GETEVENT', JSON.stringify({ value }));
+    await t.page.reload({ waitUntil: 'domcontentloaded' });
     await shown(t, 'event-panel').waitFor({ timeout: 15000 });
-    await shown(t, 'event-name').waitFor();
-    await noteLongestTask(t, '100 KB event name');
+    await t.page.locator('[data-testid="event-name"]:visible', { hasText: kHugeName.slice(0, 40) }).first().waitFor();
+    await noteLongestTask(t, '100 KB event name', usual);
     // Still responsive: a tap on "View Full Profile" leads to the artist.
     await shown(t, 'event-profile-button').click();
     await t.waitForPath(/^\/artist\?id=\d+$/);
@@ -173,20 +185,33 @@ export const journeys = [
     await watchLongTasks(t);
     const list = JSON.parse(JSON.stringify(t.data.get('GETARTISTLIST')));
     const id = list.artists[0].id as number;
-    list.artists[0].nameEng = kHugeName;
-    await serveBody(t, 'GETARTISTLIST', JSON.stringify({ value: list }));
     const artist = JSON.parse(JSON.stringify(t.data.get('GETARTIST', id)));
-    artist.artist.nameEng = kHugeName;
-    await serveBody(t, 'GETARTIST', JSON.stringify({ value: artist }));
+    /** The list on a reload, then the first artist's page by a press; the longest task of each. */
+    const listThenArtist = async (): Promise<[number, number]> => {
+      await t.page.reload({ waitUntil: 'domcontentloaded' });
+      await shown(t, 'artist-list-button-0').waitFor({ timeout: 15000 });
+      const inList = await longestTask(t);
+      await t.page.evaluate(() => ((window as unknown as { __longestTaskMs: number }).__longestTaskMs = 0));
+      await shown(t, 'artist-list-button-0').click();
+      await t.waitForPath(`/artist?id=${id}`);
+      await shown(t, 'artist-name').waitFor({ timeout: 15000 });
+      const onPage = await longestTask(t);
+      await shown(t, 'back-button').click();
+      await t.waitForPath('/artistBandList');
+      return [inList, onPage];
+    };
+    // The artist's own name first, then the huge one, both from a warm cache.
     await t.goto('/artistBandList');
     await shown(t, 'artist-list-button-0').waitFor({ timeout: 15000 });
-    await noteLongestTask(t, '100 KB artist name in the list');
-    await shown(t, 'artist-list-button-0').click();
-    await t.waitForPath(`/artist?id=${id}`);
-    await shown(t, 'artist-name').waitFor({ timeout: 15000 });
-    await noteLongestTask(t, '100 KB artist name on its page');
-    await shown(t, 'back-button').click();
-    await t.waitForPath('/artistBandList');
+    const [usualList, usualPage] = await listThenArtist();
+    list.artists[0].nameEng = kHugeName;
+    await serveBody(t, 'GETARTISTLIST', JSON.stringify({ value: list }));
+    artist.artist.nameEng = kHugeName;
+    await serveBody(t, 'GETARTIST', JSON.stringify({ value: artist }));
+    const [hugeList, hugePage] = await listThenArtist();
+    t.note(`100 KB artist name in the list: longest main-thread task ${hugeList} ms (with its usual data: ${usualList} ms)`);
+    t.note(`100 KB artist name on its page: longest main-thread task ${hugePage} ms (with its usual data: ${usualPage} ms)`);
+    await t.page.locator('[data-testid^="artist-list-button-0"]:visible', { hasText: kHugeName.slice(0, 40) }).first().waitFor();
   }),
 
   journey('an artist with 10,000 upcoming events shows them in order as the list scrolls', async (t) => {
