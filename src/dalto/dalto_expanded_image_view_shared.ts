@@ -48,7 +48,8 @@ export function clampScale(scale: number): number {
 export function clampMove(state: ZoomState, box: BoxSize): ZoomState {
   const maxX = (box.width * (state.scale - 1)) / 2;
   const maxY = (box.height * (state.scale - 1)) / 2;
-  return { scale: state.scale, x: clamp(state.x, -maxX, maxX), y: clamp(state.y, -maxY, maxY) };
+  // `|| 0`: no -0 from an unzoomed picture's empty range.
+  return { scale: state.scale, x: clamp(state.x, -maxX, maxX) || 0, y: clamp(state.y, -maxY, maxY) || 0 };
 }
 
 /**

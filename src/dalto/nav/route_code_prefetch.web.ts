@@ -1,20 +1,17 @@
 /**
  * The web build loads each page's code as a chunk of its own, when the page is first opened. A
- * press on an event row would then wait for the event page's chunk over the line and for it to
- * be parsed, so once the home page is on screen, the page has loaded and a few quiet seconds have
- * passed (its pictures may still be on their way before that), the event and artist pages' chunks
- * are fetched in the browser's idle time.
+ * press on an event row would then wait for the event page's chunk over the line, so once the
+ * home page is on screen, the page has loaded and a few quiet seconds have passed (its pictures
+ * may still be on their way before that), the event and artist pages' code is fetched in the
+ * browser's idle time.
  *
- * Metro's prefetch asks the same chunk loader the router's lazy routes use, for the same chunk
- * file: a press while it is on its way waits for that download, and a press after it finds the
- * chunk in. Only the code is fetched and parsed; none of it runs until the page is opened. A
- * failed fetch is silent and forgotten by the loader, so the press asks again, and the route's own
+ * The route files are imported exactly as the router's lazy routes import them, so the same
+ * chunk file comes through the same chunk loader, which asks for each file once: a press while
+ * it is on its way waits for that download, and a press after it finds the code in. A failed
+ * fetch is silent and forgotten by the loader, so the press asks again, and the route's own
  * loading view and error boundary handle a chunk that still cannot load.
  */
 import { useEffect } from 'react';
-
-/** Metro turns a call of this into a fetch of the chunk that holds the module, without running it. */
-declare function __prefetchImport(path: string): void;
 
 /** How long after the home page shows, with the page loaded, its pictures may still be arriving. */
 export const kPrefetchAfterHomeMs = 2000;
@@ -45,13 +42,12 @@ export const browserSchedule: PrefetchSchedule = {
 };
 
 /** The pages a press on the home page opens most: an event row, and an artist tile or link. */
-function fetchRouteCode(): void {
-  __prefetchImport('@/app/event');
-  __prefetchImport('@/app/artist');
+function fetchRouteCode(): Promise<unknown> {
+  return Promise.all([import('@/app/event'), import('@/app/artist')]);
 }
 
 /** A prefetch that starts once, however many home pages show: `start()` after the first. */
-export function createRouteCodePrefetch(fetchCode: () => void, schedule: PrefetchSchedule): { start(): void } {
+export function createRouteCodePrefetch(fetchCode: () => Promise<unknown>, schedule: PrefetchSchedule): { start(): void } {
   let started = false;
   return {
     start() {
@@ -60,11 +56,9 @@ export function createRouteCodePrefetch(fetchCode: () => void, schedule: Prefetc
       schedule.afterLoad(() =>
         schedule.after(kPrefetchAfterHomeMs, () =>
           schedule.whenIdle(() => {
-            try {
-              fetchCode();
-            } catch {
-              // Only a head start: the press loads the page's code on its own.
-            }
+            // Inside an async function, so that a loader that throws at once rejects like a failed
+            // download. Only a head start: the press loads the page's code on its own.
+            (async () => fetchCode())().catch(() => undefined);
           }),
         ),
       );
