@@ -14,7 +14,7 @@
 import { useEffect } from 'react';
 
 /** How long after the home page shows, with the page loaded, its pictures may still be arriving. */
-export const kPrefetchAfterHomeMs = 2000;
+export const kPrefetchAfterHomeMs = 3000;
 
 /** The longest the browser may keep the fetch waiting for an idle moment. */
 export const kIdleTimeoutMs = 2000;
