@@ -132,6 +132,9 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
     return followZoomGestures(node, {
       current: () => zoomNow.current,
       show: (state) => {
+        const now = zoomNow.current;
+        // A drag over a fitted picture moves nothing: no redraw for it.
+        if (state.scale === now.scale && state.x === now.x && state.y === now.y) return;
         zoomNow.current = state;
         setZoom(state);
       },
