@@ -1,6 +1,7 @@
 /**
  * `DaltoExpandedImageView`: one picture full screen on black, zoomable from 1 to 3 times its
- * fitted size and pannable, with a close button. Letting go of a pinch below 0.3 closes it.
+ * fitted size and pannable, with a close button. Letting go of a pinch below 0.3 closes it. The
+ * phones use the native zoom viewer (reanimated and gesture handler); the browser has its own leaf.
  */
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { useRef } from 'react';
@@ -11,23 +12,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 
-export interface DaltoExpandedImageViewProps {
-  /** The picture's address. */
-  image: string;
-  rotate?: boolean;
-  hero?: boolean;
-  /** Links the picture with the gallery image it came from. */
-  tag?: string;
-  onClose: () => void;
-  closeLabel?: string;
-}
+import { closesAtScale, kMaxScale, kMinScale, type DaltoExpandedImageViewProps } from './dalto_expanded_image_view_shared';
 
-export const CLOSE_BELOW_SCALE = 0.3;
-
-/** Whether a gesture that ended at this scale closes the view. */
-export function closesAtScale(scale: number): boolean {
-  return scale < CLOSE_BELOW_SCALE;
-}
+export { CLOSE_BELOW_SCALE, closesAtScale, type DaltoExpandedImageViewProps } from './dalto_expanded_image_view_shared';
 
 export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Close' }: DaltoExpandedImageViewProps) {
   // The viewer clamps its own scale at 1; the pinch's raw factor tells how far the user went.
@@ -39,8 +26,8 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
         <ImageZoom
           uri={image}
           scale={scale}
-          minScale={1}
-          maxScale={3}
+          minScale={kMinScale}
+          maxScale={kMaxScale}
           resizeMode="contain"
           isDoubleTapEnabled
           style={styles.image}

@@ -23,6 +23,7 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
 import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
@@ -79,6 +80,7 @@ export default function HomePageWidget() {
   });
   // The closed drawer's content is built after the first frame; nobody can open it sooner.
   const drawerBuilt = useFirstPaintDone();
+  usePrefetchRouteCodeWhenIdle(view !== undefined);
 
   if (view === undefined) {
     return (
