@@ -134,7 +134,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
             />
           </View>
         ) : null}
-        <View testID="home-day-list" onLayout={(event) => dayWindow.setListHeight(event.nativeEvent.layout.height)}>
+        <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
           <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
         </View>
       </View>
