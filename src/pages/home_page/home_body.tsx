@@ -16,7 +16,7 @@ import { DayListWindow } from '@/components/home/home_day_events_list/day_list_w
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';
-import { useFirstPaintDone } from '@/dalto/after_paint';
+import { kLeftOutFrames, useFramesDrawn } from '@/components/home/after_frames';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
 import { DaltoTheme } from '@/dalto/dalto_theme';
@@ -158,7 +158,7 @@ interface HomeDayCardsProps {
  */
 function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps) {
   const focused = useIsFocused();
-  const painted = useFirstPaintDone();
+  const painted = useFramesDrawn(kLeftOutFrames);
   const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
   return (
     <>

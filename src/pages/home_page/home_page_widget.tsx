@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppState } from '@/app_state';
-import { useFirstPaintDone } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
@@ -23,6 +22,8 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+
+import { afterFrames, kLeftOutFrames, kStartUpFrames, useFramesDrawn } from '@/components/home/after_frames';
 
 import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
@@ -64,21 +65,22 @@ export default function HomePageWidget() {
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 
-  // Once the page's first frame is drawn (the task after the frame): the start-up work. Its hourly
-  // timer fires at once, as the design has it, and pushes a second home page over this one; this
-  // page is on screen before that one is built.
+  // Once the page's first frames are drawn (the task after the frame), and the parts left out of
+  // the first one are built: the start-up work. Its hourly timer fires at once, as the design has
+  // it, and pushes a second home page over this one; this page is on screen before that one is
+  // built.
   useAfterFirstFrame(() => {
-    setTimeout(() => {
+    afterFrames(kStartUpFrames - 1, () => {
       void runHomeStartUp(state, {
         rebuild,
         openLanguageDialog,
         pushHomePage: () => nav.pushNamed('HomePage'),
         startTimer: (timer) => model.startTimer(timer),
       });
-    }, 0);
+    });
   });
-  // The closed drawer's content is built after the first frame; nobody can open it sooner.
-  const drawerBuilt = useFirstPaintDone();
+  // The closed drawer's content is built after the first frames; nobody can open it sooner.
+  const drawerBuilt = useFramesDrawn(kLeftOutFrames);
 
   if (view === undefined) {
     return (
