@@ -3,7 +3,7 @@
  * artists, filter strip and the day cards.
  */
 import { useIsFocused } from 'expo-router';
-import { useMemo, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
@@ -66,6 +66,9 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const filter = model.filterBarModel.selectedFilter;
   // The day cards mount only the rows near the viewport; this tells them where it is.
   const [dayWindow] = useState(() => new DayListWindow());
+  // A filter tap: the bar shows the new choice at once (it rebuilds itself first); the page and
+  // its day cards follow as a transition, which the browser paints and takes input around.
+  const rebuildForFilter = useCallback(() => startTransition(rebuild), [rebuild]);
 
   return (
     <ScrollView
@@ -121,7 +124,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           <ArtistListWidget artistEvents={artists} />
         </WrapWithModel>
         <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
-          <WrapWithModel model={model.filterBarModel} updateCallback={rebuild} updateOnChange>
+          <WrapWithModel model={model.filterBarModel} updateCallback={rebuildForFilter} updateOnChange>
             <FilterBarWidget />
           </WrapWithModel>
         </Pressable>
