@@ -1,9 +1,9 @@
 /**
  * The home page's work after its first frame, spread over the frames that follow, so that the
- * browser draws between one part and the next rather than running them back to back: what the
- * first frame leaves out (the closed drawer, the carousel's hidden slides, the day cards) is
- * built after the second frame, and the start-up work, which builds a second home page, after
- * the third.
+ * browser draws between one part and the next rather than running them back to back: the
+ * start-up work (which builds a second home page) runs in the task after the first frame, and
+ * what the first frame leaves out (the closed drawer, the carousel's hidden slides, the day
+ * cards) is built after the second.
  */
 import { useEffect, useState } from 'react';
 
@@ -33,5 +33,3 @@ export function useFramesDrawn(frames: number): boolean {
 
 /** The frames after which the parts left out of the first frame are built. */
 export const kLeftOutFrames = 2;
-/** The frames after which the page's start-up work runs. */
-export const kStartUpFrames = 3;

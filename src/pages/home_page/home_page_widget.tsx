@@ -23,7 +23,7 @@ import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
-import { afterFrames, kLeftOutFrames, kStartUpFrames, useFramesDrawn } from '@/components/home/after_frames';
+import { kLeftOutFrames, useFramesDrawn } from '@/components/home/after_frames';
 
 import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
@@ -65,19 +65,19 @@ export default function HomePageWidget() {
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 
-  // Once the page's first frames are drawn (the task after the frame), and the parts left out of
-  // the first one are built: the start-up work. Its hourly timer fires at once, as the design has
-  // it, and pushes a second home page over this one; this page is on screen before that one is
-  // built.
+  // Once the page's first frame is drawn (the task after the frame): the start-up work. Its hourly
+  // timer fires at once, as the design has it, and pushes a second home page over this one; this
+  // page is on screen before that one is built. (Not later: a control of this page found in the
+  // meantime, by a test or an assistive tool, would be covered the moment after.)
   useAfterFirstFrame(() => {
-    afterFrames(kStartUpFrames - 1, () => {
+    setTimeout(() => {
       void runHomeStartUp(state, {
         rebuild,
         openLanguageDialog,
         pushHomePage: () => nav.pushNamed('HomePage'),
         startTimer: (timer) => model.startTimer(timer),
       });
-    });
+    }, 0);
   });
   // The closed drawer's content is built after the first frames; nobody can open it sooner.
   const drawerBuilt = useFramesDrawn(kLeftOutFrames);
