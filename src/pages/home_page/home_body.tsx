@@ -3,7 +3,7 @@
  * artists, filter strip and the day cards.
  */
 import { useIsFocused } from 'expo-router';
-import { useMemo, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
@@ -16,7 +16,7 @@ import { DayListWindow } from '@/components/home/home_day_events_list/day_list_w
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';
-import { useFirstPaintDone } from '@/dalto/after_paint';
+import { kLeftOutFrames, useFramesDrawn } from '@/components/home/after_frames';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
 import { DaltoTheme } from '@/dalto/dalto_theme';
@@ -66,6 +66,9 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const filter = model.filterBarModel.selectedFilter;
   // The day cards mount only the rows near the viewport; this tells them where it is.
   const [dayWindow] = useState(() => new DayListWindow());
+  // A filter tap: the bar shows the new choice at once (it rebuilds itself first); the page and
+  // its day cards follow as a transition, which the browser paints and takes input around.
+  const rebuildForFilter = useCallback(() => startTransition(rebuild), [rebuild]);
 
   return (
     <ScrollView
@@ -121,7 +124,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           <ArtistListWidget artistEvents={artists} />
         </WrapWithModel>
         <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
-          <WrapWithModel model={model.filterBarModel} updateCallback={rebuild} updateOnChange>
+          <WrapWithModel model={model.filterBarModel} updateCallback={rebuildForFilter} updateOnChange>
             <FilterBarWidget />
           </WrapWithModel>
         </Pressable>
@@ -134,7 +137,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
             />
           </View>
         ) : null}
-        <View testID="home-day-list" onLayout={(event) => dayWindow.setListHeight(event.nativeEvent.layout.height)}>
+        <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
           <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
         </View>
       </View>
@@ -158,7 +161,7 @@ interface HomeDayCardsProps {
  */
 function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps) {
   const focused = useIsFocused();
-  const painted = useFirstPaintDone();
+  const painted = useFramesDrawn(kLeftOutFrames);
   const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
   return (
     <>

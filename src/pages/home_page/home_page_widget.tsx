@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppState } from '@/app_state';
-import { useFirstPaintDone } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
@@ -24,6 +23,8 @@ import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
+
+import { kLeftOutFrames, useFramesDrawn } from '@/components/home/after_frames';
 
 import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
@@ -67,7 +68,8 @@ export default function HomePageWidget() {
 
   // Once the page's first frame is drawn (the task after the frame): the start-up work. Its hourly
   // timer fires at once, as the design has it, and pushes a second home page over this one; this
-  // page is on screen before that one is built.
+  // page is on screen before that one is built. (Not later: a control of this page found in the
+  // meantime, by a test or an assistive tool, would be covered the moment after.)
   useAfterFirstFrame(() => {
     setTimeout(() => {
       void runHomeStartUp(state, {
@@ -78,8 +80,8 @@ export default function HomePageWidget() {
       });
     }, 0);
   });
-  // The closed drawer's content is built after the first frame; nobody can open it sooner.
-  const drawerBuilt = useFirstPaintDone();
+  // The closed drawer's content is built after the first frames; nobody can open it sooner.
+  const drawerBuilt = useFramesDrawn(kLeftOutFrames);
   usePrefetchRouteCodeWhenIdle(view !== undefined);
 
   if (view === undefined) {

@@ -10,11 +10,11 @@ import { memo } from 'react';
 import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
 import { useCarouselController } from '@/components/carousel/carousel_controller';
 import { WebCarousel } from '@/components/carousel/web_carousel';
-import { useFirstPaintDone } from '@/dalto/after_paint';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { featuredFrameLook, initialSlideIndex, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
 import { FeaturedSlide } from './featured_slide';
+import { kLeftOutFrames, useFramesDrawn } from '../after_frames';
 
 function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
   const { events, form, width, height, controllerRef, getController } = props;
@@ -23,8 +23,8 @@ function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
   const { setController, controller } = useCarouselController(controllerRef, getController);
   const count = events.length;
   const first = initialSlideIndex(count);
-  // The slides beside the current one are out of view; they join once the first frame is drawn.
-  const painted = useFirstPaintDone();
+  // The slides beside the current one are out of view; they join once the first frames are drawn.
+  const painted = useFramesDrawn(kLeftOutFrames);
 
   return (
     <CarouselFrame {...featuredFrameLook(loc, props, count)} handlers={handlers} onStep={(step) => controller()?.[step]()}>

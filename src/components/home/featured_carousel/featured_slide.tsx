@@ -4,6 +4,7 @@
  * to fit its line (down to `kNameMinFontSize`, then it ends in an ellipsis).
  */
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
@@ -51,7 +52,7 @@ export interface FeaturedSlideProps {
   withPictures?: boolean;
 }
 
-export function FeaturedSlide({ event, form, index, count, priority = 'normal', focusable = true, withPictures = true }: FeaturedSlideProps) {
+function FeaturedSlideView({ event, form, index, count, priority = 'normal', focusable = true, withPictures = true }: FeaturedSlideProps) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const portrait = form === 'portrait';
@@ -111,6 +112,12 @@ export function FeaturedSlide({ event, form, index, count, priority = 'normal', 
     </Pressable>
   );
 }
+
+/**
+ * Memoised: the carousel renders its slides again when its page is covered or uncovered and as
+ * it moves; a slide whose event and place stay the same keeps what it drew.
+ */
+export const FeaturedSlide = memo(FeaturedSlideView);
 
 const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground, overflow: 'hidden' },

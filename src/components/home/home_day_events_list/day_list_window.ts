@@ -28,6 +28,8 @@ export class DayListWindow {
   private viewportHeight: number | undefined;
   private columnHeight: number | undefined;
   private listHeight: number | undefined;
+  /** Where the day list starts in the scrolled column. */
+  private listTop = 0;
   private readonly cardHeights: number[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly slots: DayListSlot[] = [];
@@ -54,19 +56,32 @@ export class DayListWindow {
   }
 
   /**
-   * The heights of the scrolled column and of the day list at its end: the list starts at their
-   * difference. (Sizes rather than a position, as the web reports a view's layout only when its
-   * size changes, and whatever moves the list down also makes the column taller.)
+   * The scrolled column's height. The day list ends the column, so the list starts at the
+   * column's height less the list's: a view above the list that grows or shrinks (the web reports
+   * a view's layout only when its size changes) moves the list by as much as it makes the column
+   * taller, while the list reports nothing.
    */
   setColumnHeight(height: number): void {
     if (height === this.columnHeight || height <= 0) return;
     this.columnHeight = height;
-    this.notify();
+    if (this.listHeight !== undefined) this.setListTop(height - this.listHeight);
   }
 
-  setListHeight(height: number): void {
-    if (height === this.listHeight || height <= 0) return;
+  /**
+   * The day list's place in the column and its height, as its own layout reports them. The list
+   * changes height with the filter before the column reports its own new height (each view's
+   * report comes in its own task); its own place keeps the cards where they are meanwhile,
+   * rather than the column's old height less the list's new one.
+   */
+  setListLayout(top: number, height: number): void {
+    if (height <= 0) return;
     this.listHeight = height;
+    this.setListTop(top);
+  }
+
+  private setListTop(top: number): void {
+    if (top === this.listTop) return;
+    this.listTop = top;
     this.notify();
   }
 
@@ -84,21 +99,27 @@ export class DayListWindow {
 
   /** Where a card starts in the scrolled content. */
   cardTop(index: number): number {
-    let top = this.columnHeight !== undefined && this.listHeight !== undefined ? this.columnHeight - this.listHeight : 0;
+    let top = this.listTop;
     for (let i = 0; i < index; i++) top += this.cardHeights[i] ?? 0;
     return top;
   }
 
   /**
    * The rows of card `index` to mount: those within half a viewport above or below the visible
-   * part, widened to whole blocks. `rowsOffset` is where the rows start within the card.
+   * part, widened to whole blocks. `rowsOffset` is where the rows start within the card. Without
+   * `overscan`, only the rows inside the viewport itself.
    */
-  rowSpan(index: number, rowsOffset: number, rowCount: number, rowHeight: number): RowSpan {
+  rowSpan(index: number, rowsOffset: number, rowCount: number, rowHeight: number, overscan = true): RowSpan {
     const viewport = this.viewportHeight ?? Dimensions.get('window').height;
-    const overscan = viewport / 2;
     const rowsTop = this.cardTop(index) + rowsOffset;
-    const from = Math.floor((this.scrollY - overscan - rowsTop) / rowHeight);
-    const to = Math.ceil((this.scrollY + viewport + overscan - rowsTop) / rowHeight);
+    if (!overscan) {
+      const start = Math.max(0, Math.floor((this.scrollY - rowsTop) / rowHeight));
+      const end = Math.min(rowCount, Math.ceil((this.scrollY + viewport - rowsTop) / rowHeight));
+      return start < end ? { start, end } : { start: 0, end: 0 };
+    }
+    const margin = viewport / 2;
+    const from = Math.floor((this.scrollY - margin - rowsTop) / rowHeight);
+    const to = Math.ceil((this.scrollY + viewport + margin - rowsTop) / rowHeight);
     const start = Math.max(0, Math.floor(from / kRowBlock) * kRowBlock);
     const end = Math.min(rowCount, Math.ceil(to / kRowBlock) * kRowBlock);
     return start < end ? { start, end } : { start: 0, end: 0 };

@@ -236,12 +236,12 @@ describe('a change of the filter', () => {
   const longDay = Array.from({ length: 40 }, (_, i) => event(i + 1, i % 5 < 3 ? 'Music' : 'Social & Networking'));
 
   /** A card whose filter a tap switches, as the filter bar does through the page. */
-  function Switching({ from, to }: { from: string; to: string }) {
+  function Switching({ from, to, screenRows = 40 }: { from: string; to: string; screenRows?: number }) {
     const [filter, setFilter] = useState(from);
     const [window] = useState(() => {
       const tall = new DayListWindow();
-      // A screen that holds the whole day.
-      tall.setViewportHeight(40 * kRowHeight);
+      // By default a screen that holds the whole day.
+      tall.setViewportHeight(screenRows * kRowHeight);
       return tall;
     });
     return (
@@ -261,6 +261,21 @@ describe('a change of the filter', () => {
     fireEvent.press(screen.getByTestId('switch'));
     expect(mountedIds()).toEqual(expected);
     expect(screen.getByTestId('event-row-6')).toBe(before);
+  });
+
+  it.each([
+    ['Music', 'All', (id: number) => id],
+    ['All', 'Music', (id: number) => longDay.filter((e) => e.parentTagEng === 'Music')[id - 1]?.id],
+  ])('from %s to %s: the rows on screen come with the press, those just below in the next task', (from, to, nth) => {
+    // A screen of ten rows; the card's heading (40) above them, so the tenth shows in part.
+    renderWithProviders(<Switching from={from} to={to} screenRows={10} />);
+    fireEvent.press(screen.getByTestId('switch'));
+    const onScreen = Math.ceil((10 * kRowHeight - 40) / kRowHeight);
+    expect(mountedIds()).toEqual(range(1, onScreen).map(nth));
+    act(() => jest.runOnlyPendingTimers());
+    const ids = mountedIds();
+    expect(ids.length).toBeGreaterThan(onScreen);
+    expect(ids).toEqual(range(1, ids.length).map(nth));
   });
 });
 

@@ -4,7 +4,7 @@
  * category take no space.
  */
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue } from '@/backend/api_requests/api_calls';
@@ -125,7 +125,16 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   // Every part of the card has a fixed height, so the card's height is known before it is drawn.
   const panelHeight = (isToday ? kTodayHeight : kHeadingHeight) + (dayImageUrl !== '-' ? kPictureHeight : 0);
   const rowsHeight = matching.length * kRowHeight;
-  const span = useRowSpan(shown ? panelHeight + rowsHeight + kCardGap : 0, panelHeight, matching.length, kRowHeight);
+  // A filter change mounts the rows inside the viewport in the frame that answers the press, and
+  // those around them in the next task: the press shows its result sooner.
+  const [aroundFor, setAroundFor] = useState(filter);
+  const inViewOnly = aroundFor !== filter;
+  useEffect(() => {
+    if (!inViewOnly) return undefined;
+    const timer = setTimeout(() => setAroundFor(filter), 0);
+    return () => clearTimeout(timer);
+  }, [inViewOnly, filter]);
+  const span = useRowSpan(shown ? panelHeight + rowsHeight + kCardGap : 0, panelHeight, matching.length, kRowHeight, !inViewOnly);
   if (!shown) return null;
 
   const theme = DaltoTheme.of();

@@ -12,15 +12,16 @@ const standalone = new DayListWindow().slot(0);
 
 /**
  * Tells the day list the card's height (before the frame is drawn, so the cards below it know
- * their places in the same frame) and gives the rows to mount now.
+ * their places in the same frame) and gives the rows to mount now: with `overscan`, those near
+ * the viewport too, else only those inside it.
  */
-export function useRowSpan(cardHeight: number, rowsOffset: number, rowCount: number, rowHeight: number): RowSpan {
+export function useRowSpan(cardHeight: number, rowsOffset: number, rowCount: number, rowHeight: number, overscan = true): RowSpan {
   const { window, index } = useContext(DayListSlotContext) ?? standalone;
   useLayoutEffect(() => window.setCardHeight(index, cardHeight), [window, index, cardHeight]);
   useLayoutEffect(() => () => window.setCardHeight(index, 0), [window, index]);
   // A text snapshot: the card renders again only when its span changes, not on every scroll.
   const span = useSyncExternalStore(window.subscribe, () => {
-    const { start, end } = window.rowSpan(index, rowsOffset, rowCount, rowHeight);
+    const { start, end } = window.rowSpan(index, rowsOffset, rowCount, rowHeight, overscan);
     return `${start}:${end}`;
   });
   const [start, end] = span.split(':').map(Number);
