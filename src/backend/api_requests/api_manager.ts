@@ -5,30 +5,17 @@
 import { Settings } from '@/settings';
 
 import { parseBodyJson, readBodyText } from './body_reader';
+import type { HttpResponseLike } from './http_response';
 import { takeEarlyRequest } from './early_request';
 import { jsonTextForm } from './get_json_field';
+
+export type { BodyReaderLike, HttpResponseLike } from './http_response';
 
 export enum ApiCallType {
   GET = 'GET',
 }
 
 export type ApiParams = Record<string, unknown>;
-
-/** The reading end of a body stream (a `fetch` Response's `body.getReader()` fits). */
-export interface BodyReaderLike {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-  cancel(reason?: unknown): Promise<void>;
-}
-
-/** The parts of an HTTP answer that a response record is built from (a `fetch` Response fits). */
-export interface HttpResponseLike {
-  readonly status: number;
-  readonly headers?: { get(name: string): string | null };
-  /** The body as a stream, where the platform's fetch gives one (browsers do, React Native does not). */
-  readonly body?: { getReader(): BodyReaderLike } | null;
-  text(): Promise<string>;
-  arrayBuffer?(): Promise<ArrayBuffer>;
-}
 
 export class ApiCallResponse {
   constructor(

@@ -2,7 +2,7 @@
  * How an answer's body becomes a JSON value on phones: React Native's fetch has no body stream,
  * so the text is read whole and parsed in one go.
  */
-import type { HttpResponseLike } from './api_manager';
+import type { HttpResponseLike } from './http_response';
 import { readWholeBody } from './body_text';
 
 /** The body as text; rejects when reading it fails. The signal is the web reader's concern. */

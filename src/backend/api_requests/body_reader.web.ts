@@ -3,7 +3,7 @@
  * from its stream and parsed in pieces, each step a short task, so the page keeps answering
  * while a home answer of many megabytes comes in.
  */
-import type { HttpResponseLike } from './api_manager';
+import type { HttpResponseLike } from './http_response';
 import { charsetOf, decoderFor, readWholeBody } from './body_text';
 import { parseJsonInSlices } from './sliced_json';
 import { TaskSlicer } from './task_slicer';

@@ -1,5 +1,5 @@
 /** Reading an answer's body as text, in the character set its content type names. */
-import type { HttpResponseLike } from './api_manager';
+import type { HttpResponseLike } from './http_response';
 
 /** The charset the content type names, in lower case; undefined when it names none. */
 export function charsetOf(response: HttpResponseLike): string | undefined {
