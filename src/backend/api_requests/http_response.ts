@@ -1,4 +1,8 @@
-/** The parts of an HTTP answer that the API client reads. */
+/**
+ * The parts of an HTTP answer that the API client reads: the status, the content type and the
+ * body, as a stream where the platform gives one.
+ */
+
 /** The reading end of a body stream (a `fetch` Response's `body.getReader()` fits). */
 export interface BodyReaderLike {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
