@@ -4,22 +4,18 @@
  */
 import { Settings } from '@/settings';
 
+import { parseBodyJson, readBodyText } from './body_reader';
+import type { HttpResponseLike } from './http_response';
 import { takeEarlyRequest } from './early_request';
 import { jsonTextForm } from './get_json_field';
+
+export type { BodyReaderLike, HttpResponseLike } from './http_response';
 
 export enum ApiCallType {
   GET = 'GET',
 }
 
 export type ApiParams = Record<string, unknown>;
-
-/** The parts of an HTTP answer that a response record is built from (a `fetch` Response fits). */
-export interface HttpResponseLike {
-  readonly status: number;
-  readonly headers?: { get(name: string): string | null };
-  text(): Promise<string>;
-  arrayBuffer?(): Promise<ArrayBuffer>;
-}
 
 export class ApiCallResponse {
   constructor(
@@ -40,37 +36,14 @@ export class ApiCallResponse {
 
   /** The status is always kept; an unreadable or non-JSON body becomes absent. */
   static async fromHttpResponse(response: HttpResponseLike): Promise<ApiCallResponse> {
-    let jsonBody: unknown = undefined;
-    try {
-      const text = await readBodyText(response);
-      jsonBody = JSON.parse(text);
-    } catch {
-      jsonBody = undefined;
-    }
-    return new ApiCallResponse(jsonBody, response.status);
+    return ApiCallResponse.fromBodyText(await readBodyText(response).catch(() => undefined), response.status);
   }
-}
 
-function charsetOf(response: HttpResponseLike): string | undefined {
-  const contentType = response.headers?.get('content-type') ?? '';
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return match ? match[1].toLowerCase() : undefined;
-}
-
-/** Decodes with the charset the content type names; UTF-8 (fetch's own decoding) otherwise. */
-async function readBodyText(response: HttpResponseLike): Promise<string> {
-  const charset = charsetOf(response);
-  const isUtf8 = charset === undefined || charset === 'utf-8' || charset === 'utf8';
-  if (!isUtf8 && typeof TextDecoder !== 'undefined' && response.arrayBuffer) {
-    let decoder: TextDecoder | undefined;
-    try {
-      decoder = new TextDecoder(charset);
-    } catch {
-      decoder = undefined; // a charset this platform does not know: fall back to UTF-8
-    }
-    if (decoder) return decoder.decode(await response.arrayBuffer());
+  /** The record of a body read as text (`undefined` when reading it failed) and its status. */
+  static async fromBodyText(text: string | undefined, statusCode: number): Promise<ApiCallResponse> {
+    const jsonBody = text === undefined ? undefined : await parseBodyJson(text).catch(() => undefined);
+    return new ApiCallResponse(jsonBody, statusCode);
   }
-  return response.text();
 }
 
 /**
@@ -225,7 +198,8 @@ export class ApiManager {
 
   /**
    * Sends one GET and waits for the whole answer, body included. Rejects when the transport fails
-   * or the time-out runs out, so that a dead network ends as a failure instead of waiting for ever.
+   * or the time-out runs out before the body is in, so that a dead network ends as a failure
+   * instead of waiting for ever.
    */
   async urlRequest(apiUrl: string, headers: ApiParams, params: ApiParams): Promise<ApiCallResponse> {
     const text = buildRequestUrl(apiUrl, params);
@@ -243,10 +217,12 @@ export class ApiManager {
           headers: toStringMap(headers),
           signal: controller.signal,
         }));
-      const result = await ApiCallResponse.fromHttpResponse(response);
+      const body = await readBodyText(response, controller.signal).catch(() => undefined);
       // A body cut off by the time-out is a transport failure, not an undecodable body.
       if (controller.signal.aborted) throw new Error('Request timed out');
-      return result;
+      // The time-out is the network's: parsing a large body, in pieces on the web, is not cut short.
+      clearTimeout(timer);
+      return await ApiCallResponse.fromBodyText(body, response.status);
     } finally {
       clearTimeout(timer);
     }
