@@ -14,6 +14,7 @@ import type { FastifyInstance } from 'fastify';
 import { precompressBuild } from '../scripts/precompress';
 
 import { buildService } from './app';
+import { brotliQuality, encodeBody, kThoroughBrotliMaxBytes } from './compression';
 import { openDatabase } from './db';
 import { buildProgramme } from './seed/programme';
 import { writeProgramme } from './seed/seed';
@@ -142,5 +143,26 @@ describe('the compressed copies of a build', () => {
     assert.equal(precompressBuild(build), 2);
     assert.equal(gunzipSync(readFileSync(`${file}.gz`)).toString(), 'second '.repeat(100));
     assert.equal(brotliDecompressSync(readFileSync(`${file}.br`)).toString(), 'second '.repeat(100));
+  });
+});
+
+describe('the brotli quality of an answer compressed once and sent many times', () => {
+  // The slowest quality took half a minute for a 12 MB home answer and held the service meanwhile.
+  it('is the slowest only for bodies small enough for it', () => {
+    const cases: [bytes: number, thorough: boolean, quality: number][] = [
+      [40_000, true, 11],
+      [kThoroughBrotliMaxBytes, true, 11],
+      [kThoroughBrotliMaxBytes + 1, true, 9],
+      [12_000_000, true, 9],
+      [12_000_000, false, 5],
+      [40_000, false, 5],
+    ];
+    for (const [bytes, thorough, quality] of cases) assert.equal(brotliQuality(bytes, thorough), quality, `${bytes} bytes, thorough ${thorough}`);
+  });
+
+  it('still gives back the same text for a large body', () => {
+    const text = JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ id: i, nameEng: `Event ${i}`, venue: `Venue ${i % 40}` })));
+    assert.ok(text.length > kThoroughBrotliMaxBytes);
+    assert.equal(brotliDecompressSync(encodeBody(Buffer.from(text), 'br', true)).toString(), text);
   });
 });

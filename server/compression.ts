@@ -24,6 +24,19 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
 }
 
 /**
+ * Above this size brotli's slowest quality takes seconds and holds the service meanwhile (3.5 s
+ * for a 2.5 MB home answer, half a minute for a 12 MB one); the next quality is some forty times
+ * faster for a body about 40 % larger.
+ */
+export const kThoroughBrotliMaxBytes = 256 * 1024;
+
+/** Brotli's quality for this body: `thorough` is for answers compressed once and sent many times. */
+export function brotliQuality(bodyBytes: number, thorough: boolean): number {
+  if (!thorough) return 5;
+  return bodyBytes <= kThoroughBrotliMaxBytes ? 11 : 9;
+}
+
+/**
  * The body in that encoding. `thorough` spends more time for a smaller body, for answers that
  * are compressed once and sent many times.
  */
@@ -31,7 +44,7 @@ export function encodeBody(body: Buffer, encoding: Encoding, thorough = false): 
   if (encoding === 'br') {
     return brotliCompressSync(body, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: thorough ? 11 : 5,
+        [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body.length, thorough),
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
