@@ -5,8 +5,8 @@
  *   way home and no Retry, while a failed connection keeps its message and Retry;
  * - a page chunk that fails to load shows a message with Reload instead of a blank page, reloads
  *   by itself once, and never loops;
- * - a 100 KB name without spaces, and an artist with 10,000 upcoming events, leave the page
- *   shown and responsive.
+ * - a 100 KB name without spaces, an artist with 10,000 upcoming events, and answers of 20 MB
+ *   (an event's pictures, an artist's upcoming events) leave the page shown and responsive.
  *
  * The longest main-thread task of each huge-data page is printed as a note (a PerformanceObserver
  * installed before the app's first script); the journeys check what a user sees, not timings.
@@ -56,6 +56,20 @@ function unbrokenName(length: number): string {
 }
 
 const kHugeName = unbrokenName(100_000);
+
+/** The size of the largest answers a record call is tried with. */
+const kHugeAnswerBytes = 20_000_000;
+
+/** Copies of `items`, in turn, until their JSON reaches `bytes`. */
+function repeatedUpTo<T>(items: T[], bytes: number, copy: (item: T, i: number) => T): T[] {
+  const out: T[] = [];
+  for (let size = 2; size < bytes; ) {
+    const item = copy(items[out.length % items.length], out.length);
+    size += JSON.stringify(item).length + 1;
+    out.push(item);
+  }
+  return out;
+}
 
 /** Loads of the app's page: the first one and every reload. */
 function countLoads(t: JourneyContext): () => number {
@@ -240,4 +254,48 @@ export const journeys = [
     await later.click();
     await t.waitForPath('/event?id=900045');
   }),
+
+  journey('an event with 20 MB of picture names shows its gallery, which still steps and answers a tap', async (t) => {
+    await watchLongTasks(t);
+    const id = t.fixtures.events.byArtist;
+    const value = JSON.parse(JSON.stringify(t.data.get('GETEVENT', id)));
+    const pictures: string[] = value.imageList;
+    assert.ok(pictures.length > 0, 'the event has pictures to repeat');
+    value.imageList = repeatedUpTo(pictures, kHugeAnswerBytes, (name) => name);
+    const count = value.imageList.length as number;
+    const body = JSON.stringify({ value });
+    await serveBody(t, 'GETEVENT', body);
+    await t.goto(`/event?id=${id}`);
+    await shown(t, 'event-gallery').waitFor({ timeout: 30000 });
+    await noteLongestTask(t, `event with ${count.toLocaleString('en')} pictures (${(body.length / 1e6).toFixed(1)} MB)`);
+    // The gallery knows every picture, and its step button moves on.
+    const gallery = t.page.getByRole('group', { name: /picture/ }).first();
+    await t.page.getByRole('button', { name: 'Next picture' }).first().click();
+    await t.page.getByLabel(new RegExp(`picture 3 of ${count}$`)).first().waitFor({ timeout: 10000 });
+    assert.ok(await gallery.isVisible());
+    // And the page answers a tap: "View Full Profile" leads to the artist.
+    await shown(t, 'event-profile-button').click();
+    await t.waitForPath(/^\/artist\?id=\d+$/);
+    await shown(t, 'artist-panel').waitFor({ timeout: 15000 });
+  }, kLaterStart),
+
+  journey('an artist with 20 MB of upcoming events shows the first ones and opens one by a tap', async (t) => {
+    await watchLongTasks(t);
+    const id = t.fixtures.artists.manyUpcoming;
+    const value = JSON.parse(JSON.stringify(t.data.get('GETARTIST', id)));
+    value.upcomingEvents = repeatedUpTo(value.upcomingEvents as { id: number }[], kHugeAnswerBytes, (event, i) => ({
+      ...event,
+      id: 900_000 + i,
+      locationName: `Venue ${i}`,
+    }));
+    const body = JSON.stringify({ value });
+    await serveBody(t, 'GETARTIST', body);
+    await t.goto(`/artist?id=${id}`);
+    await shown(t, 'upcoming-events-rows-row-0').waitFor({ timeout: 30000 });
+    await noteLongestTask(t, `${value.upcomingEvents.length.toLocaleString('en')} upcoming events (${(body.length / 1e6).toFixed(1)} MB)`);
+    assert.match((await shown(t, 'upcoming-events-rows-row-1').getAttribute('aria-label')) ?? '', /Venue 1$/);
+    allowNotFound(t);
+    await shown(t, 'upcoming-events-rows-row-1').click();
+    await t.waitForPath('/event?id=900001');
+  }, kLaterStart),
 ];
