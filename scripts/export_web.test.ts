@@ -8,7 +8,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { brotliDecompressSync } from 'node:zlib';
 
+import { kCompileHint, scriptDir } from './compile_hints';
 import { cacheIsStale, exportWeb, inlinedValues } from './export_web';
 
 const work = mkdtempSync(join(tmpdir(), 'vorla-export-test-'));
@@ -31,6 +33,13 @@ describe('the web export', () => {
     assert.ok(bundleText(join(work, 'one')).includes(first), 'the first build carries its address');
     for (const copy of ['index.html.gz', 'index.html.br', 'sw.js.gz', 'sw.js.br']) {
       assert.ok(existsSync(join(work, 'one', copy)), `the export writes ${copy}`);
+    }
+    // Every script is marked for eager compiling, and its compressed copy is of the marked file.
+    const scripts = scriptDir(join(work, 'one'));
+    for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+      const code = readFileSync(join(scripts, name), 'utf8');
+      assert.ok(code.startsWith(`${kCompileHint}\n`), `${name} starts with the compile hint`);
+      assert.equal(brotliDecompressSync(readFileSync(join(scripts, `${name}.br`))).toString('utf8'), code, `${name}.br`);
     }
     await exportWeb({ outDir: join(work, 'two'), tmpDir, env: { EXPO_PUBLIC_API_BASE_URL: second } });
     const text = bundleText(join(work, 'two'));

@@ -19,6 +19,7 @@ import { join, resolve } from 'node:path';
 
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './service_worker';
+import { hintEagerCompile } from './compile_hints';
 import { deferSharedCode, writeIndexSettings } from './web_index_settings';
 
 const ROOT = resolve(__dirname, '..');
@@ -96,9 +97,11 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
   writeFileSync(join(tmpDir, STAMP_FILE), values);
   if (projectRoot === ROOT) {
     // The app's own build: its page learns the backend address and no longer holds the entry
-    // back for the chunks' shared code, then the service worker learns this build's files.
+    // back for the chunks' shared code, its scripts are compiled while they download, then the
+    // service worker learns this build's files.
     writeIndexSettings(outDir, env.EXPO_PUBLIC_API_BASE_URL);
     deferSharedCode(outDir);
+    hintEagerCompile(outDir);
     writeServiceWorker(outDir);
   }
   // Last, so that the copies are of the files as served.
