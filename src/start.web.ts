@@ -1,0 +1,38 @@
+/**
+ * The browser's start, in steps of a task each. Run as one, setting up React DOM, the React
+ * Native views, Expo and the router held the page for a third of a second on a phone, so a
+ * press or a frame had to wait that long; between steps the browser may draw and answer input.
+ * Each step's modules run when its `require` is reached.
+ *
+ * The home page's code is the one chunk the start needs: it is asked for as soon as Expo has
+ * installed the loader of the chunks and the chunks' shared code is on its way, so it downloads
+ * while the router starts and the shell shows the splash.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a module runs where its require is reached, which is the point of the steps */
+const kSteps: (() => void)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native'),
+  () => {
+    // Installs the loader of the web build's chunks, which the next two use at once.
+    require('expo');
+    require('./dalto/nav/shared_code');
+    require('./pages/home_page/home_page_lazy');
+  },
+  () => {
+    require('./app/_layout');
+    require('./app/index');
+    require('./app/home');
+    require('./app/+not-found');
+    // Draws the root layout.
+    require('expo-router/entry');
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function runFrom(index: number): void {
+  kSteps[index]();
+  if (index + 1 < kSteps.length) setTimeout(() => runFrom(index + 1), 0);
+}
+
+// The first step too, after the task that defines the bundle's modules.
+setTimeout(() => runFrom(0), 0);
