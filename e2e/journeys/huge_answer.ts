@@ -6,68 +6,14 @@
  * The longest main-thread task from the first script on is printed as a note, with every task of
  * 100 ms or more; the journey checks what a person sees, not timings.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { buildLargeProgramme } from '../../bench/large_programme';
-import { buildService } from '../../server/app';
-import { openDatabase } from '../../server/db';
 import type { Programme } from '../../server/seed/programme';
-import { writePictures, writeProgramme } from '../../server/seed/seed';
 import { assert, journey, type JourneyContext } from '../harness';
+import { serveLargeProgramme } from '../large_programme_service';
 
 const kEventsPerDay = 3679;
-
-/**
- * Starts the service over the huge programme and sends the page's content requests there. The
- * home answer is built once and handed out as it is: the service would otherwise compress its
- * megabytes again for the browser's first request, which takes far longer than the journey.
- */
-async function serveHugeAnswer(t: JourneyContext): Promise<{ programme: Programme; homeBytes: number; stop(): Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), 'vorla-huge-answer-'));
-  const programme = buildLargeProgramme(new Date(), kEventsPerDay);
-  const db = openDatabase(join(dir, 'huge.sqlite'));
-  writeProgramme(db, programme);
-  writePictures(programme, join(dir, 'images'));
-  const app = await buildService({ db, imagesDir: join(dir, 'images'), mode: 'production' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const huge = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const home = await app.inject({ url: '/api/get/?Method=GETHOME' });
-  assert.equal(home.statusCode, 200, 'the service built the home answer');
-  const homeBody = home.rawPayload;
-
-  const content = (url: URL) => url.origin === t.baseUrl && (url.pathname.startsWith('/api/get') || url.pathname.startsWith('/image/event/'));
-  const forward = async (route: Route) => {
-    const url = new URL(route.request().url());
-    try {
-      if (url.searchParams.get('Method') === 'GETHOME') {
-        await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: homeBody });
-        return;
-      }
-      await route.fulfill({ response: await route.fetch({ url: huge + url.pathname + url.search }) });
-    } catch {
-      // A picture still on its way when the journey ends and the service stops.
-      await route.abort().catch(() => undefined);
-    }
-  };
-  await t.context.route(content, forward);
-  return {
-    programme,
-    homeBytes: homeBody.length,
-    stop: async () => {
-      // Leave the app first: a picture asked for after the service stops would fail the journey.
-      await t.page.goto('about:blank').catch(() => undefined);
-      await t.context.unroute(content, forward);
-      await app.close();
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Records every main-thread task of 50 ms or more from the first script on, in `window.__longTasks`. */
 async function watchLongTasks(t: JourneyContext): Promise<void> {
@@ -118,7 +64,7 @@ export const journeys = [
     'a twelve-megabyte home answer: the first day\'s first rows show in order, and "Live Music" then shows only music',
     async (t) => {
       await watchLongTasks(t);
-      const huge = await serveHugeAnswer(t);
+      const huge = await serveLargeProgramme(t, kEventsPerDay, true);
       try {
         const { programme } = huge;
         const all = firstDayRows(programme, undefined);

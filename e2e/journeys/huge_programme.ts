@@ -4,58 +4,14 @@
  * down with the mouse wheel, opens it by its text, comes back to the same place, walks on through
  * the rows with Tab, and the filter still shows exactly the rows of its category in order.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { buildLargeProgramme } from '../../bench/large_programme';
-import { buildService } from '../../server/app';
-import { openDatabase } from '../../server/db';
 import type { Programme } from '../../server/seed/programme';
-import { writePictures, writeProgramme } from '../../server/seed/seed';
-import { assert, journey, type JourneyContext } from '../harness';
+import { assert, journey } from '../harness';
+import { serveLargeProgramme } from '../large_programme_service';
 
 const kEventsPerDay = 400;
-
-/**
- * Starts the service over the huge programme and sends the page's content requests there (the
- * build talks to the journey's own service, whose programme is the small fixed one).
- */
-async function serveHugeProgramme(t: JourneyContext): Promise<{ programme: Programme; stop(): Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), 'vorla-huge-'));
-  const programme = buildLargeProgramme(new Date(), kEventsPerDay);
-  const db = openDatabase(join(dir, 'huge.sqlite'));
-  writeProgramme(db, programme);
-  writePictures(programme, join(dir, 'images'));
-  const app = await buildService({ db, imagesDir: join(dir, 'images'), mode: 'production' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const huge = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const content = (url: URL) => url.origin === t.baseUrl && (url.pathname.startsWith('/api/get') || url.pathname.startsWith('/image/event/'));
-  const forward = async (route: Route) => {
-    const url = new URL(route.request().url());
-    try {
-      await route.fulfill({ response: await route.fetch({ url: huge + url.pathname + url.search }) });
-    } catch {
-      // A picture still on its way when the journey ends and the service stops.
-      await route.abort().catch(() => undefined);
-    }
-  };
-  await t.context.route(content, forward);
-  return {
-    programme,
-    stop: async () => {
-      // Leave the app first: a picture asked for after the service stops would fail the journey.
-      await t.page.goto('about:blank').catch(() => undefined);
-      await t.context.unroute(content, forward);
-      await app.close();
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** The ids of the rows in the viewport of the page on top, in the order they stand. */
 function rowsOnScreen(page: Page): Promise<number[]> {
@@ -115,7 +71,7 @@ export const journeys = [
   journey(
     'a huge programme: a row far down is reached with the wheel, opened by its text, and Back returns to it',
     async (t) => {
-      const huge = await serveHugeProgramme(t);
+      const huge = await serveLargeProgramme(t, kEventsPerDay);
       try {
         const { programme } = huge;
         const all = expectedRows(programme, undefined);
@@ -179,7 +135,7 @@ export const journeys = [
   journey(
     'a huge programme: "Live Music" and back to "All" show exactly the rows of the category in order',
     async (t) => {
-      const huge = await serveHugeProgramme(t);
+      const huge = await serveLargeProgramme(t, kEventsPerDay);
       try {
         const { programme } = huge;
         await t.goto('/');
