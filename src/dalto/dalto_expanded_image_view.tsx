@@ -5,14 +5,19 @@
  */
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '@/dalto/icons/vector_icons';
-
-import { closesAtScale, kMaxScale, kMinScale, type DaltoExpandedImageViewProps } from './dalto_expanded_image_view_shared';
+import {
+  closesAtScale,
+  ExpandedImageCloseButton,
+  kMaxScale,
+  kMinScale,
+  pictureLabel,
+  type DaltoExpandedImageViewProps,
+} from './dalto_expanded_image_view_shared';
 
 export { CLOSE_BELOW_SCALE, closesAtScale, type DaltoExpandedImageViewProps } from './dalto_expanded_image_view_shared';
 
@@ -32,7 +37,7 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
           isDoubleTapEnabled
           style={styles.image}
           nativeID={tag}
-          accessibilityLabel={closeLabel === 'Close' ? 'Picture' : 'Imagen'}
+          accessibilityLabel={pictureLabel(closeLabel)}
           onPinchStart={() => {
             startScale.current = scale.value;
           }}
@@ -40,11 +45,7 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
             if (closesAtScale(startScale.current * event.scale)) onClose();
           }}
         />
-        <View style={styles.closeBox}>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} testID="expanded-image-close" hitSlop={8}>
-            <MaterialIcons name="close" size={32} color="#FFFFFF" />
-          </Pressable>
-        </View>
+        <ExpandedImageCloseButton label={closeLabel} onClose={onClose} />
       </SafeAreaView>
     </GestureHandlerRootView>
   );
@@ -55,5 +56,4 @@ export default DaltoExpandedImageView;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   image: { flex: 1, width: '100%', height: '100%' },
-  closeBox: { position: 'absolute', top: 8, left: 8 },
 });

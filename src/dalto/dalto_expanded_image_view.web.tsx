@@ -7,16 +7,16 @@
  */
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { MaterialIcons } from '@/dalto/icons/vector_icons';
 
 import {
   closesAtScale,
   doubleClickScale,
+  ExpandedImageCloseButton,
   kUnzoomed,
   moveBy,
+  pictureLabel,
   wheelFactor,
   zoomAbout,
   type BoxSize,
@@ -154,16 +154,12 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
             source={{ uri: image }}
             contentFit="contain"
             style={styles.picture}
-            accessibilityLabel={closeLabel === 'Close' ? 'Picture' : 'Imagen'}
+            accessibilityLabel={pictureLabel(closeLabel)}
             draggable={false}
           />
         </View>
       </View>
-      <View style={styles.closeBox}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} testID="expanded-image-close" hitSlop={8}>
-          <MaterialIcons name="close" size={32} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ExpandedImageCloseButton label={closeLabel} onClose={onClose} />
     </SafeAreaView>
   );
 }
@@ -174,5 +170,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   surface: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
   picture: { flex: 1, width: '100%', height: '100%' },
-  closeBox: { position: 'absolute', top: 8, left: 8 },
 });

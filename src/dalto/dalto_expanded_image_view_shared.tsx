@@ -1,7 +1,12 @@
 /**
- * What the full-screen picture's two builds share: its parameters, its scales, the close rule and
- * the zoom arithmetic of the web build (a picture scaled about its centre, then moved).
+ * What the full-screen picture's two builds share: its parameters, its scales, the close rule,
+ * the close button and the picture's name, and the zoom arithmetic of the web build (a picture
+ * scaled about its centre, then moved).
  */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '@/dalto/icons/vector_icons';
+
 export interface DaltoExpandedImageViewProps {
   /** The picture's address. */
   image: string;
@@ -79,3 +84,23 @@ export function doubleClickScale(scale: number): number {
 export function wheelFactor(deltaY: number): number {
   return Math.exp(-clamp(deltaY, -200, 200) / 200);
 }
+
+/** The picture's name for screen readers, in the language of the close button's label. */
+export function pictureLabel(closeLabel: string): string {
+  return closeLabel === 'Close' ? 'Picture' : 'Imagen';
+}
+
+/** The white cross at the top left that closes the view. */
+export function ExpandedImageCloseButton({ label, onClose }: { label: string; onClose: () => void }) {
+  return (
+    <View style={styles.closeBox}>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={label} testID="expanded-image-close" hitSlop={8}>
+        <MaterialIcons name="close" size={32} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeBox: { position: 'absolute', top: 8, left: 8 },
+});
