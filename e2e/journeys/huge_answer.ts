@@ -6,12 +6,10 @@
  * The longest main-thread task from the first script on is printed as a note, with every task of
  * 100 ms or more; the journey checks what a person sees, not timings.
  */
-
-import type { Page } from 'playwright-core';
-
 import type { Programme } from '../../server/seed/programme';
 import { assert, journey, type JourneyContext } from '../harness';
 import { serveLargeProgramme } from '../large_programme_service';
+import { rowsOnScreen } from '../rows_on_screen';
 
 const kEventsPerDay = 3679;
 
@@ -32,20 +30,6 @@ async function noteLongTasks(t: JourneyContext, what: string): Promise<void> {
   const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
   const over100 = tasks.filter((task) => task.duration >= 100).map((task) => `${Math.round(task.duration)} ms at ${Math.round(task.start)} ms`);
   t.note(`${what}: longest main-thread task ${Math.round(longest)} ms; tasks of 100 ms or more: ${over100.join(', ') || 'none'}`);
-}
-
-/** The ids of the rows in the viewport of the page on top, in the order they stand. */
-function rowsOnScreen(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const height = window.innerHeight;
-    return [...document.querySelectorAll('[data-testid^="event-row-"]')]
-      .filter((row) => {
-        const box = row.getBoundingClientRect();
-        return (row as HTMLElement).offsetParent !== null && box.bottom > 0 && box.top < height;
-      })
-      .map((row) => Number(row.getAttribute('data-testid')!.replace('event-row-', '')))
-      .filter((id) => Number.isInteger(id));
-  });
 }
 
 /** The first day's events that show for the filter, in order (the first day is today). */

@@ -10,21 +10,9 @@ import type { Locator, Page } from 'playwright-core';
 import type { Programme } from '../../server/seed/programme';
 import { assert, journey } from '../harness';
 import { serveLargeProgramme } from '../large_programme_service';
+import { rowsOnScreen } from '../rows_on_screen';
 
 const kEventsPerDay = 400;
-
-/** The ids of the rows in the viewport of the page on top, in the order they stand. */
-function rowsOnScreen(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const height = window.innerHeight;
-    return [...document.querySelectorAll('[data-testid^="event-row-"]')]
-      .filter((row) => {
-        const box = row.getBoundingClientRect();
-        return (row as HTMLElement).offsetParent !== null && box.bottom > 0 && box.top < height;
-      })
-      .map((row) => Number(row.getAttribute('data-testid')!.replace('event-row-', '')));
-  });
-}
 
 /**
  * A click at the middle of the text, as a person aims: the row's texts let the press through to
