@@ -17,7 +17,7 @@ const work = mkdtempSync(join(tmpdir(), 'vorla-export-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
 function bundleText(outDir: string): string {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const dir = scriptDir(outDir);
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(dir, name), 'utf8'))

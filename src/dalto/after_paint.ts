@@ -1,24 +1,37 @@
 /**
- * Work that waits until the browser (or the phone) has drawn what is on screen now: a frame,
- * then a task after it, so the frame's paint is not held up by the work.
+ * Work that waits until the browser (or the phone) has drawn what is on screen now: some frames,
+ * then a task after them, so their paint is not held up by the work. The home page spreads what
+ * follows its first frame this way, so that the browser draws between one part and the next
+ * rather than running them back to back.
  */
 import { useEffect, useState } from 'react';
 
-/** Runs `fn` after the next frame has been drawn; returns a cancel function. */
-export function afterNextPaint(fn: () => void): () => void {
+/** Runs `fn` in a task after the next `frames` frames have been drawn; returns a cancel function. */
+export function afterFrames(frames: number, fn: () => void): () => void {
+  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
+  const wait = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) wait(left - 1);
+      else timer = setTimeout(fn, 0);
+    });
+  };
+  wait(Math.max(1, frames));
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
 }
 
-/** False on the first render of the calling view, true once its first frame has been drawn. */
-export function useFirstPaintDone(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => afterNextPaint(() => setDone(true)), []);
-  return done;
+/** False until the calling view's first `frames` frames have been drawn, then true. */
+export function useFramesDrawn(frames: number): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrames(frames, () => setDrawn(true)), [frames]);
+  return drawn;
 }
+
+/**
+ * The frames after which a page builds what its first frame leaves out (the home page's closed
+ * drawer, its carousel's hidden slides, its day cards); its start-up work runs after the first.
+ */
+export const kLeftOutFrames = 2;

@@ -220,8 +220,8 @@ export class ApiManager {
       const body = await readBodyText(response, controller.signal).catch(() => undefined);
       // A body cut off by the time-out is a transport failure, not an undecodable body.
       if (controller.signal.aborted) throw new Error('Request timed out');
-      // The time-out is the network's: parsing a large body, in pieces on the web, is not cut short.
-      clearTimeout(timer);
+      // The time-out is the network's: nothing checks it while a large body is parsed (in pieces
+      // on the web), so the parse is never cut short.
       return await ApiCallResponse.fromBodyText(body, response.status);
     } finally {
       clearTimeout(timer);

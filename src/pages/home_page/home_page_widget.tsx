@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppState } from '@/app_state';
+import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
@@ -23,8 +24,6 @@ import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
-
-import { kLeftOutFrames, useFramesDrawn } from '@/components/home/after_frames';
 
 import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';

@@ -10,11 +10,11 @@ import { memo } from 'react';
 import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
 import { useCarouselController } from '@/components/carousel/carousel_controller';
 import { WebCarousel } from '@/components/carousel/web_carousel';
+import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { featuredFrameLook, initialSlideIndex, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';
 import { FeaturedSlide } from './featured_slide';
-import { kLeftOutFrames, useFramesDrawn } from '../after_frames';
 
 function FeaturedCarousel(props: FeaturedCarouselWidgetProps) {
   const { events, form, width, height, controllerRef, getController } = props;
