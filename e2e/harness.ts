@@ -136,3 +136,12 @@ export function heightFor(width: number): number {
   if (width < 1000) return 1024;
   return 800;
 }
+
+/** Loads of the journey's page from now on: the first one and every reload. */
+export function countLoads(t: JourneyContext): () => number {
+  let loads = 0;
+  t.page.on('load', () => {
+    loads += 1;
+  });
+  return () => loads;
+}

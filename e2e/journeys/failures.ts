@@ -13,7 +13,7 @@
  */
 import type { Locator } from 'playwright-core';
 
-import { assert, journey, type ApiMethod, type JourneyContext } from '../harness';
+import { assert, countLoads, journey, type ApiMethod, type JourneyContext } from '../harness';
 
 /** The visible copy of a testID: pages lower in the stack stay in the document, hidden. */
 function shown(t: JourneyContext, id: string): Locator {
@@ -69,15 +69,6 @@ function repeatedUpTo<T>(items: T[], bytes: number, copy: (item: T, i: number) =
     out.push(item);
   }
   return out;
-}
-
-/** Loads of the app's page: the first one and every reload. */
-function countLoads(t: JourneyContext): () => number {
-  let loads = 0;
-  t.page.on('load', () => {
-    loads += 1;
-  });
-  return () => loads;
 }
 
 /** A later start: the first-start language question was answered before. */

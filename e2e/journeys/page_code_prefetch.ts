@@ -11,7 +11,7 @@
  */
 import type { CDPSession, Locator } from 'playwright-core';
 
-import { assert, journey, type JourneyContext } from '../harness';
+import { assert, countLoads, journey, type JourneyContext } from '../harness';
 
 /** The visible copy of a testID: pages lower in the stack stay in the document, hidden. */
 function shown(t: JourneyContext, id: string): Locator {
@@ -36,15 +36,6 @@ function watchChunks(t: JourneyContext) {
   t.page.on('requestfinished', count('arrived'));
   t.page.on('requestfailed', count('failed'));
   return counts;
-}
-
-/** Loads of the app's page: the first one and every reload. */
-function countLoads(t: JourneyContext): () => number {
-  let loads = 0;
-  t.page.on('load', () => {
-    loads += 1;
-  });
-  return () => loads;
 }
 
 function firstRow(t: JourneyContext): Locator {
