@@ -28,6 +28,16 @@ describe('where the day list starts', () => {
     });
   });
 
+  it('takes the place of a list with no card in it yet, so the first cards mount the rows at their real place', () => {
+    const window = new DayListWindow();
+    window.setViewportHeight(800);
+    window.setListLayout(900, 0);
+    expect(window.cardTop(0)).toBe(900);
+    // The first card's rows start 900 down a viewport of 800: those in the half viewport below.
+    window.setCardHeight(0, 40 + 20 * 63);
+    expect(window.rowSpan(0, 40, 20, 63)).toEqual({ start: 0, end: 8 });
+  });
+
   it('wakes the cards only when the list moves', () => {
     const window = laidOut();
     const woken = jest.fn();
@@ -61,6 +71,13 @@ describe('the rows to mount', () => {
     expect(span.start).toBeLessThanOrEqual(5);
     expect(span.end).toBeGreaterThanOrEqual(25);
     expect(span.start % 8).toBe(0);
+  });
+
+  it('a card mounts no rows until every card above it has told its height, then the rows at its place', () => {
+    const window = scrolled();
+    expect(window.rowSpan(1, 0, 100, 63)).toEqual({ start: 0, end: 0 });
+    window.setCardHeight(0, 63 * 10);
+    expect(window.rowSpan(1, 0, 100, 63, false)).toEqual({ start: 0, end: 10 });
   });
 
   it.each([

@@ -74,7 +74,7 @@ export class DayListWindow {
    * rather than the column's old height less the list's new one.
    */
   setListLayout(top: number, height: number): void {
-    if (height <= 0) return;
+    if (height <= 0 && top <= 0) return;
     this.listHeight = height;
     this.setListTop(top);
   }
@@ -97,10 +97,14 @@ export class DayListWindow {
     this.notify();
   }
 
-  /** Where a card starts in the scrolled content. */
+  /**
+   * Where a card starts in the scrolled content; unknown (infinitely far) while a card above it
+   * has not told its height yet, as when cards mount together: the card then mounts no rows
+   * rather than rows for a place it is not at, and is told again once the height is in.
+   */
   cardTop(index: number): number {
     let top = this.listTop;
-    for (let i = 0; i < index; i++) top += this.cardHeights[i] ?? 0;
+    for (let i = 0; i < index; i++) top += this.cardHeights[i] ?? Number.POSITIVE_INFINITY;
     return top;
   }
 

@@ -1,0 +1,94 @@
+/**
+ * `npx tsx bench/profile_growth.ts [events a day] [desktop|phone]`: what the main thread's long
+ * stretches of the growth series are made of. Loads the home page over a large programme (40
+ * events a day by default, the phone profile by default) with a CPU profile running until the
+ * page is quiet, and prints, for each busy stretch of 50 ms or more, when it ran and where its
+ * time went: by source file, and by the nearest function of the app's own code on each sample's
+ * stack (which names the component or hook that caused the work). Needs an export (run
+ * `npm run bench` once).
+ */
+import { SELECTORS, probeState } from './browser';
+import { buildLargeProgramme } from './large_programme';
+import { runProfiling, sourceOf, type CpuProfile } from './profile_sources';
+import { PROFILES, patience } from './profiles';
+import { BASE_URL, startServiceWith } from './service';
+
+const perDay = Number(process.argv[2] ?? 40);
+const profile = PROFILES.find((p) => p.name === (process.argv[3] ?? 'phone'))!;
+const programme = buildLargeProgramme(new Date(), perDay);
+
+interface Node {
+  id: number;
+  callFrame: CpuProfile['nodes'][number]['callFrame'];
+  children?: number[];
+}
+
+/** The nearest frame of the app's own source on a sample's stack, as "function (file)". */
+function appFrameOf(id: number, byId: Map<number, Node>, parentOf: Map<number, number>): string {
+  for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+    const frame = byId.get(at)?.callFrame;
+    const source = sourceOf(frame);
+    if (source.startsWith('src/') || source.includes('/src/')) return `${frame?.functionName || '(anonymous)'} (${source.replace(/^.*src\//, '')})`;
+  }
+  return '(outside the app)';
+}
+
+function top(times: Map<string, number>, n: number): string {
+  return [...times.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `      ${v.toFixed(0).padStart(5)} ms  ${k}`)
+    .join('\n');
+}
+
+
+runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning: true, profile, intervalUs: 500 }, async ({ page, cdp }) => {
+  await cdp.send('Profiler.start');
+  await page.goto(`${BASE_URL}/`, { waitUntil: 'load', timeout: patience(profile, 30000) });
+  await page.locator(SELECTORS.eventRow).filter({ visible: true }).first().waitFor({ timeout: patience(profile, 30000) });
+  // The rows below the first screen and the second home page come in after the first row.
+  await page.waitForTimeout(patience(profile, 1500));
+  // A marker that the profile samples at a time the page knows: it ties the two clocks.
+  const markedAt = await page.evaluate(() => {
+    const at = performance.now();
+    (function vorlaClockMarker() {
+      const end = performance.now() + 40;
+      while (performance.now() < end);
+    })();
+    return at;
+  });
+  const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile & { nodes: Node[] } };
+  const { longTasks } = await probeState(page);
+
+  const byId = new Map(cpu.nodes.map((n) => [n.id, n]));
+  const parentOf = new Map<number, number>();
+  for (const n of cpu.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+  const times: number[] = [];
+  let t = 0;
+  for (const delta of cpu.timeDeltas) times.push((t += delta / 1000));
+  const markerSample = cpu.samples.findIndex((id) => byId.get(id)?.callFrame.functionName === 'vorlaClockMarker');
+  if (markerSample < 0) throw new Error('The clock marker was not sampled');
+  const offset = markedAt - times[markerSample];
+
+  console.log(`${perDay} events a day, ${profile.name} profile; tasks of 50 ms or more (ms from navigation):`);
+  for (const task of longTasks) {
+    const files = new Map<string, number>();
+    const app = new Map<string, number>();
+    cpu.samples.forEach((id, i) => {
+      const at = times[i] + offset;
+      if (at < task.start || at > task.start + task.duration) return;
+      const ms = (cpu.timeDeltas[i + 1] ?? 0) / 1000;
+      const frame = byId.get(id)?.callFrame;
+      const file = sourceOf(frame);
+      files.set(file, (files.get(file) ?? 0) + ms);
+      const owner = appFrameOf(id, byId, parentOf);
+      app.set(owner, (app.get(owner) ?? 0) + ms);
+    });
+    console.log(`\n  at ${task.start.toFixed(0)}: ${task.duration.toFixed(0)} ms`);
+    if (task.duration < 100) continue;
+    console.log('    by source file:');
+    console.log(top(files, 10));
+    console.log('    by nearest app function:');
+    console.log(top(app, 12));
+  }
+});
