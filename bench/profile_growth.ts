@@ -9,7 +9,7 @@
  */
 import { SELECTORS, probeState } from './browser';
 import { buildLargeProgramme } from './large_programme';
-import { runProfiling, sourceOf, type CpuProfile } from './profile_sources';
+import { originalName, runProfiling, sourceOf, type CpuProfile } from './profile_sources';
 import { PROFILES, patience } from './profiles';
 import { BASE_URL, startServiceWith } from './service';
 
@@ -21,6 +21,26 @@ interface Node {
   id: number;
   callFrame: CpuProfile['nodes'][number]['callFrame'];
   children?: number[];
+}
+
+/** React's entry points on a stack, innermost first: which phase a sample belongs to. */
+const kReactPhases = [
+  'commitRoot',
+  'flushPassiveEffects',
+  'renderRootSync',
+  'renderRootConcurrent',
+  'performWorkOnRoot',
+  'flushSyncWorkAcrossRoots_impl',
+  'performWorkUntilDeadline',
+];
+
+/** The innermost of React's phases on a sample's stack. */
+function reactPhaseOf(id: number, byId: Map<number, Node>, parentOf: Map<number, number>): string {
+  for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+    const name = originalName(byId.get(at)?.callFrame);
+    if (name !== undefined && kReactPhases.includes(name)) return name;
+  }
+  return '(no React phase)';
 }
 
 /** The nearest frame of the app's own source on a sample's stack, as "function (file)". */
@@ -59,6 +79,8 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
   });
   const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile & { nodes: Node[] } };
   const { longTasks } = await probeState(page);
+  const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`));
+  console.log(`Marks: ${marks.join(', ')}`);
 
   const byId = new Map(cpu.nodes.map((n) => [n.id, n]));
   const parentOf = new Map<number, number>();
@@ -74,6 +96,7 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
   for (const task of longTasks) {
     const files = new Map<string, number>();
     const app = new Map<string, number>();
+    const phases = new Map<string, number>();
     cpu.samples.forEach((id, i) => {
       const at = times[i] + offset;
       if (at < task.start || at > task.start + task.duration) return;
@@ -83,9 +106,13 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
       files.set(file, (files.get(file) ?? 0) + ms);
       const owner = appFrameOf(id, byId, parentOf);
       app.set(owner, (app.get(owner) ?? 0) + ms);
+      const phase = reactPhaseOf(id, byId, parentOf);
+      phases.set(phase, (phases.get(phase) ?? 0) + ms);
     });
     console.log(`\n  at ${task.start.toFixed(0)}: ${task.duration.toFixed(0)} ms`);
     if (task.duration < 100) continue;
+    console.log('    by React phase:');
+    console.log(top(phases, 6));
     console.log('    by source file:');
     console.log(top(files, 10));
     console.log('    by nearest app function:');

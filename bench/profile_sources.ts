@@ -53,6 +53,14 @@ export function sourceOf(frame: ProfileNode['callFrame'] | undefined): string {
   return frame.functionName.startsWith('(') ? frame.functionName : `(${frame.functionName})`;
 }
 
+/** A sampled function's name in the source, where the source maps know it. */
+export function originalName(frame: ProfileNode['callFrame'] | undefined): string | undefined {
+  if (frame === undefined || !frame.url.startsWith(BASE_URL)) return undefined;
+  const map = mapFor(frame.url);
+  const pos = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
+  return pos?.name ?? undefined;
+}
+
 /** Prints the self time of `times` (ms per source) by package or app folder and by source file. */
 export function report(title: string, times: Map<string, number>): void {
   const total = [...times.values()].reduce((a, b) => a + b, 0);

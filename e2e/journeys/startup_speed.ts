@@ -52,6 +52,44 @@ const kScreenViewClock = `
   })();
 `;
 
+/**
+ * Samples every animation frame once the second home page shows: how opaque the title band and
+ * the first day card are on screen (their own opacity and their wrappers', as drawn, animations
+ * included), and how many of the page's animations the browser still holds.
+ */
+const kEntranceSampler = `
+  window.__entrance = [];
+  (function sample() {
+    function shown(selector) {
+      var all = document.querySelectorAll(selector);
+      for (var i = 0; i < all.length; i++) if (all[i].getClientRects().length > 0) return all[i];
+      return null;
+    }
+    function drawnOpacity(node) {
+      var o = 1;
+      for (var n = node; n && n.nodeType === 1; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+      return o;
+    }
+    if (location.pathname === '/home') {
+      var title = null;
+      var texts = document.querySelectorAll('[role="heading"], h1, h2');
+      for (var i = texts.length - 1; i >= 0; i--) {
+        if (texts[i].textContent === ${JSON.stringify(TITLE_BAND)} && texts[i].getClientRects().length > 0) { title = texts[i]; break; }
+      }
+      var card = shown('[data-testid^="Key629_"]');
+      window.__entrance.push({
+        t: performance.now(),
+        title: title ? drawnOpacity(title) : null,
+        card: card ? drawnOpacity(card) : null,
+        held: document.getAnimations().filter(function (a) { return a.effect && a.effect.getTiming().iterations !== Infinity; }).length,
+      });
+    }
+    requestAnimationFrame(sample);
+  })();
+`;
+
+type EntranceFrame = { t: number; title: number | null; card: number | null; held: number };
+
 async function frames(t: JourneyContext): Promise<Frame[]> {
   return (await t.page.evaluate('window.__frames')) as Frame[];
 }
@@ -101,6 +139,31 @@ export const journeys = [
     const views = (await t.page.evaluate('window.__screenViews')) as { t: number; name: string }[];
     assert.deepEqual(views.map((view) => view.name), ['HomePage', 'HomePage'], 'one screen view for each home page');
     assert.ok(views[0].t >= timer, `the first screen view (${Math.round(views[0].t)} ms) waits for the timer (${Math.round(timer)} ms)`);
+  }, RETURNING),
+
+  journey('the entrance animations play once to their end state, never show the start again, and let go', async (t) => {
+    await t.page.addInitScript({ content: kEntranceSampler });
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
+    await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
+    await t.page.locator('[data-testid^="Key629_"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
+    // The longest entrance is the day cards' fade of 600 ms.
+    await t.page.waitForTimeout(2500);
+    const sampled = (await t.page.evaluate('window.__entrance')) as EntranceFrame[];
+    const withCard = sampled.filter((frame) => frame.card !== null);
+    assert.ok(withCard.length > 10, `frames with a day card were sampled (${withCard.length})`);
+    assert.ok(withCard[0].card! < 0.5, `the first card starts faded out (${withCard[0].card})`);
+    // A fade only ever brightens: a frame that drops back is the start state shown again.
+    for (let i = 1; i < withCard.length; i++) {
+      assert.ok(
+        withCard[i].card! >= withCard[i - 1].card! - 0.001,
+        `the day card dimmed from ${withCard[i - 1].card} to ${withCard[i].card} at ${Math.round(withCard[i].t)} ms`,
+      );
+    }
+    const last = sampled[sampled.length - 1];
+    assert.equal(last.card, 1, 'the day card ends fully shown');
+    assert.equal(last.title, 1, 'the title band ends fully shown');
+    assert.equal(last.held, 0, 'no finished animation is still held by the browser');
   }, RETURNING),
 
   journey('a tap on the title scrolls the page back to the top in 100 ms on the ease curve', async (t) => {

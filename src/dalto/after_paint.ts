@@ -4,7 +4,7 @@
  * follows its first frame this way, so that the browser draws between one part and the next
  * rather than running them back to back.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `fn` in a task after the next `frames` frames have been drawn; returns a cancel function. */
 export function afterFrames(frames: number, fn: () => void): () => void {
@@ -23,10 +23,14 @@ export function afterFrames(frames: number, fn: () => void): () => void {
   };
 }
 
-/** False until the calling view's first `frames` frames have been drawn, then true. */
+/**
+ * False until the calling view's first `frames` frames have been drawn, then true. What turns
+ * up with the change is built as a transition: React builds it in slices between which the
+ * browser paints and answers input, rather than in one long task.
+ */
 export function useFramesDrawn(frames: number): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterFrames(frames, () => setDrawn(true)), [frames]);
+  useEffect(() => afterFrames(frames, () => startTransition(() => setDrawn(true))), [frames]);
   return drawn;
 }
 

@@ -2,7 +2,7 @@
  * Entrance and on-demand animations in the browser, with the same effects and timings as on
  * the phones, played by the Web Animations API: the effects are sampled into keyframes (one per
  * frame, so every curve and the shake keep their exact shape) and the browser runs them off the
- * main thread's React work. A view starts in the effects' start state in its first frame; when
+ * main thread's React work. Effects that change nothing on screen are not played. A view starts in the effects' start state in its first frame; when
  * the device asks for reduced motion, the end state shows at once.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -40,6 +40,27 @@ export function effectKeyframes(effects: Effect[], total: number): Keyframe[] {
     frames.push({ offset: i / steps, ...cssOfEffects(effectsStyle(effects, elapsed)) });
   }
   return frames;
+}
+
+const keyframesByEffects = new WeakMap<Effect[], Map<number, Keyframe[]>>();
+
+/**
+ * `effectKeyframes`, worked out once per list of effects and length: the views of a list (the
+ * home page's day cards) share one animation info.
+ */
+function keptKeyframes(effects: Effect[], total: number): Keyframe[] {
+  let byTotal = keyframesByEffects.get(effects);
+  if (byTotal === undefined) keyframesByEffects.set(effects, (byTotal = new Map()));
+  let frames = byTotal.get(total);
+  if (frames === undefined) byTotal.set(total, (frames = effectKeyframes(effects, total)));
+  return frames;
+}
+
+/** Whether the effects leave the view as it is in every frame (a scale from 1 to 1). */
+export function changesNothing(effects: Effect[], total: number): boolean {
+  if (effects.some((e) => e.kind === 'shimmer')) return false;
+  const [first, ...rest] = keptKeyframes(effects, total);
+  return rest.every((frame) => frame.opacity === first.opacity && frame.transform === first.transform);
 }
 
 /** The shimmer's light band as keyframes: from off the left edge to off the right. */
@@ -90,13 +111,14 @@ function EffectsView({ info, at, viewRef, bandRef, style, children }: EffectsVie
 function PageLoadView({ info, style, children }: AnimatedViewProps) {
   const viewRef = useRef<View | null>(null);
   const bandRef = useRef<View | null>(null);
+  const playing = useRef<Animation[]>([]);
   const total = info.duration;
   const [at, setAt] = useState<'start' | 'end'>(() =>
-    !info.applyInitialState || total <= 0 || prefersReducedMotion() ? 'end' : 'start',
+    !info.applyInitialState || total <= 0 || prefersReducedMotion() || changesNothing(info.effects, total) ? 'end' : 'start',
   );
   // Before the first paint, so the first frame already shows the animation's start.
   useLayoutEffect(() => {
-    if (at === 'end' && !info.loop) return;
+    if (at === 'end' && (!info.loop || changesNothing(info.effects, total))) return;
     const element = elementOf(viewRef);
     if (element === undefined) {
       setAt('end');
@@ -108,20 +130,15 @@ function PageLoadView({ info, style, children }: AnimatedViewProps) {
       direction: info.reverse ? 'alternate' : 'normal',
       fill: 'both',
     };
-    const animation = element.animate(effectKeyframes(info.effects, total), timing);
+    const animation = element.animate(keptKeyframes(info.effects, total), timing);
     const shimmer = info.effects.find((e) => e.kind === 'shimmer');
     const band = elementOf(bandRef);
     const bandAnimation = shimmer?.kind === 'shimmer' && band ? band.animate(shimmerKeyframes(shimmer, total), timing) : undefined;
-    animation.onfinish = () => {
-      // The end state moves to the view's own style before the animation lets go of it.
-      try {
-        animation.commitStyles();
-      } catch {
-        // A view on a page that is covered (not rendered) keeps the end state through its props.
-      }
-      animation.cancel();
-      setAt('end');
-    };
+    playing.current = bandAnimation ? [animation, bandAnimation] : [animation];
+    // The animation holds the end state (its fill) until the view's own style has it; asking
+    // the browser for the end style here instead would cost a style pass per view, and a page's
+    // entrances end together.
+    animation.onfinish = () => setAt('end');
     return () => {
       animation.cancel();
       bandAnimation?.cancel();
@@ -129,6 +146,12 @@ function PageLoadView({ info, style, children }: AnimatedViewProps) {
     // Plays once per appearance of the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // In the commit that gives the view its end style, before the frame is drawn.
+  useLayoutEffect(() => {
+    if (at !== 'end') return;
+    for (const animation of playing.current) animation.cancel();
+    playing.current = [];
+  }, [at]);
   return (
     <EffectsView info={info} at={at} viewRef={viewRef} bandRef={bandRef} style={style}>
       {children}
