@@ -12,6 +12,12 @@ import { stackScreenOptions } from '@/dalto/nav/stack_options';
 import { createLocale } from '@/dalto/internationalization';
 import { MyApp } from '@/main';
 
+// expo-router's renderRouter turns jest's fake timers on and leaves them on: the next test of the
+// file would find a clock that never moves unless it advances it. Each test starts on real time.
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 export type ProviderOptions = {
   locale?: 'en' | 'es';
   /** Window width in units (phone 390 by default). */

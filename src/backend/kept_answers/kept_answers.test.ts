@@ -53,4 +53,24 @@ describe('KeptAnswers', () => {
     expect(values.size).toBe(0);
     stringify.mockRestore();
   });
+
+  it('writes the answer out and stores it each in a later task, not in the one it came in with', async () => {
+    const { store, values } = memoryStore();
+    const steps: (() => void)[] = [];
+    const pause = () => new Promise<void>((done) => steps.push(done));
+    const kept = new KeptAnswers(async () => store, 1_500_000, () => 42, pause);
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const body = homeOf(10_000);
+    const keeping = kept.keep({ method: 'GETHOME' }, body);
+    await Promise.resolve();
+    expect(stringify).not.toHaveBeenCalled();
+    steps.shift()!();
+    await new Promise((done) => setImmediate(done));
+    expect(stringify).toHaveBeenCalledTimes(1);
+    expect(values.size).toBe(0);
+    steps.shift()!();
+    await keeping;
+    expect(await kept.read({ method: 'GETHOME' })).toEqual({ body, savedAt: 42 });
+    stringify.mockRestore();
+  });
 });

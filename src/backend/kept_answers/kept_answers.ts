@@ -93,6 +93,11 @@ export function surelyLongerThan(value: unknown, limit: number): boolean {
   return false;
 }
 
+/** Waits for a task of its own: the page's work in the meantime goes first. */
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
 export class KeptAnswers {
   /** Writes run one after the other, so two answers arriving together do not lose an index entry. */
   private queue: Promise<void> = Promise.resolve();
@@ -101,18 +106,26 @@ export class KeptAnswers {
     private readonly openStore: () => Promise<KeyValueStore> = openKeyValueStore,
     private readonly maxChars: number = kKeptAnswersMaxChars,
     private readonly now: () => number = Date.now,
+    private readonly pause: () => Promise<void> = nextTask,
   ) {}
 
-  /** Keeps a good answer; the write is not awaited by callers and its failure is not reported. */
+  /**
+   * Keeps a good answer; the write is not awaited by callers and its failure is not reported.
+   * The answer is written out and stored in tasks of their own, after the one it came in with:
+   * for a home answer of some megabytes each step takes a while, and the page's first render
+   * of that answer comes first.
+   */
   keep(name: KeptAnswerName, body: unknown): Promise<void> {
     if (!isObject(body) || !isObject(body.value)) return Promise.resolve();
-    if (surelyLongerThan(body, this.maxChars)) return Promise.resolve();
     const key = keptAnswerKey(name);
     const savedAt = this.now();
-    const text = JSON.stringify({ v: kVersion, key, savedAt, body });
     const write = this.queue.then(async () => {
-      const store = await this.openStore();
+      await this.pause();
+      if (surelyLongerThan(body, this.maxChars)) return;
+      const text = JSON.stringify({ v: kVersion, key, savedAt, body });
       if (text.length > this.maxChars) return;
+      const store = await this.openStore();
+      await this.pause();
       const index = decodeIndex(await store.getString(kIndexKey).catch(() => undefined)).filter((entry) => entry.key !== key);
       index.push({ key, savedAt, size: text.length });
       // Newest kept: drop the oldest answers until the rest fits.
