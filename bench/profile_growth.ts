@@ -9,6 +9,7 @@
  */
 import { SELECTORS, probeState } from './browser';
 import { buildLargeProgramme } from './large_programme';
+import { ownerOf } from './bundle';
 import { originalName, runProfiling, sourceOf, type CpuProfile } from './profile_sources';
 import { PROFILES, patience } from './profiles';
 import { BASE_URL, startServiceWith } from './service';
@@ -41,6 +42,33 @@ function reactPhaseOf(id: number, byId: Map<number, Node>, parentOf: Map<number,
     if (name !== undefined && kReactPhases.includes(name)) return name;
   }
   return '(no React phase)';
+}
+
+/** Whether a source is React's own (its renderer, its core or its scheduler). */
+function isReact(source: string): boolean {
+  return /node_modules\/(react|react-dom|scheduler)\//.test(source);
+}
+
+/**
+ * The outermost component on a sample's stack below React's work loop: the frame just inside the
+ * last step from React's code into other code, as "function (file)"; React's own work (creating
+ * and committing the views) counts for the component whose view it is not, so it shows apart.
+ */
+function componentOf(id: number, byId: Map<number, Node>, parentOf: Map<number, number>): string {
+  let found = '(React itself)';
+  let inside = false;
+  for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+    const frame = byId.get(at)?.callFrame;
+    const source = sourceOf(frame);
+    const react = isReact(source);
+    if (!react && !source.startsWith('(')) {
+      if (!inside) found = `${originalName(frame) ?? frame?.functionName ?? '?'} (${source.replace(/^.*node_modules\//, '').replace(/^.*src\//, '')})`;
+      inside = true;
+    } else if (react) {
+      inside = false;
+    }
+  }
+  return found;
 }
 
 /** The nearest frame of the app's own source on a sample's stack, as "function (file)". */
@@ -97,6 +125,8 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
     const files = new Map<string, number>();
     const app = new Map<string, number>();
     const phases = new Map<string, number>();
+    const components = new Map<string, number>();
+    const owners = new Map<string, number>();
     cpu.samples.forEach((id, i) => {
       const at = times[i] + offset;
       if (at < task.start || at > task.start + task.duration) return;
@@ -104,15 +134,23 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
       const frame = byId.get(id)?.callFrame;
       const file = sourceOf(frame);
       files.set(file, (files.get(file) ?? 0) + ms);
-      const owner = appFrameOf(id, byId, parentOf);
-      app.set(owner, (app.get(owner) ?? 0) + ms);
+      const owner = file.startsWith('(') ? file : ownerOf(file);
+      owners.set(owner, (owners.get(owner) ?? 0) + ms);
+      const appFrame = appFrameOf(id, byId, parentOf);
+      app.set(appFrame, (app.get(appFrame) ?? 0) + ms);
       const phase = reactPhaseOf(id, byId, parentOf);
       phases.set(phase, (phases.get(phase) ?? 0) + ms);
+      const component = componentOf(id, byId, parentOf);
+      components.set(component, (components.get(component) ?? 0) + ms);
     });
     console.log(`\n  at ${task.start.toFixed(0)}: ${task.duration.toFixed(0)} ms`);
     if (task.duration < 100) continue;
+    console.log('    by package or app folder:');
+    console.log(top(owners, 10));
     console.log('    by React phase:');
     console.log(top(phases, 6));
+    console.log('    by component (the first function React called into):');
+    console.log(top(components, 14));
     console.log('    by source file:');
     console.log(top(files, 10));
     console.log('    by nearest app function:');

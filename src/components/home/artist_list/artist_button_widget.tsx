@@ -11,6 +11,9 @@ import { useDTNavigation } from '@/dalto/nav/nav';
 
 import { ArtistButtonModel } from './artist_list_model';
 
+/** A tile's width. */
+export const kArtistTileWidth = 140;
+
 export interface ArtistButtonWidgetProps {
   mediaCover: string;
   artistName: string;
@@ -56,7 +59,7 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
 
 const styles = StyleSheet.create({
   tile: {
-    width: 140,
+    width: kArtistTileWidth,
     maxWidth: 150,
     height: 149,
     marginVertical: 8,
