@@ -146,6 +146,7 @@ export function installProbe(config: ProbeConfig): void {
       const want = expected![i] ?? [];
       if (ids.length > want.length || ids.some((id, k) => id !== want[k])) return false;
       if (ids.length === want.length) return true;
+      if (shownRows.length === 0) return false;
       // A windowed list may stop at the viewport's edge: the rows up to it are what is seen.
       return shownRows[shownRows.length - 1].getBoundingClientRect().bottom >= innerHeight;
     });

@@ -1,6 +1,6 @@
 /**
- * `npx tsx bench/profile_growth.ts [events a day] [desktop|phone]`: what the main thread's long
- * stretches of the growth series are made of. Loads the home page over a large programme (40
+ * `npx tsx bench/profile_growth.ts [events a day] [desktop|phone] [back]`: what the main thread's
+ * long tasks of the growth series are made of (with "back": those of an event page's back arrow). Loads the home page over a large programme (40
  * events a day by default, the phone profile by default) with a CPU profile running until the
  * page is quiet, and prints, for each busy stretch of 50 ms or more, when it ran and where its
  * time went: by source file, and by the nearest function of the app's own code on each sample's
@@ -16,6 +16,8 @@ import { BASE_URL, startServiceWith } from './service';
 
 const perDay = Number(process.argv[2] ?? 40);
 const profile = PROFILES.find((p) => p.name === (process.argv[3] ?? 'phone'))!;
+/** "back": also open an event and press its back arrow, and show only the back's tasks. */
+const afterLoad = process.argv[4];
 const programme = buildLargeProgramme(new Date(), perDay);
 
 interface Node {
@@ -96,6 +98,17 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
   await page.locator(SELECTORS.eventRow).filter({ visible: true }).first().waitFor({ timeout: patience(profile, 30000) });
   // The rows below the first screen and the second home page come in after the first row.
   await page.waitForTimeout(patience(profile, 1500));
+  if (afterLoad === 'back') {
+    // An event opened from the list, then the event page's back arrow: only the back is kept.
+    await page.locator(SELECTORS.eventRow).filter({ visible: true }).first().click();
+    await page.locator(SELECTORS.eventContent).filter({ visible: true }).first().waitFor({ timeout: patience(profile, 30000) });
+    await page.waitForTimeout(patience(profile, 1000));
+    await page.evaluate(() => {
+      (window as Window & { __bench?: { longTasks: unknown[] } }).__bench!.longTasks.length = 0;
+    });
+    await page.locator(`${SELECTORS.eventPage} [data-testid="back-button"]`).filter({ visible: true }).first().click();
+    await page.waitForTimeout(patience(profile, 500));
+  }
   // A marker that the profile samples at a time the page knows: it ties the two clocks.
   const markedAt = await page.evaluate(() => {
     const at = performance.now();

@@ -88,6 +88,30 @@ const kEntranceSampler = `
   })();
 `;
 
+/**
+ * Samples every animation frame: for each day card drawn inside the viewport on the page shown,
+ * whether its rows' area that is in view holds a row.
+ */
+const kCardRowsSampler = `
+  window.__cardFrames = [];
+  (function sample() {
+    var pages = [...document.querySelectorAll('[data-testid="home-page"]')].filter(function (p) { return p.getClientRects().length > 0; });
+    var page = pages[pages.length - 1];
+    if (page) {
+      var empty = [];
+      var inView = 0;
+      page.querySelectorAll('[data-testid="day-rows"]').forEach(function (rows) {
+        var box = rows.getBoundingClientRect();
+        if (box.height <= 0 || box.top >= innerHeight || box.bottom <= 0) return;
+        inView++;
+        if (!rows.querySelector('[data-testid^="event-row-"]')) empty.push(rows.closest('[data-testid^="Key629_"]').getAttribute('data-testid'));
+      });
+      window.__cardFrames.push({ t: performance.now(), inView: inView, empty: empty });
+    }
+    requestAnimationFrame(sample);
+  })();
+`;
+
 type EntranceFrame = { t: number; title: number | null; card: number | null; held: number };
 
 async function frames(t: JourneyContext): Promise<Frame[]> {
@@ -165,6 +189,20 @@ export const journeys = [
     assert.equal(last.title, 1, 'the title band ends fully shown');
     assert.equal(last.held, 0, 'no finished animation is still held by the browser');
   }, RETURNING),
+
+  journey('in a tall window, where day cards are in view at once, no frame shows a card in view without its rows', async (t) => {
+    // A window tall enough for several cards below the carousel, the artists and the filter.
+    await t.page.setViewportSize({ width: 1280, height: 2400 });
+    await t.page.addInitScript({ content: kCardRowsSampler });
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
+    await t.page.locator('[data-testid^="event-row-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
+    await t.page.waitForTimeout(1500);
+    const sampled = (await t.page.evaluate('window.__cardFrames')) as { t: number; inView: number; empty: string[] }[];
+    assert.ok(sampled.some((frame) => frame.inView >= 2), 'two day cards or more were in view together');
+    const bare = sampled.filter((frame) => frame.empty.length > 0);
+    assert.equal(bare.length, 0, `frames with a card in view and no row: ${bare.map((f) => `${Math.round(f.t)} ms ${f.empty.join(' ')}`).join(', ')}`);
+  }, { ...RETURNING, width: 1280, noFinalScreenshots: true }),
 
   journey('a tap on the title scrolls the page back to the top in 100 ms on the ease curve', async (t) => {
     await t.goto('/');
