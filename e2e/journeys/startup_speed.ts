@@ -209,6 +209,8 @@ export const journeys = [
     await t.waitForPath('/home', 20000);
     const title = t.page.getByText(TITLE_BAND).filter({ visible: true }).first();
     await title.waitFor({ state: 'visible' });
+    // The day cards below the fold make the page long enough to scroll.
+    await t.page.locator('[data-testid^="event-row-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
     await t.page.mouse.move(195, 500);
     await t.page.mouse.wheel(0, 900);
     await t.waitFor(async () => ((await t.page.evaluate(kTopBodyScroll)) as number) >= 600, 'the page scrolled down');

@@ -1,7 +1,7 @@
 /**
  * A day card's place in the home page's day list, and the span of its rows to mount there.
  */
-import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 
 import { DayListWindow, type DayListSlot, type RowSpan } from './day_list_window';
 
@@ -20,9 +20,17 @@ export function useRowSpan(cardHeight: number, rowsOffset: number, rowCount: num
   useLayoutEffect(() => window.setCardHeight(index, cardHeight), [window, index, cardHeight]);
   useLayoutEffect(() => () => window.setCardHeight(index, 0), [window, index]);
   // A text snapshot: the card renders again only when its span changes, not on every scroll.
-  const span = useSyncExternalStore(window.subscribe, () => {
+  const snapshot = () => {
     const { start, end } = window.rowSpan(index, rowsOffset, rowCount, rowHeight, overscan);
     return `${start}:${end}`;
+  };
+  const span = useSyncExternalStore(window.subscribe, snapshot);
+  // Cards that mount together learn their places only as the ones above them tell their heights,
+  // after this card was built; its store subscription starts after the frame is drawn. Built
+  // again at once, before the frame, it shows its rows in that very frame.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (snapshot() !== span) rebuild();
   });
   const [start, end] = span.split(':').map(Number);
   return { start, end };
