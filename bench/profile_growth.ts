@@ -1,10 +1,10 @@
 /**
  * `npx tsx bench/profile_growth.ts [events a day] [desktop|phone] [back]`: what the main thread's
- * long tasks of the growth series are made of (with "back": those of an event page's back arrow). Loads the home page over a large programme (40
- * events a day by default, the phone profile by default) with a CPU profile running until the
- * page is quiet, and prints, for each busy stretch of 50 ms or more, when it ran and where its
- * time went: by source file, and by the nearest function of the app's own code on each sample's
- * stack (which names the component or hook that caused the work). Needs an export (run
+ * long tasks of the growth series are made of (with "back": those of an event page's back
+ * arrow). Loads the home page over a large programme (40 events a day and the phone profile by
+ * default) with a CPU profile running until the page is quiet, and prints each task of 50 ms or
+ * more that the page's long-task observer saw, with its time by package, by React phase, by
+ * source file and by the nearest function of the app's own code. Needs an export (run
  * `npm run bench` once).
  */
 import { SELECTORS, probeState } from './browser';
@@ -44,33 +44,6 @@ function reactPhaseOf(id: number, byId: Map<number, Node>, parentOf: Map<number,
     if (name !== undefined && kReactPhases.includes(name)) return name;
   }
   return '(no React phase)';
-}
-
-/** Whether a source is React's own (its renderer, its core or its scheduler). */
-function isReact(source: string): boolean {
-  return /node_modules\/(react|react-dom|scheduler)\//.test(source);
-}
-
-/**
- * The outermost component on a sample's stack below React's work loop: the frame just inside the
- * last step from React's code into other code, as "function (file)"; React's own work (creating
- * and committing the views) counts for the component whose view it is not, so it shows apart.
- */
-function componentOf(id: number, byId: Map<number, Node>, parentOf: Map<number, number>): string {
-  let found = '(React itself)';
-  let inside = false;
-  for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
-    const frame = byId.get(at)?.callFrame;
-    const source = sourceOf(frame);
-    const react = isReact(source);
-    if (!react && !source.startsWith('(')) {
-      if (!inside) found = `${originalName(frame) ?? frame?.functionName ?? '?'} (${source.replace(/^.*node_modules\//, '').replace(/^.*src\//, '')})`;
-      inside = true;
-    } else if (react) {
-      inside = false;
-    }
-  }
-  return found;
 }
 
 /** The nearest frame of the app's own source on a sample's stack, as "function (file)". */
@@ -138,7 +111,6 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
     const files = new Map<string, number>();
     const app = new Map<string, number>();
     const phases = new Map<string, number>();
-    const components = new Map<string, number>();
     const owners = new Map<string, number>();
     cpu.samples.forEach((id, i) => {
       const at = times[i] + offset;
@@ -153,8 +125,6 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
       app.set(appFrame, (app.get(appFrame) ?? 0) + ms);
       const phase = reactPhaseOf(id, byId, parentOf);
       phases.set(phase, (phases.get(phase) ?? 0) + ms);
-      const component = componentOf(id, byId, parentOf);
-      components.set(component, (components.get(component) ?? 0) + ms);
     });
     console.log(`\n  at ${task.start.toFixed(0)}: ${task.duration.toFixed(0)} ms`);
     if (task.duration < 100) continue;
@@ -162,8 +132,6 @@ runProfiling(() => startServiceWith(`growth-${perDay}`, programme), { returning:
     console.log(top(owners, 10));
     console.log('    by React phase:');
     console.log(top(phases, 6));
-    console.log('    by component (the first function React called into):');
-    console.log(top(components, 14));
     console.log('    by source file:');
     console.log(top(files, 10));
     console.log('    by nearest app function:');

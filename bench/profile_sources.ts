@@ -38,27 +38,26 @@ function mapFor(url: string): TraceMap | null {
   return maps.get(url)!;
 }
 
+/** A sampled frame's place in the original source, for the export's own scripts. */
+function originalPosition(frame: ProfileNode['callFrame']) {
+  const map = frame.url.startsWith(BASE_URL) ? mapFor(frame.url) : null;
+  return map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
+}
+
 /**
  * Where a sample was taken: the source file of the app's own code, else the function's name in
  * parentheses (Chromium's own entries such as "(program)" as they are).
  */
 export function sourceOf(frame: ProfileNode['callFrame'] | undefined): string {
   if (frame === undefined) return '(unknown)';
-  if (frame.url.startsWith(BASE_URL)) {
-    const map = mapFor(frame.url);
-    const pos = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
-    return pos?.source ?? frame.url;
-  }
+  if (frame.url.startsWith(BASE_URL)) return originalPosition(frame)?.source ?? frame.url;
   if (frame.functionName === '') return '(idle or native)';
   return frame.functionName.startsWith('(') ? frame.functionName : `(${frame.functionName})`;
 }
 
 /** A sampled function's name in the source, where the source maps know it. */
 export function originalName(frame: ProfileNode['callFrame'] | undefined): string | undefined {
-  if (frame === undefined || !frame.url.startsWith(BASE_URL)) return undefined;
-  const map = mapFor(frame.url);
-  const pos = map ? originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
-  return pos?.name ?? undefined;
+  return (frame && originalPosition(frame)?.name) ?? undefined;
 }
 
 /** Prints the self time of `times` (ms per source) by package or app folder and by source file. */
