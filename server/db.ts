@@ -1,7 +1,110 @@
-/** The content store: one SQLite file (or memory, for tests). */
-import Database from 'better-sqlite3';
+/**
+ * The content store: one SQLite file (or memory, for tests), through Node's built-in SQLite
+ * (`node:sqlite`), so the service needs no native addon built for the Node that runs it.
+ */
+import { existsSync } from 'node:fs';
+import { DatabaseSync } from 'node:sqlite';
 
-export type Db = Database.Database;
+/** A prepared statement; rows come back as plain records for the caller to type. */
+export interface Statement {
+  run(...params: unknown[]): { changes: number | bigint; lastInsertRowid: number | bigint };
+  get(...params: unknown[]): unknown;
+  all(...params: unknown[]): unknown[];
+}
+
+export interface OpenOptions {
+  readonly?: boolean;
+  /** Fail when the file is not there instead of creating an empty store. */
+  fileMustExist?: boolean;
+}
+
+/** SQLite's primary result codes that the service tells apart, by number. */
+const kResultCodes: Record<number, string> = {
+  5: 'SQLITE_BUSY',
+  6: 'SQLITE_LOCKED',
+  8: 'SQLITE_READONLY',
+  10: 'SQLITE_IOERR',
+  11: 'SQLITE_CORRUPT',
+  13: 'SQLITE_FULL',
+  14: 'SQLITE_CANTOPEN',
+  19: 'SQLITE_CONSTRAINT',
+  26: 'SQLITE_NOTADB',
+};
+
+/**
+ * SQLite's name for the result code of a failed store call ("SQLITE_CORRUPT"), or undefined
+ * for an error that did not come from SQLite. Node reports the code as a number (`errcode`,
+ * extended codes carry the primary one in their low byte).
+ */
+export function sqliteCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  if (typeof code === 'string' && code.startsWith('SQLITE_')) return code;
+  if (code !== 'ERR_SQLITE_ERROR' || typeof errcode !== 'number') return undefined;
+  return kResultCodes[errcode & 0xff] ?? `SQLITE_ERROR_${errcode}`;
+}
+
+/** One connection to the store, with the few conveniences the service uses over `DatabaseSync`. */
+export class Db {
+  readonly memory: boolean;
+  readonly readonly: boolean;
+  private readonly connection: DatabaseSync;
+
+  constructor(file: string, options: OpenOptions = {}) {
+    this.memory = file === ':memory:' || file === '';
+    this.readonly = options.readonly ?? false;
+    if (options.fileMustExist === true && !this.memory && !existsSync(file)) {
+      throw new Error(`unable to open database file: ${file} does not exist`);
+    }
+    this.connection = new DatabaseSync(file, { readOnly: this.readonly });
+  }
+
+  get open(): boolean {
+    return this.connection.isOpen;
+  }
+
+  /** Named parameters (`@id`) take their values from an object's keys; other keys are ignored. */
+  prepare(sql: string): Statement {
+    const statement = this.connection.prepare(sql);
+    statement.setAllowUnknownNamedParameters(true);
+    return statement as unknown as Statement;
+  }
+
+  exec(sql: string): void {
+    this.connection.exec(sql);
+  }
+
+  /** Runs `PRAGMA <text>`: every row, or with `simple` the first column of the first row. */
+  pragma(text: string, options: { simple?: boolean } = {}): unknown {
+    const statement = this.connection.prepare(`PRAGMA ${text}`);
+    if (options.simple !== true) return statement.all();
+    const row = statement.get();
+    return row === undefined ? undefined : Object.values(row)[0];
+  }
+
+  /**
+   * Wraps `fn` so that each call runs in one transaction: committed when it returns, rolled
+   * back when it throws (a call inside another transaction becomes a savepoint of it).
+   */
+  transaction<Args extends unknown[], Result>(fn: (...args: Args) => Result): (...args: Args) => Result {
+    return (...args: Args) => {
+      const nested = this.connection.isTransaction;
+      this.connection.exec(nested ? 'SAVEPOINT inner' : 'BEGIN');
+      try {
+        const result = fn(...args);
+        this.connection.exec(nested ? 'RELEASE inner' : 'COMMIT');
+        return result;
+      } catch (error) {
+        this.connection.exec(nested ? 'ROLLBACK TO inner; RELEASE inner' : 'ROLLBACK');
+        throw error;
+      }
+    };
+  }
+
+  close(): void {
+    this.connection.close();
+  }
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -92,7 +195,7 @@ CREATE TABLE IF NOT EXISTS day_images (
 `;
 
 export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
-  const db = new Database(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
+  const db = new Db(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
   if (!options.readonly) {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -129,7 +232,7 @@ export function closeStore(db: Db): void {
 export function storeDamage(file: string): string | undefined {
   let db: Db | undefined;
   try {
-    db = new Database(file, { fileMustExist: true, readonly: true });
+    db = new Db(file, { fileMustExist: true, readonly: true });
     const rows = db.pragma('quick_check') as { quick_check: string }[];
     const problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
     return problems.length === 0 ? undefined : problems.slice(0, 3).join('; ');

@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sqliteCode } from './db';
 import { setDataHeaders } from './security_headers';
 
 export function errorBody(status: number, code: string, message: string): { error: { status: number; code: string; message: string } } {
@@ -21,8 +22,9 @@ export function registerErrorAnswers(app: FastifyInstance, log: (line: string) =
       return reply.code(status).send(errorBody(status, 'bad_request', error.message));
     }
     const where = `${request.method} ${request.url.split('?')[0]}`;
-    log(`${where} failed: ${error.code ?? error.name}: ${error.message}`);
-    if (typeof error.code === 'string' && DAMAGED_STORE_CODES.test(error.code)) {
+    const storeCode = sqliteCode(error);
+    log(`${where} failed: ${storeCode ?? error.code ?? error.name}: ${error.message}`);
+    if (storeCode !== undefined && DAMAGED_STORE_CODES.test(storeCode)) {
       return reply
         .code(503)
         .header('cache-control', 'no-store')

@@ -2,7 +2,7 @@
  * Ids of seeded records with particular properties, found by querying the database, so tests
  * name "an event with only a YouTube video" instead of a number that the seed may change.
  */
-import type Database from 'better-sqlite3';
+import type { Db } from './db';
 
 export interface FixtureFacts {
   /** The local day the data are dated from ("YYYY-MM-DD"). */
@@ -73,7 +73,6 @@ export interface FixtureFacts {
   };
 }
 
-type Db = Database.Database;
 
 function one(db: Db, what: string, sql: string, ...params: unknown[]): number {
   const row = db.prepare(sql).get(...params) as { id: number } | undefined;

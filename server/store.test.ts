@@ -8,10 +8,9 @@ import { closeSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, openSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 
 import { buildService } from './app';
-import { closeStore, openDatabase } from './db';
+import { closeStore, Db, openDatabase } from './db';
 import { ensureStore } from './ensure_store';
 import { createSeededStore } from './store';
 
@@ -48,7 +47,7 @@ function damage(file: string, offset: number, length: number): void {
 }
 
 function eventCount(file: string): number {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
+  const db = new Db(file, { readonly: true, fileMustExist: true });
   try {
     return (db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n;
   } finally {
