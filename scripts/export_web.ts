@@ -17,6 +17,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { assertBuildAssumptions } from './build_assumptions';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './service_worker';
 import { hintEagerCompile } from './compile_hints';
@@ -103,6 +104,8 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
     deferSharedCode(outDir);
     hintEagerCompile(outDir);
     writeServiceWorker(outDir);
+    // Each step above does nothing, quietly, where Expo's output has moved: fail loudly instead.
+    assertBuildAssumptions({ outDir, projectRoot });
   }
   // Last, so that the copies are of the files as served.
   precompressBuild(outDir);

@@ -2,8 +2,10 @@
  * Render helpers for tests: the providers every view expects (app state, language, router)
  * without the start-up work of the real root layout.
  */
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { ExpoRoot, Stack } from 'expo-router';
+import { getRouteInfoFromState } from 'expo-router/build/global-state/getRouteInfoFromState';
+import { navigationRef } from 'expo-router/build/global-state/navigationRef';
+import { getMockContext, render, type MockContextConfig } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 
@@ -12,11 +14,33 @@ import { stackScreenOptions } from '@/dalto/nav/stack_options';
 import { createLocale } from '@/dalto/internationalization';
 import { MyApp } from '@/main';
 
-// expo-router's renderRouter turns jest's fake timers on and leaves them on: the next test of the
-// file would find a clock that never moves unless it advances it. Each test starts on real time.
+// renderRouter below turns jest's fake timers on and leaves them on, as expo-router's does: the next
+// test of the file would find a clock that never moves unless it advances it. Each test starts on
+// real time.
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/**
+ * expo-router's `renderRouter` as it was before it became async: the same root, fake timers and
+ * synchronous route loading, rendered at once, with the same ways to ask where the router is.
+ * The tests render a page and read its result in one go.
+ */
+function renderRouter(context: MockContextConfig, { initialUrl }: { initialUrl: string }) {
+  const systemTime = Date.now();
+  jest.useFakeTimers();
+  jest.setSystemTime(systemTime);
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const result = render(<ExpoRoot context={getMockContext(context)} location={initialUrl} />);
+  const routeInfo = () => getRouteInfoFromState(navigationRef.getRootState());
+  return Object.assign(result, {
+    getPathname: () => routeInfo().pathname,
+    getPathnameWithParams: () => routeInfo().pathnameWithParams,
+    getSegments: () => routeInfo().segments,
+    getSearchParams: () => routeInfo().params,
+    getRouterState: () => navigationRef.getRootState(),
+  });
+}
 
 export type ProviderOptions = {
   locale?: 'en' | 'es';

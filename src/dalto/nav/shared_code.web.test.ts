@@ -24,6 +24,19 @@ async function settled(promise: Promise<void>): Promise<string> {
 }
 
 describe('the chunks wait for their shared code', () => {
+  it('counts a chunk that has run as ready only once the shared code has run too', async () => {
+    const shared = later();
+    const isReady = jest.fn((paths: readonly string[]) => paths.includes('/home.bundle'));
+    const global: Record<string, unknown> = { [kLoader]: Object.assign(jest.fn(async () => undefined), { isReady }) };
+    loadSharedCodeFirst(global, kLoader, () => shared.promise);
+    const load = global[kLoader] as { isReady?: (paths: readonly string[]) => boolean };
+    expect(load.isReady?.(['/home.bundle'])).toBe(false);
+    shared.resolve();
+    await shared.promise;
+    await Promise.resolve();
+    expect([load.isReady?.(['/home.bundle']), load.isReady?.(['/event.bundle'])]).toEqual([true, false]);
+  });
+
   it('asks for the shared code at once, alongside each chunk, and lets no chunk through before it', async () => {
     const chunk = later();
     const shared = later();

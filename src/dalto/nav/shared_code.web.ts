@@ -7,7 +7,13 @@
  */
 const kSharedCodeMeta = 'vorla-shared-code';
 
-type ChunkLoader = (path: string) => Promise<void>;
+/**
+ * Metro's loader of chunks as Expo installs it: one path or a chunk's list of paths; Expo's own
+ * also tells whether a list has run already (then the import needs no load).
+ */
+type ChunkLoader = ((path: string | readonly string[]) => Promise<void>) & {
+  isReady?: (paths: readonly string[]) => boolean;
+};
 
 /** The error a failed chunk load has, so that the page's one reload for a chunk applies. */
 function loadFailure(url: string): Error {
@@ -40,15 +46,25 @@ export function loadSharedCodeFirst(global: Record<string, unknown>, loaderKey: 
   const load = global[loaderKey] as ChunkLoader | undefined;
   if (typeof load !== 'function') return;
   let shared: Promise<void> | undefined;
+  let sharedRan = false;
   const sharedCode = () => {
-    shared ??= loadShared().catch((error: unknown) => {
-      shared = undefined;
-      throw error;
-    });
+    shared ??= loadShared().then(
+      () => {
+        sharedRan = true;
+      },
+      (error: unknown) => {
+        shared = undefined;
+        throw error;
+      },
+    );
     return shared;
   };
   sharedCode().catch(() => undefined);
-  global[loaderKey] = (path: string) => Promise.all([sharedCode(), load(path)]).then(() => undefined);
+  const wrapped: ChunkLoader = (path) => Promise.all([sharedCode(), load(path)]).then(() => undefined);
+  const isReady = load.isReady;
+  // A chunk that has run is ready only once the code it uses has run as well.
+  if (typeof isReady === 'function') wrapped.isReady = (paths) => sharedRan && isReady(paths);
+  global[loaderKey] = wrapped;
 }
 
 if (typeof document !== 'undefined') {
