@@ -5,7 +5,7 @@
  * main thread's React work. Effects that change nothing on screen are not played. A view starts in the effects' start state in its first frame; when
  * the device asks for reduced motion, the end state shows at once.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AnimationInfo } from './dalto_animation_info';
@@ -84,8 +84,8 @@ interface EffectsViewProps {
   info: AnimationInfo;
   /** Where the view rests: the effects' start (before playing) or end (after). */
   at: 'start' | 'end';
-  viewRef: { current: View | null };
-  bandRef: { current: View | null };
+  viewRef: { current: ComponentRef<typeof View> | null };
+  bandRef: { current: ComponentRef<typeof View> | null };
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -109,8 +109,8 @@ function EffectsView({ info, at, viewRef, bandRef, style, children }: EffectsVie
 }
 
 function PageLoadView({ info, style, children }: AnimatedViewProps) {
-  const viewRef = useRef<View | null>(null);
-  const bandRef = useRef<View | null>(null);
+  const viewRef = useRef<ComponentRef<typeof View> | null>(null);
+  const bandRef = useRef<ComponentRef<typeof View> | null>(null);
   const playing = useRef<Animation[]>([]);
   const total = info.duration;
   const [at, setAt] = useState<'start' | 'end'>(() =>
@@ -160,8 +160,8 @@ function PageLoadView({ info, style, children }: AnimatedViewProps) {
 }
 
 function ActionTriggerView({ info, style, children }: AnimatedViewProps) {
-  const viewRef = useRef<View | null>(null);
-  const bandRef = useRef<View | null>(null);
+  const viewRef = useRef<ComponentRef<typeof View> | null>(null);
+  const bandRef = useRef<ComponentRef<typeof View> | null>(null);
   useEffect(() => {
     const controller = info.controller;
     if (!controller) return;

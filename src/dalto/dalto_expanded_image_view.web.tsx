@@ -6,7 +6,7 @@
  * a pinch below 0.3 closes it.
  */
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -121,7 +121,7 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
   const [zoom, setZoom] = useState<ZoomState>(kUnzoomed);
   const zoomNow = useRef(zoom);
   const closeNow = useRef(onClose);
-  const surface = useRef<View>(null);
+  const surface = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     closeNow.current = onClose;
   }, [onClose]);

@@ -1,7 +1,7 @@
 /**
  * The language drop-down of the side drawer, and the language table it picks its entries from.
  */
-import { useRef, useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { argb, type DTTextStyle } from './dalto_theme';
@@ -240,7 +240,7 @@ export function DaltoLanguageSelector({
   const loc = useLocalizations();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState({ x: 0, y: 0, width: 0 });
-  const buttonRef = useRef<View>(null);
+  const buttonRef = useRef<ComponentRef<typeof View>>(null);
   const entries = [..._languageMap(languages).values()];
   const selected = entries.find((l) => l.isoCode === currentLanguage);
   const text = fontStyle(textStyle);

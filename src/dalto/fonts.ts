@@ -50,7 +50,7 @@ export function fontFace(family: Family, weight: FontWeight): string {
 /** A design text style as a React Native text style. */
 export function fontStyle(style: DTTextStyle): TextStyle {
   const [faceWeight, faceName] = closestFace(style.fontFamily, style.fontWeight);
-  const result: TextStyle =
+  const result: { -readonly [Key in keyof TextStyle]: TextStyle[Key] } =
     Platform.OS === 'web'
       ? { fontFamily: webFamily(shipped(style.fontFamily)), fontWeight: String(faceWeight) as TextStyle['fontWeight'], fontSize: style.fontSize }
       : { fontFamily: faceName, fontSize: style.fontSize };

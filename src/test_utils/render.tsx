@@ -5,7 +5,8 @@
 import { ExpoRoot, Stack } from 'expo-router';
 import { getRouteInfoFromState } from 'expo-router/build/global-state/getRouteInfoFromState';
 import { navigationRef } from 'expo-router/build/global-state/navigationRef';
-import { getMockContext, render, type MockContextConfig } from 'expo-router/testing-library';
+import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 

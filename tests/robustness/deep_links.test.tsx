@@ -143,7 +143,7 @@ describe('deep links', () => {
       const body = bodies[url.searchParams.get('Method') ?? ''];
       return body !== undefined ? { status: 200, text: JSON.stringify(body) } : { status: 400, text: '{}' };
     });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       const outcome = await outcomeOfRender(() => renderAppRoute(link), {
         contentTestId: expectedPages(link),

@@ -119,7 +119,7 @@ describe('the overlay page', () => {
 describe('the link rules', () => {
   let open: jest.SpyInstance;
   beforeEach(() => {
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => open.mockRestore());
 
@@ -195,7 +195,7 @@ describe('hostile records on the pages', () => {
   });
   beforeEach(() => {
     freshProcess();
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => open.mockRestore());
 

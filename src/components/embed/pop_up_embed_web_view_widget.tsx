@@ -28,7 +28,6 @@ export function PopUpEmbedWebViewWidget({ embedLink, height, onClose }: PopUpEmb
     <Pressable
       style={styles.sheet}
       onPress={onClose}
-      android_ripple={null}
       accessibilityRole="button"
       accessibilityLabel={closeText || 'Close'}
       testID="embed-popup"

@@ -41,7 +41,7 @@ describe('EventLinkListWidget', () => {
   });
 
   it('shows "-" for an empty link, and a tap on it opens nothing (no blank tab)', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderWithProviders(<EventLinkListWidget {...none} linkOther1="" />);
     fireEvent.press(await screen.findByTestId('event-link-other1'));
     expect(screen.getByText('-')).toBeTruthy();
@@ -50,7 +50,7 @@ describe('EventLinkListWidget', () => {
   });
 
   it('cuts a 50-character link at 35 and opens the whole link', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const link = `https://example.org/${'a'.repeat(30)}`;
     expect(link).toHaveLength(50);
     renderWithProviders(<EventLinkListWidget {...none} linkWebsite={link} />);

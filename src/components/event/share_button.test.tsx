@@ -16,7 +16,7 @@ const kPage = { title: 'Jazz at the Old Mill', url: 'https://www.vorla.app/Event
 
 describe('on a phone', () => {
   it('the sheet gets the address alone', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     try {
       renderWithProviders(<ShareButton address={kPage.url} title={kPage.title} testID="event-share-button" />);
       await act(async () => {

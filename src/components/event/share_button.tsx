@@ -2,7 +2,7 @@
  * The share button of the event and artist pages: the system share sheet with the page's public
  * address; where the web build can only copy the address, the page says "Link copied".
  */
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
@@ -26,7 +26,7 @@ export type ShareButtonProps = {
 export function ShareButton({ address, title, testID }: ShareButtonProps) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ComponentRef<typeof View>>(null);
   const [notice, setNotice] = useState<string | undefined>(undefined);
 
   useEffect(() => {

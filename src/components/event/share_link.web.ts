@@ -3,6 +3,7 @@
  * title and address; the sheet builds the card), else the address goes to the clipboard and the
  * page says so. The anchor is a phone matter: browsers place their own sheet.
  */
+import type { ComponentRef } from 'react';
 import * as Clipboard from 'expo-clipboard';
 import type { View } from 'react-native';
 
@@ -10,7 +11,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 export type SharedPage = { title: string; url: string };
 
-export async function shareLink(page: SharedPage, _anchorView?: View | null): Promise<ShareOutcome> {
+export async function shareLink(page: SharedPage, _anchorView?: ComponentRef<typeof View> | null): Promise<ShareOutcome> {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   if (nav && typeof nav.share === 'function') {
     try {

@@ -3,8 +3,8 @@
  * The native stack has no scale animation, so the stack shows such a page without one and
  * this view animates it in, and out again before the pop goes through.
  */
-import { useNavigation } from 'expo-router';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { usePreventRemove } from 'expo-router';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -16,22 +16,19 @@ export function RouteTransition({ children }: { children: ReactNode }) {
   const info = transitionInfoOf(useVisitExtra());
   const animated = info.hasTransition && (info.transitionType === 'scale' || info.transitionType === 'fade');
   const progress = useSharedValue(animated ? 0 : 1);
-  const navigation = useNavigation();
-  const leaving = useRef(false);
+  const [leaving, setLeaving] = useState(false);
   const { duration, transitionType } = info;
 
   useEffect(() => {
-    if (!animated) return;
-    progress.value = withTiming(1, { duration, easing: Easing.out(Easing.cubic) });
-    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
-      event.preventDefault();
-      leaving.current = true;
-      progress.value = withTiming(0, { duration, easing: Easing.in(Easing.cubic) });
-      setTimeout(() => navigation.dispatch(event.data.action), duration);
-    });
-    return unsubscribe;
-  }, [animated, duration, navigation, progress]);
+    if (animated) progress.value = withTiming(1, { duration, easing: Easing.out(Easing.cubic) });
+  }, [animated, duration, progress]);
+
+  // The pop waits while the page plays out, then goes through.
+  usePreventRemove(animated && !leaving, ({ repeat }) => {
+    setLeaving(true);
+    progress.value = withTiming(0, { duration, easing: Easing.in(Easing.cubic) });
+    setTimeout(repeat, duration);
+  });
 
   const style = useAnimatedStyle(() =>
     transitionType === 'scale' ? { transform: [{ scale: progress.value }] } : { opacity: progress.value },

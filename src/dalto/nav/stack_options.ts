@@ -7,7 +7,9 @@ import { extraForVisit, transitionInfoOf } from './transition_info';
 
 type StackOptions = { headerShown: boolean; animation: 'default' | 'none' };
 
-export function stackScreenOptions({ route }: { route: { key: string; name: string } }): StackOptions {
+export function stackScreenOptions({ route }: { route: { key?: string; name: string } }): StackOptions {
+  // A route that has no key yet has had no push of its own to carry a transition.
+  if (route.key === undefined) return { headerShown: false, animation: 'default' };
   const info = transitionInfoOf(extraForVisit(route.key, route.name));
   return { headerShown: false, animation: info.hasTransition ? 'none' : 'default' };
 }

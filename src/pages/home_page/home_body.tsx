@@ -3,7 +3,7 @@
  * artists, filter strip and the day cards.
  */
 import { useIsFocused } from 'expo-router';
-import { startTransition, useCallback, useMemo, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useMemo, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
@@ -50,7 +50,7 @@ export interface HomeBodyProps {
   animations: Record<'textOnPageLoadAnimation1' | 'textOnPageLoadAnimation2' | 'textOnPageLoadAnimation3' | 'homeDayEventsListOnPageLoadAnimation', AnimationInfo>;
   rebuild: () => void;
   onStripPress: () => void;
-  scrollRef: RefObject<ScrollView | null>;
+  scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>;
 }
 
 export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPress, scrollRef }: HomeBodyProps) {

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { type ComponentRef, createRef } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 import type { CarouselController } from '@/components/carousel/carousel_controller';
 
@@ -22,7 +22,7 @@ export class HomePageModel extends DaltoModel {
   statsOpened = false;
   readonly unfocusNode = new UnfocusNode();
   homeTimer: InstantTimer | undefined;
-  readonly pageScrollController = createRef<ScrollView>();
+  readonly pageScrollController = createRef<ComponentRef<typeof ScrollView>>();
   /** The page body's scroll offset, as its scroll events last reported it. */
   private pageScrollOffset = 0;
   portraitCarouselController = createRef<CarouselController>();

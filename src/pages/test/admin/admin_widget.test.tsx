@@ -263,7 +263,7 @@ describe('Admin panel actions', () => {
   });
 
   it('opens the app link of event 3072, then the install pop-up', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openLevel(mockCodes.full);
     const before = stateOf();
     await press('admin-test-app-routing');

@@ -79,7 +79,7 @@ describe('Stats tester list', () => {
     ['the special tester', () => Settings.specialTesterName, 1],
     ['another tester', () => builtInNames.find((name) => name !== Settings.specialTesterName)!, 0],
   ])('a long press on %s opens the track only for the special tester', async (_label, name, times) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderWithProviders(<StatsWidget />);
     await act(async () => undefined);
     const row = screen.getAllByTestId('stats-tester-row').find((r) => r.props.accessibilityLabel.startsWith(`${name()},`));
