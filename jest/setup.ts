@@ -4,6 +4,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // Reanimated (4.6 and later) sets up its CSS event handler when it is imported, on the JS module
 // that it picks under jest, which throws there: the import then fails and every mock built on it
 // (reanimated's own, expo-router's) ends up empty. Its set-up has nothing to do without a UI thread.
+// The package's entry is its built code; its own mock loads the sources.
+jest.mock('react-native-reanimated/lib/module/initializers', () => ({ initializeReanimatedModule: () => undefined }));
 jest.mock('react-native-reanimated/src/initializers', () => ({ initializeReanimatedModule: () => undefined }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,4 +1,5 @@
 import { act, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
@@ -61,6 +62,9 @@ const kScaleIn = new TransitionInfo(true, 'scale', 300, 'bottomCenter');
 
 function NavButtons() {
   const nav = useDTNavigation();
+  // Asked when pressed, as the app's back buttons ask: while a pushed page first renders, the
+  // router has not taken the push in yet.
+  const [canPop, setCanPop] = useState<boolean>();
   return (
     <>
       <Text onPress={() => nav.safePop()}>safePop</Text>
@@ -69,7 +73,7 @@ function NavButtons() {
       <Text onPress={() => nav.openEvent(17)}>openEvent</Text>
       <Text onPress={() => nav.openEvent(null)}>openEventWithoutId</Text>
       <Text onPress={() => nav.openArtist(7)}>openArtist</Text>
-      <Text>{`canPop:${nav.canPop()}`}</Text>
+      <Text onPress={() => setCanPop(nav.canPop())}>{`canPop:${canPop ?? 'ask'}`}</Text>
     </>
   );
 }
@@ -78,6 +82,7 @@ describe('navigation', () => {
   it('safePop on the first page of the stack goes to "/"', () => {
     const view = renderAppRoute('/stats', { overrides: { stats: () => <NavButtons /> } });
     expect(view.getPathname()).toBe('/stats');
+    act(() => screen.getByText('canPop:ask').props.onPress());
     expect(screen.getByText('canPop:false')).toBeTruthy();
     act(() => screen.getByText('safePop').props.onPress());
     expect(view.getPathname()).toBe('/');
@@ -88,6 +93,8 @@ describe('navigation', () => {
     const view = renderAppRoute('/stats', { overrides: { stats: () => <NavButtons />, event: () => <NavButtons /> } });
     act(() => screen.getByText('push').props.onPress());
     expect(view.getPathnameWithParams()).toBe('/event?id=42');
+    // The page below is hidden from the queries: this is the pushed page's.
+    act(() => screen.getByText('canPop:ask').props.onPress());
     expect(screen.getByText('canPop:true')).toBeTruthy();
     act(() => screen.getByText('safePop').props.onPress());
     expect(view.getPathname()).toBe('/stats');
