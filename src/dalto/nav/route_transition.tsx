@@ -26,7 +26,7 @@ export function RouteTransition({ children }: { children: ReactNode }) {
   // The pop waits while the page plays out, then goes through.
   usePreventRemove(animated && !leaving, ({ repeat }) => {
     setLeaving(true);
-    progress.value = withTiming(0, { duration, easing: Easing.in(Easing.cubic) });
+    progress.set(withTiming(0, { duration, easing: Easing.in(Easing.cubic) }));
     setTimeout(repeat, duration);
   });
 
