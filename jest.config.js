@@ -37,6 +37,13 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
     },
-    { ...shared, displayName: 'robustness', preset: 'jest-expo/ios', testMatch: [homeBodyFuzzing] },
+    {
+      ...shared,
+      displayName: 'robustness',
+      preset: 'jest-expo/ios',
+      // The home page is loaded before the router's test library there.
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest/reanimated_mock.ts'],
+      testMatch: [homeBodyFuzzing],
+    },
   ],
 };
