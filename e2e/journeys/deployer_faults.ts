@@ -46,6 +46,68 @@ async function inView(t: JourneyContext, locator: Locator): Promise<boolean> {
   return box !== null && viewport !== null && box.y >= 0 && box.y + Math.min(box.height, 40) <= viewport.height;
 }
 
+/** The document's title and meta description once the title is the expected one. */
+async function expectHead(t: JourneyContext, title: string, description?: RegExp): Promise<void> {
+  await t.waitFor(async () => (await t.page.title()) === title, `the document is titled "${title}" (it is "${await t.page.title()}")`);
+  const descriptions = await t.page.locator('head meta[name="description"]').evaluateAll((metas) => metas.map((m) => m.getAttribute('content') ?? ''));
+  assert.equal(descriptions.length, 1, `one description on "${title}", not ${JSON.stringify(descriptions)}`);
+  assert.ok(descriptions[0].trim().length > 0, `"${title}" has a description`);
+  if (description) assert.match(descriptions[0], description);
+}
+
+interface TitleCase {
+  locale: string;
+  texts: { home: string; homeDescription: RegExp; saved: string; contact: string };
+  name: (record: { nameEng: string; nameEs?: string }) => string;
+}
+
+const kTitleCases: TitleCase[] = [
+  {
+    locale: 'en-US',
+    texts: { home: "What's On In Corvena · Vorla", homeDescription: /^What's on in the centre of Corvena/, saved: 'Saved · Vorla', contact: 'Contact Us · Vorla' },
+    name: (record) => record.nameEng,
+  },
+  {
+    locale: 'es-ES',
+    texts: { home: 'Vorla en Corvena', homeDescription: /^Qué hay en el centro de Corvena/, saved: 'Guardados · Vorla', contact: 'Contáctenos · Vorla' },
+    name: (record) => record.nameEs ?? record.nameEng,
+  },
+];
+
+function titleJourney({ locale, texts, name }: TitleCase) {
+  return journey(
+    `in ${locale} every page titles the document from its content, and an event keeps its title over a reload`,
+    async (t) => {
+      await t.goto('/');
+      await expectHead(t, texts.home, texts.homeDescription);
+
+      const eventId = 8;
+      const event = t.data.get('GETEVENT', eventId).event as { nameEng: string; nameEs: string };
+      await t.goto(`/event?id=${eventId}`);
+      await shown(t, 'event-name').waitFor();
+      await expectHead(t, `${name(event)} · Vorla`);
+      await t.page.reload();
+      await shown(t, 'event-name').waitFor();
+      await expectHead(t, `${name(event)} · Vorla`);
+
+      const artistId = t.fixtures.artists.withInstagram;
+      const artist = t.data.get('GETARTIST', artistId).artist as { nameEng: string };
+      await t.goto(`/artist?id=${artistId}`);
+      await shown(t, 'artist-name').waitFor();
+      await t.waitFor(async () => (await t.page.title()) === `${artist.nameEng} · Vorla`, `the artist page is titled with the artist's name (it is "${await t.page.title()}")`);
+
+      await t.goto('/saved');
+      await expectHead(t, texts.saved);
+      await t.goto('/conactUs');
+      await expectHead(t, texts.contact);
+      // Back to the saved page: the title follows the page in view.
+      await t.page.goBack();
+      await expectHead(t, texts.saved);
+    },
+    { localStorage: kLaterStart, locale },
+  );
+}
+
 export const journeys = [
   journey(
     'a build exported without a backend setting, served on a port other than 8787, shows the programme from its own origin',
@@ -92,4 +154,27 @@ export const journeys = [
     },
     { localStorage: kLaterStart, width: 390 },
   ),
+
+  ...kTitleCases.map(titleJourney),
+
+  journey('the page names an Apple touch icon that the site serves, and the manifest a maskable icon', async (t) => {
+    await t.goto('/');
+    const touchIcon = t.page.locator('head link[rel="apple-touch-icon"]');
+    await touchIcon.waitFor({ state: 'attached' });
+    const touchAddress = new URL((await touchIcon.getAttribute('href')) ?? '', t.baseUrl);
+    assert.equal(touchAddress.pathname, '/apple-touch-icon.png', 'where iOS also looks for it by itself');
+    const touch = await t.page.request.get(touchAddress.href);
+    assert.equal(touch.status(), 200);
+    assert.match(touch.headers()['content-type'] ?? '', /^image\/png/);
+
+    const manifestLink = (await t.page.locator('head link[rel="manifest"]').getAttribute('href')) ?? '';
+    const manifest = (await (await t.page.request.get(new URL(manifestLink, t.baseUrl).href)).json()) as { icons: { src: string; purpose?: string }[] };
+    const maskable = manifest.icons.filter((icon) => (icon.purpose ?? '').split(' ').includes('maskable'));
+    assert.ok(maskable.length > 0, 'the manifest has a maskable icon');
+    for (const icon of maskable) {
+      const answer = await t.page.request.get(new URL(icon.src, t.baseUrl).href);
+      assert.equal(answer.status(), 200, icon.src);
+      assert.match(answer.headers()['content-type'] ?? '', /^image\/png/);
+    }
+  }, { localStorage: kLaterStart, noFinalScreenshots: true }),
 ];
