@@ -108,9 +108,9 @@ describe('security headers', () => {
     assert.ok(scripts.includes(sha256(SPLASH_SCRIPT)), 'the inline script by its hash');
     assert.ok(!scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'"));
     assert.deepEqual(csp.get('object-src'), ["'none'"]);
-    // Unset addresses: like the app, the sample service's port on the page's host.
-    assert.ok(csp.get('connect-src')?.includes('http://vorla.example:8787'));
-    assert.ok(csp.get('img-src')?.includes('http://vorla.example:8787'));
+    // Unset addresses: like the app, the page's own origin, whatever its port.
+    assert.deepEqual(csp.get('connect-src'), ["'self'"]);
+    assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:']);
     assert.ok(!csp.get('connect-src')?.some((s) => s.includes('google')), 'no analytics hosts without Firebase');
   });
 

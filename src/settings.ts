@@ -25,10 +25,16 @@ function withoutTrailingSlash(address: string): string {
 }
 
 /**
- * The sample content service runs on the machine that serves the app: on the web the page's
- * own host, on a phone in development the dev machine that Expo reports.
+ * The backend when the build names none. An exported web build is served together with its
+ * content (`npm run serve`, a deployed site), so it asks the origin its page came from, on
+ * whatever port. In development the sample content service runs beside the dev server on the
+ * machine that serves the app: on the web the page's own host, on a phone the dev machine that
+ * Expo reports.
  */
-function sampleServiceAddress(): string {
+function defaultBackendAddress(): string {
+  if (Platform.OS === 'web' && !__DEV__ && typeof window !== 'undefined' && /^https?:/.test(window.location?.origin ?? '')) {
+    return window.location.origin;
+  }
   let host = 'localhost';
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
     host = window.location.hostname;
@@ -52,7 +58,7 @@ function parseFirebaseConfig(raw: string | undefined): Record<string, string> | 
   return undefined;
 }
 
-const apiBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, sampleServiceAddress()));
+const apiBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, defaultBackendAddress()));
 const imageBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, apiBaseUrl));
 const siteUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_URL, kDefaultSiteUrl));
 const instagramProfileUrl = text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/vorla.corvena/');

@@ -118,6 +118,20 @@ export const kAppTexts = {
     en: 'No video to play: this page needs a YouTube address in its "test" parameter.',
     es: 'No hay vídeo que reproducir: esta página necesita una dirección de YouTube en su parámetro "test".',
   },
+
+  // Page descriptions (the document's meta description on the web)
+  homeDescription: {
+    en: "What's on in the centre of Corvena, day by day: live music, comedy and performing arts, social and networking events.",
+    es: 'Qué hay en el centro de Corvena, día a día: música en directo, comedia y artes escénicas, eventos sociales y de networking.',
+  },
+  artistListDescription: {
+    en: 'Every artist and band in the Corvena programme, with their music and video links.',
+    es: 'Todos los artistas y grupos de la programación de Corvena, con sus enlaces de música y vídeo.',
+  },
+  savedDescription: {
+    en: 'The events you saved, with their dates and venues.',
+    es: 'Los eventos que has guardado, con sus fechas y lugares.',
+  },
 } as const satisfies Record<string, AppText>;
 
 export type AppTextKey = keyof typeof kAppTexts;

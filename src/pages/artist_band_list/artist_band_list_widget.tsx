@@ -19,6 +19,7 @@ import { DTButtonWidget, elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
 /** About a tall screen's worth of rows: each row is a 40-high button and 10 of space. */
@@ -99,6 +100,7 @@ export default function ArtistBandListWidget() {
   const artists = state.kind === 'loaded' ? (ArtistListValue.artists(state.response.jsonBody) ?? []) : [];
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="artist-band-list-page">
+      <PageHead title={loc.getText('ewosbyk9')} description={loc.appText('artistListDescription')} />
       <View style={[styles.bar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>
         {/* The router's plain back; opened with nothing beneath, it goes home instead. */}
         <BackButton onPressed={() => (nav.canPop() ? nav.pop() : nav.go('/'))} />

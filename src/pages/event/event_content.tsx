@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { EventDetailsWidget } from '@/components/event/event_details_widget';
 import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
 import { GalleryCarousel } from '@/components/event/gallery_carousel';
@@ -45,6 +46,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
 
   return (
     <View style={styles.outer}>
+      <PageHead title={data.name} description={[data.date, data.location, data.nameDescription].filter((part) => part !== 'null' && part !== '-').join(' · ')} />
       <View style={styles.panel} testID="event-panel">
         <ScrollView contentContainerStyle={styles.scroll} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width - 32)}>
           <View style={styles.header}>

@@ -92,7 +92,13 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
         onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
       >
         {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
-        {portrait ? (
+        {view.kind === 'failed' ? (
+          // Where the programme would start, in view on every screen: the carousel has nothing
+          // to show and would only push the message down.
+          <View style={styles.failure}>
+            <LoadFailureWidget onRetry={onRetry} message="programmeLoadFailed" />
+          </View>
+        ) : portrait ? (
           <FeaturedCarouselWidget
             key="portrait"
             events={featured}
@@ -129,14 +135,6 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           </WrapWithModel>
         </Pressable>
         {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
-        {view.kind === 'failed' ? (
-          <View style={styles.failure}>
-            <LoadFailureWidget
-              onRetry={onRetry}
-              message="programmeLoadFailed"
-            />
-          </View>
-        ) : null}
         <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
           <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
         </View>

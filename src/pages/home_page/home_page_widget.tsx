@@ -9,6 +9,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useAppState } from '@/app_state';
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
 import {
@@ -86,6 +87,7 @@ export default function HomePageWidget() {
   if (view === undefined) {
     return (
       <View style={styles.page} testID="home-page">
+        <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
         <HomeScreeShadowWidget />
       </View>
     );
@@ -108,6 +110,7 @@ export default function HomePageWidget() {
 
   return (
     <GestureRoot style={styles.page}>
+      <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
       <Drawer
         open={drawer.drawerOpen}
         onOpen={drawer.open}

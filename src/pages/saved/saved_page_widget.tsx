@@ -16,6 +16,7 @@ import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { PageHead } from '@/dalto/page_head/page_head';
 
 import { currentInDateOrder, loadSavedEvents, type SavedEventsData } from '@/components/saved_event/saved_events';
 
@@ -61,6 +62,7 @@ export default function SavedPageWidget() {
 
   return (
     <View style={styles.page} testID="saved-page">
+      <PageHead title={title} description={loc.appText('savedDescription')} />
       <PageTitleBar title={title} />
       {data?.keptAt !== undefined ? <OfflineBanner savedAt={data.keptAt} onRetry={retry} /> : null}
       {data === undefined ? (
