@@ -5,7 +5,7 @@
  * the page lists the recent searches; a search is kept among them when the page is left with it.
  */
 import { useIsFocused } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { PageTitleBar } from '@/components/event/page_title_bar';
@@ -83,7 +83,9 @@ export default function SearchPageWidget({ initialQuery = '' }: SearchPageWidget
   // A search the user leaves the page with (to a result, or back) joins the recent ones.
   const focused = useIsFocused();
   const latestQuery = useRef(query);
-  latestQuery.current = query;
+  useLayoutEffect(() => {
+    latestQuery.current = query;
+  });
   useEffect(() => {
     if (focused) return undefined;
     recentSearches.add(latestQuery.current);
