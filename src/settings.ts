@@ -72,6 +72,10 @@ export const Settings = {
   httpTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 15000),
   /** Public web site; an event's public address is this, "/Event/" and the id. */
   siteUrl,
+  /** The city's name, added to a venue's name for a map search. */
+  cityName: text(process.env.EXPO_PUBLIC_CITY_NAME, 'Corvena'),
+  /** A map service's search address; the venue and the city, encoded, follow it. */
+  mapSearchUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://www.google.com/maps/search/?api=1&query='),
   /** The city's time zone: event times are its wall-clock times, whatever the device's zone. */
   cityTimeZone: text(process.env.EXPO_PUBLIC_CITY_TIME_ZONE, 'Europe/Madrid'),
   /** Host used by the admin page's "Test App Routing" link (vorla://<host>/event?id=…). */

@@ -15,6 +15,7 @@ import { BackendReader } from './backend';
 import { isTesterPath, robotsTxt, sitemapXml } from './crawlers';
 import { pickLanguage } from './language';
 import { artistHead, eventHead, kNoIndex } from './metadata';
+import { venueFacts, venueHead, venueNameOf } from './venue_head';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
 import { withHead, type ShellExtras } from './shell';
 
@@ -78,6 +79,28 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
     return reply.header('content-encoding', encoding).send(encodeBody(html, encoding));
   };
 
+  /** "/Venue/<name>": a venue the programme names, with its preview; any other name is no page. */
+  const venuePage = async (request: FastifyRequest, reply: FastifyReply, segment: string) => {
+    const noSuchVenue = () => send(request, reply.header('x-robots-tag', 'noindex'), 404, { head: kNoIndex });
+    const name = venueNameOf(segment);
+    if (name === undefined) return noSuchVenue();
+    const home = await backend.call('GETHOME');
+    reply.header('vary', 'Accept-Language');
+    if (home.kind === 'failed') return send(request, reply, 200, {});
+    if (home.kind === 'missing') return noSuchVenue();
+    const lang = pickLanguage(request.headers['accept-language'], (request.query as Record<string, unknown> | undefined)?.lang);
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: settings.timeZone }).format(now());
+    const facts = venueFacts(home.value, name, lang, today);
+    if (!facts.known) return noSuchVenue();
+    // The venue's picture comes with its events' answers.
+    const first = facts.events[0];
+    const event = first === undefined ? undefined : await backend.call('GETEVENT', first.id);
+    const location = event?.kind === 'found' ? (event.value.location as Record<string, unknown> | undefined) : undefined;
+    const picture = typeof location?.image === 'string' && location.image !== '' ? location.image : undefined;
+    const head = venueHead(name, facts, lang, settings, picture);
+    return send(request, reply, 200, { title: head.title, head: head.html, lang });
+  };
+
   return {
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
@@ -85,6 +108,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
         return send(request, reply.header('x-robots-tag', 'noindex'), 200, { head: kNoIndex });
       }
       const match = PUBLIC_PAGE.exec(path);
+      if (match !== null && match[1].toLowerCase() === 'venue') return venuePage(request, reply, match[2]);
       const kind = match ? publicKindOf(match[1]) : undefined;
       if (match === null || kind === undefined) return send(request, reply, 200, {});
       const rawId = match[2];

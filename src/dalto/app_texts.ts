@@ -107,6 +107,32 @@ export const kAppTexts = {
   startDate: { en: 'Start date', es: 'Fecha de inicio' },
   selectDate: { en: 'Select date', es: 'Seleccionar fecha' },
 
+  // Search, the whole programme, venues and the artists list
+  search: { en: 'Search', es: 'Buscar' },
+  searchPlaceholder: { en: 'Events, artists, venues', es: 'Eventos, artistas, lugares' },
+  clearSearch: { en: 'Clear search', es: 'Borrar búsqueda' },
+  searchEvents: { en: 'Events', es: 'Eventos' },
+  searchArtists: { en: 'Artists', es: 'Artistas' },
+  searchVenues: { en: 'Venues', es: 'Lugares' },
+  searchNothing: { en: 'Nothing matches your search.', es: 'Nada coincide con tu búsqueda.' },
+  recentSearches: { en: 'Recent searches', es: 'Búsquedas recientes' },
+  clearRecentSearches: { en: 'Clear recent searches', es: 'Borrar búsquedas recientes' },
+  noRecentSearches: { en: 'Your searches will appear here.', es: 'Tus búsquedas aparecerán aquí.' },
+  wholeProgramme: { en: 'Whole programme', es: 'Toda la programación' },
+  seeWholeProgramme: { en: 'See the whole programme', es: 'Ver toda la programación' },
+  seeAllDates: { en: 'See all dates', es: 'Ver todas las fechas' },
+  allDates: { en: 'All dates', es: 'Todas las fechas' },
+  shortcutToday: { en: 'Today', es: 'Hoy' },
+  shortcutTonight: { en: 'Tonight', es: 'Esta noche' },
+  shortcutWeekend: { en: 'This weekend', es: 'Este fin de semana' },
+  pickADate: { en: 'Pick a date', es: 'Elegir fecha' },
+  programmeNothing: { en: 'No events for this choice.', es: 'No hay eventos para esta selección.' },
+  venue: { en: 'Venue', es: 'Lugar' },
+  venueUpcoming: { en: 'Upcoming events', es: 'Próximos eventos' },
+  venueNothing: { en: 'No upcoming events here.', es: 'No hay próximos eventos aquí.' },
+  directions: { en: 'Directions', es: 'Cómo llegar' },
+  artistsList: { en: 'Artists', es: 'Artistas' },
+
   // Tester pages
   accessCode: { en: 'Access code', es: 'Código de acceso' },
   adminHint: {
@@ -144,4 +170,19 @@ export function picturePositionText(index: number, count: number): AppText {
 /** "Offline · updated about 2 hours ago"; `age` is already worded in the language in force. */
 export function offlineUpdatedText(age: string): AppText {
   return { en: `Offline · updated ${age}`, es: `Sin conexión · actualizado ${age}` };
+}
+
+/** "Showing 50 of 312 events". */
+export function shownOfText(shown: number, count: number): AppText {
+  return { en: `Showing ${shown} of ${count} events`, es: `Se muestran ${shown} de ${count} eventos` };
+}
+
+/** "Venue: The Old Customs House", the name of a venue's link. */
+export function venueLinkText(name: string): AppText {
+  return { en: `Venue: ${name}`, es: `Lugar: ${name}` };
+}
+
+/** "3 upcoming events". */
+export function venueEventCountText(count: number): AppText {
+  return count === 1 ? { en: '1 upcoming event', es: '1 próximo evento' } : { en: `${count} upcoming events`, es: `${count} próximos eventos` };
 }

@@ -1,6 +1,6 @@
 /** The event page's content, top to bottom, inside its white scrolling panel. */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { PageHead } from '@/dalto/page_head/page_head';
@@ -12,6 +12,8 @@ import { ShareButton } from '@/components/event/share_button';
 import { AddToCalendarButton } from '@/components/saved_event/add_to_calendar_button';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { EventValue } from '@/backend/api_requests/api_calls';
+import { venueLinkText } from '@/dalto/app_texts';
+import { cutToSaneLength } from '@/dalto/sane_text';
 import { eventStartOf } from '@/dalto/calendar/event_time';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
@@ -42,6 +44,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
   const theme = DaltoTheme.of();
   const [panelWidth, setPanelWidth] = useState(0);
   const data = readEvent(body, loc);
+  const venueName = EventValue.locationName(body);
   const shareAddress = publicAddress(Settings.siteUrl, 'Event', id);
 
   return (
@@ -84,6 +87,13 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               locationImage={data.locationImage}
             />
           </WrapWithModel>
+          {venueName !== undefined && venueName !== '' ? (
+            <Pressable onPress={() => nav.openVenue(venueName)} accessibilityRole="link" style={styles.venueLink} testID="event-venue-link">
+              <Text style={fontStyle(textStyle('Readex Pro', 14, 500, theme.primary))} numberOfLines={2}>
+                {loc.pickText(venueLinkText(cutToSaneLength(venueName)))}
+              </Text>
+            </Pressable>
+          ) : null}
           <View style={styles.mapBox} testID="event-map">
             <WrapWithModel model={model.mapModel} updateCallback={rebuild}>
               <VLwebviewOverlayWidget embedLink={data.mapLink} redirectLink={data.shareLink} height={150} testID="event-map-overlay" />
@@ -143,6 +153,7 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  venueLink: { alignSelf: 'flex-start', paddingVertical: 8 },
   mapBox: { borderRadius: 15, overflow: 'hidden', width: '100%' },
   playerBox: { borderRadius: 15, overflow: 'hidden', height: 154, width: '100%' },
   start: { textAlign: 'left' },

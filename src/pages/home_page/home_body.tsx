@@ -12,6 +12,7 @@ import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
 import { carouselFormFor } from '@/components/home/featured_carousel/featured_carousel_shared';
 import { FeaturedCarouselWidget } from '@/components/home/featured_carousel/featured_carousel_widget';
+import { dayImageAddress } from '@/components/home/home_day_events_list/day_image_address';
 import { DayListWindow } from '@/components/home/home_day_events_list/day_list_window';
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
@@ -19,12 +20,12 @@ import { DayListSlotContext } from '@/components/home/home_day_events_list/use_r
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
-import { DaltoTheme } from '@/dalto/dalto_theme';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
-import { Settings } from '@/settings';
 
 import type { HomeView } from '@/components/home/home_data';
 import type { HomePageModel } from './home_page_model';
@@ -33,14 +34,6 @@ export const kMaxBodyWidth = 700;
 export const kMaxDayCards = 10;
 /** Day cards drawn at once after the page's first frame (below the carousel, out of a phone's view). */
 const kFirstDayCards = 2;
-
-/** The day picture's address, "-" when the day has none. */
-export function dayImageAddress(day: unknown): string {
-  const image = DayValue.dayImage(day);
-  if (image === undefined) return '-';
-  // An empty file name addresses the member's path, as the image store has no such file.
-  return `${Settings.imageBaseUrl}/image/event/${image === '' ? '$.dayImage' : jsonTextForm(image)}`;
-}
 
 export interface HomeBodyProps {
   model: HomePageModel;
@@ -138,8 +131,20 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
         <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
           <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
         </View>
+        {view.kind !== 'failed' ? <SeeAllDatesLink /> : null}
       </View>
     </ScrollView>
+  );
+}
+
+/** After the last day card: the way to every day the programme holds, beyond the first ten. */
+function SeeAllDatesLink() {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  return (
+    <Pressable onPress={() => nav.pushNamed('Programme')} accessibilityRole="link" style={styles.allDates} testID="home-see-all-dates">
+      <Text style={fontStyle(textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary))}>{loc.appText('seeAllDates')}</Text>
+    </Pressable>
   );
 }
 
@@ -194,5 +199,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   label: { marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
   failure: { minHeight: 240 },
+  allDates: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginBottom: 24 },
   strip: { height: 60, backgroundColor: DaltoTheme.of().secondaryBackground, justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 /**
  * The home page's top bar: the logo (a long press opens the tester stats), the title (a tap
- * scrolls back to the top, and shakes once the stats were opened) and the menu button.
+ * scrolls back to the top, and shakes once the stats were opened), the search button and the
+ * menu button.
  */
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,8 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
+import { SearchIcon } from '@/components/search/search_icon';
 import { Settings } from '@/settings';
 
 export const kTopBarHeight = 56;
@@ -24,6 +27,7 @@ export interface HomeTopBarProps {
 
 export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMenuPress }: HomeTopBarProps) {
   const loc = useLocalizations();
+  const nav = useDTNavigation();
   const title = loc.getText('ixk77lj5');
   return (
     <View style={styles.bar} testID="home-top-bar">
@@ -53,6 +57,15 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
           styles.titleAnimated,
         )}
       </Pressable>
+      <DaltoIconButton
+        icon={<SearchIcon size={24} color={DaltoTheme.of().info} />}
+        buttonSize={kTopBarHeight}
+        borderRadius={kTopBarHeight / 2}
+        borderColor="transparent"
+        onPressed={() => nav.pushNamed('Search')}
+        accessibilityLabel={loc.appText('search')}
+        testID="home-search"
+      />
       <DaltoIconButton
         icon={<MaterialIcons name="menu" size={28} color={DaltoTheme.of().info} />}
         buttonSize={kTopBarHeight}

@@ -1,6 +1,6 @@
 /**
  * One event of a day card: small cover (with the Spotify mark), start time, name, subtitle,
- * venue button and arrow. A tap opens the event's page.
+ * venue button (which opens the venue's page) and arrow. A tap opens the event's page.
  */
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
+import { venueLinkText } from '@/dalto/app_texts';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
@@ -60,6 +61,7 @@ function DayEventRowView({ event }: { event: unknown }) {
   const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
   const id = EventSummaryValue.id(event);
   const hasSpotify = EventSummaryValue.linkSpotify(event) !== undefined;
+  const venue = EventSummaryValue.locationName(event);
 
   const open = () => {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
@@ -107,9 +109,11 @@ function DayEventRowView({ event }: { event: unknown }) {
         </View>
         <View style={styles.venue}>
           <DTButtonWidget
-            text={venueText(EventSummaryValue.locationName(event))}
-            onPressed={() => console.log('Button pressed ...')}
+            text={venueText(venue)}
+            onPressed={() => (venue === undefined || venue === '' ? console.log('Button pressed ...') : nav.openVenue(venue))}
             options={venueButton}
+            showLoadingIndicator={false}
+            accessibilityLabel={venue ? loc.pickText(venueLinkText(venue)) : undefined}
             testID="venue-button"
           />
         </View>

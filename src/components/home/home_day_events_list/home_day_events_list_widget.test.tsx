@@ -280,9 +280,16 @@ describe('a change of the filter', () => {
 });
 
 describe('for screen readers', () => {
-  it('keeps the venue button beside the row button, and its tap opens nothing', async () => {
-    card({ events: [event(7, 'Music')] });
+  it("keeps the venue button beside the row button, and its tap opens the venue's page", async () => {
+    card({ events: [event(7, 'Music', { locationName: 'Café & <Bar> ?x=1' })] });
     expect(within(screen.getByTestId('event-row-7')).queryByTestId('venue-button')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('venue-button')));
+    expect(screen).toHavePathname('/venue');
+    expect(screen).toHaveSearchParams({ name: 'Café & <Bar> ?x=1' });
+  });
+
+  it.each([['no venue', {}], ['an empty venue', { locationName: '' }]])('with %s, the venue button opens nothing', async (_case, extra) => {
+    card({ events: [{ ...event(7, 'Music'), locationName: undefined, ...extra }] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('venue-button')));
     expect(log).toHaveBeenCalledWith('Button pressed ...');

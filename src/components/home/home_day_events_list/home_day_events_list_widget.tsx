@@ -12,18 +12,19 @@ import {
   containsFilter,
   getDateToDayName,
   getDateToDDMM,
-  getDateTodMy,
   isDateActive,
+  isZonedToday,
   jSONtoSTRING,
   orDash,
 } from '@/dalto/custom_functions';
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, useAnimationMap } from '@/dalto/dalto_animations';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
-import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
+import { getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { Settings } from '@/settings';
 
 import { DayEventRow, kRowHeight } from './day_event_row';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
@@ -39,10 +40,18 @@ export interface HomeDayEventsListWidgetProps {
   testID?: string;
 }
 
-/** A day shows when it is today or later; a date that cannot be read shows no card. */
+/** A day shows when it is the city's today or later; a date that cannot be read shows no card. */
 function isActive(dayDate: string, now: Date): boolean {
   try {
-    return isDateActive(dayDate, secondsSinceEpoch(now));
+    return isDateActive(dayDate, secondsSinceEpoch(now), Settings.cityTimeZone);
+  } catch {
+    return false;
+  }
+}
+
+function isTodayInCity(dayDate: string, now: Date): boolean {
+  try {
+    return isZonedToday(dayDate, now, Settings.cityTimeZone);
   } catch {
     return false;
   }
@@ -121,7 +130,8 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   const shown = isActive(dayDate, now) && containsFilter(events, filter);
   const matching = shown ? matchingRows(events, filter) : [];
   const locale = loc.languageCode;
-  const isToday = shown && orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
+  // The city's today, whatever zone the device keeps.
+  const isToday = shown && isTodayInCity(dayDate, now);
   // Every part of the card has a fixed height, so the card's height is known before it is drawn.
   const panelHeight = (isToday ? kTodayHeight : kHeadingHeight) + (dayImageUrl !== '-' ? kPictureHeight : 0);
   const rowsHeight = matching.length * kRowHeight;
