@@ -25,6 +25,7 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
   // The viewer clamps its own scale at 1; the pinch's raw factor tells how far the user went.
   const scale = useSharedValue(1);
   const startScale = useRef(1);
+  // The view is shown in a native Modal, which draws outside the app's gesture root.
   return (
     <GestureHandlerRootView style={styles.page}>
       <SafeAreaView style={styles.page} testID="expanded-image-view">

@@ -25,7 +25,6 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
-import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
 import { useHomeView } from '@/components/home/home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
@@ -107,7 +106,7 @@ export default function HomePageWidget() {
   };
 
   return (
-    <GestureRoot style={styles.page}>
+    <View style={styles.page}>
       <Drawer
         open={drawer.drawerOpen}
         onOpen={drawer.open}
@@ -141,7 +140,7 @@ export default function HomePageWidget() {
       <LanguageSelectDialog visible={dialogOpen} onClose={closeLanguageDialog} onContentTap={() => model.unfocusNode.unfocus()} />
       {/* The design shows this alert, titled "1" and reading "1", after a language change from the strip. */}
       <SimpleAlert visible={alertOpen} title="1" content="1" onClose={() => setAlertOpen(false)} />
-    </GestureRoot>
+    </View>
   );
 }
 
