@@ -22,6 +22,7 @@ import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_mo
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useHardwareBackCloses } from '@/dalto/hardware_back';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
@@ -61,6 +62,7 @@ export default function HomePageWidget() {
   const { width } = useWindowDimensions();
   const { view, retry } = useHomeView();
   const drawer = useHomeDrawer();
+  useHardwareBackCloses(drawer.drawerOpen, drawer.close);
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 
