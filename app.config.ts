@@ -62,7 +62,7 @@ const kLegacySplash = {
   splash: { image: './assets/images/splash.png', resizeMode: 'contain', backgroundColor: kPrimaryColour },
 } as Partial<ExpoConfig>;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vorla',
   slug: 'vorla',
@@ -125,7 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: kPrimaryColour }],
-    [withDateDialogColours, kPrimaryColour],
   ],
   experiments: { typedRoutes: true },
 });
+
+export default (context: ConfigContext): ExpoConfig => withDateDialogColours(appConfig(context), kPrimaryColour);

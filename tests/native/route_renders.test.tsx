@@ -24,7 +24,6 @@ import { captureRealBodies } from '../robustness/real_bodies';
 import type { Json } from '../robustness/mutations';
 
 // The gesture handler skips its root check whenever NODE_ENV is "test"; here it runs.
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 jest.mock('react-native-gesture-handler/lib/commonjs/utils', () => ({
   ...jest.requireActual('react-native-gesture-handler/lib/commonjs/utils'),
   isTestEnv: () => false,
@@ -33,7 +32,6 @@ jest.mock('react-native-gesture-handler/src/utils', () => ({
   ...jest.requireActual('react-native-gesture-handler/src/utils'),
   isTestEnv: () => false,
 }));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const kAppDir = join(__dirname, '../../src/app');
 
