@@ -9,6 +9,7 @@ import type { CarouselStepLook } from '@/components/carousel_step_buttons/carous
 import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
 import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
 import { picturePositionText, type AppText } from '@/dalto/app_texts';
+import type { Rect } from '@/dalto/picture_flight';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import type { DTLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
@@ -22,7 +23,8 @@ export interface GalleryCarouselProps {
   /** The share of the width each page takes. */
   pageFraction: number;
   /** A tap on an image, with its address and its transition tag; pages are passive without it. */
-  onPressImage?: (address: string, tag: string) => void;
+  /** `from`: the tapped picture's place in the window, where the full-screen view flies from. */
+  onPressImage?: (address: string, tag: string, from?: Rect) => void;
   /** The gallery's own name ("Event pictures"). */
   accessibilityLabel: string;
   /** What the pictures show (the event's or artist's name), the start of each picture's name. */

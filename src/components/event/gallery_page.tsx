@@ -1,6 +1,10 @@
 /** One page of a picture gallery: the picture, cropped to fill, as a button or named itself. */
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Rect } from '@/dalto/picture_flight';
+import { measureInWindow, usePicturePlace } from '@/dalto/picture_places';
 
 import { galleryImageAddress, galleryImageTag } from './gallery_carousel_shared';
 
@@ -11,7 +15,7 @@ export interface GalleryPageProps {
   width: number;
   height: number;
   testID: string;
-  onPressImage?: (address: string, tag: string) => void;
+  onPressImage?: (address: string, tag: string, from?: Rect) => void;
   /** False for a neighbour glimpsed beside the centred page: not reached by Tab. */
   focusable?: boolean;
   priority?: 'low' | 'normal' | 'high';
@@ -19,12 +23,15 @@ export interface GalleryPageProps {
 
 export function GalleryPage({ element, index, name, width, height, testID, onPressImage, focusable = true, priority = 'normal' }: GalleryPageProps) {
   const address = galleryImageAddress(element);
+  const tag = galleryImageTag(element, index);
+  const place = useRef<View>(null);
+  usePicturePlace(tag, place);
   return (
-    <View style={[styles.page, { width, height }]}>
+    <View ref={place} style={[styles.page, { width, height }]}>
       {onPressImage ? (
         <Pressable
           style={styles.fill}
-          onPress={() => onPressImage(address, galleryImageTag(element, index))}
+          onPress={() => void measureInWindow(place.current).then((from) => onPressImage(address, tag, from))}
           accessibilityRole="button"
           accessibilityLabel={name}
           focusable={focusable}

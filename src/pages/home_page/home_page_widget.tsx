@@ -23,10 +23,10 @@ import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_mo
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useHardwareBackCloses } from '@/dalto/hardware_back';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
-import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
 import { useHomeView } from '@/components/home/home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
@@ -63,6 +63,7 @@ export default function HomePageWidget() {
   const { width } = useWindowDimensions();
   const { view, retry } = useHomeView();
   const drawer = useHomeDrawer();
+  useHardwareBackCloses(drawer.drawerOpen, drawer.close);
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 
@@ -109,7 +110,7 @@ export default function HomePageWidget() {
   };
 
   return (
-    <GestureRoot style={styles.page}>
+    <View style={styles.page}>
       <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
       <Drawer
         open={drawer.drawerOpen}
@@ -144,7 +145,7 @@ export default function HomePageWidget() {
       <LanguageSelectDialog visible={dialogOpen} onClose={closeLanguageDialog} onContentTap={() => model.unfocusNode.unfocus()} />
       {/* The design shows this alert, titled "1" and reading "1", after a language change from the strip. */}
       <SimpleAlert visible={alertOpen} title="1" content="1" onClose={() => setAlertOpen(false)} />
-    </GestureRoot>
+    </View>
   );
 }
 
