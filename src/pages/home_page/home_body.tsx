@@ -6,7 +6,7 @@ import { useIsFocused } from 'expo-router';
 import { startTransition, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
+import { DayValue, GetCall, imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
@@ -24,7 +24,6 @@ import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
-import { Settings } from '@/settings';
 
 import type { HomeView } from '@/components/home/home_data';
 import type { HomePageModel } from './home_page_model';
@@ -39,7 +38,7 @@ export function dayImageAddress(day: unknown): string {
   const image = DayValue.dayImage(day);
   if (image === undefined) return '-';
   // An empty file name addresses the member's path, as the image store has no such file.
-  return `${Settings.imageBaseUrl}/image/event/${image === '' ? '$.dayImage' : jsonTextForm(image)}`;
+  return imageUrl(image === '' ? '$.dayImage' : jsonTextForm(image));
 }
 
 export interface HomeBodyProps {
