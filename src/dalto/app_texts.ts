@@ -84,6 +84,14 @@ export const kAppTexts = {
     es: 'Aún no has guardado eventos. Toca el marcador junto a un evento, en la programación o en su página, para tenerlo aquí.',
   },
   saveEvent: { en: 'Save event', es: 'Guardar evento' },
+  saveDeviceFull: {
+    en: 'Not saved: this device is full. Free some space and try again.',
+    es: 'No se ha guardado: este dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
+  },
+  saveFailed: {
+    en: 'Not saved: this device could not store it. Try again.',
+    es: 'No se ha guardado: este dispositivo no ha podido almacenarlo. Inténtalo de nuevo.',
+  },
   addToCalendar: { en: 'Add to calendar', es: 'Añadir al calendario' },
   addedToCalendar: { en: 'Added to your calendar', es: 'Añadido a tu calendario' },
   calendarAddFailed: {

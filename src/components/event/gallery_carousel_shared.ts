@@ -4,6 +4,7 @@
  */
 import { StyleSheet } from 'react-native';
 
+import { imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
@@ -12,7 +13,6 @@ import { picturePositionText, type AppText } from '@/dalto/app_texts';
 import type { Rect } from '@/dalto/picture_flight';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import type { DTLocalizations } from '@/dalto/internationalization';
-import { Settings } from '@/settings';
 
 import { kCarouselGroupProps } from './carousel_role';
 
@@ -53,12 +53,12 @@ export function galleryFileName(element: unknown): string {
 }
 
 export function galleryImageAddress(element: unknown): string {
-  return `${Settings.imageBaseUrl}/image/event/${galleryFileName(element)}`;
+  return imageUrl(galleryFileName(element));
 }
 
 /** The transition tag shared with the full-screen view: the address, or "$" and the index. */
 export function galleryImageTag(element: unknown, index: number): string {
-  return galleryFileName(element) === '$' ? `${Settings.imageBaseUrl}/image/event/$${index}` : galleryImageAddress(element);
+  return galleryFileName(element) === '$' ? imageUrl(`$${index}`) : galleryImageAddress(element);
 }
 
 /** The second image when there are two or more, else the first. */

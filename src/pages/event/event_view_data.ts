@@ -2,7 +2,7 @@
  * What the event page shows, read from the GETEVENT body by the members' text forms. Nothing
  * here throws, whatever the body holds: an unformattable date or time reads "-".
  */
-import { ArtistRecord, EventValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
+import { ArtistRecord, EventValue, imageUrl, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import {
   checkForProfile,
@@ -15,7 +15,6 @@ import {
 } from '@/dalto/custom_functions';
 import type { DTLocalizations } from '@/dalto/internationalization';
 import { cutToSaneLength } from '@/dalto/sane_text';
-import { Settings } from '@/settings';
 
 /** A record the page can show: the body's `value.event` is an object. */
 export function hasEventRecord(body: unknown): boolean {
@@ -55,7 +54,7 @@ export function readEvent(body: unknown, loc: DTLocalizations) {
     location: e(v.locationName),
     eventType: pick(v.parentTagEng, v.parentTagEs),
     price: e(v.price),
-    locationImage: `${Settings.imageBaseUrl}/image/event/${e(v.locationImage)}`,
+    locationImage: imageUrl(e(v.locationImage)),
     mapLink: e(v.locationMapLink),
     shareLink: e(v.locationShareLink),
     player: eventPlayer(body),

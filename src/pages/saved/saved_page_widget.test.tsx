@@ -103,7 +103,7 @@ describe('saved event ids in the app state', () => {
     expect(DTAppState.instance.savedEventIds).toEqual([7]);
   });
 
-  it.each([['s:not json'], ['s:{"a":1}'], ['s:[1,"2"]'], ['i:4']])('start empty from a stored %s', async (raw) => {
+  it.each([['s:not json'], ['s:{"a":1}'], ['s:["1","2"]'], ['i:4']])('start empty from a stored %s', async (raw) => {
     await AsyncStorage.setItem('dt_savedEventIds', raw);
     await DTAppState.instance.initializePersistedState();
     expect(DTAppState.instance.savedEventIds).toEqual([]);

@@ -1,11 +1,10 @@
-import { DayValue } from '@/backend/api_requests/api_calls';
+import { DayValue, imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
-import { Settings } from '@/settings';
 
 /** The day picture's address, "-" when the day has none. */
 export function dayImageAddress(day: unknown): string {
   const image = DayValue.dayImage(day);
   if (image === undefined) return '-';
   // An empty file name addresses the member's path, as the image store has no such file.
-  return `${Settings.imageBaseUrl}/image/event/${image === '' ? '$.dayImage' : jsonTextForm(image)}`;
+  return imageUrl(image === '' ? '$.dayImage' : jsonTextForm(image));
 }
