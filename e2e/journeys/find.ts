@@ -200,6 +200,11 @@ export const journeys = [
     await t.page.keyboard.insertText(query);
     await shown(t, '[data-testid="search-nothing"]').getByText(text('searchNothing', variant)).waitFor();
     assert.equal((await field.inputValue()).length, 10000);
+    // The address keeps the query's start, and a reload searches that again.
+    await t.waitFor(() => t.path().startsWith('/search?q='), 'the query is in the address');
+    await t.page.reload();
+    await shown(t, '[data-testid="search-nothing"]').getByText(text('searchNothing', variant)).waitFor();
+    assert.equal(await shown(t, '[data-testid="search-field"]').first().inputValue(), query.slice(0, 500));
     await shown(t, '[data-testid="search-whole-programme"]').click();
     await t.waitForPath('/programme');
     assert.deepEqual(t.pings(), []);

@@ -59,6 +59,15 @@ describe('the search page', () => {
     expect(view.getPathnameWithParams()).toBe('/artist?id=11');
   });
 
+  it('puts only the start of a very long query in the address, never half a character', async () => {
+    const view = await open('/search');
+    const long = `${'a'.repeat(499)}🎉${'b'.repeat(9500)}`;
+    fireEvent.changeText(await screen.findByTestId('search-field'), long);
+    await act(async () => undefined);
+    expect(view.getSearchParams().q).toBe('a'.repeat(499));
+    expect(screen.getByTestId('search-field').props.value).toBe(long);
+  });
+
   it('says when nothing matches and offers the whole programme', async () => {
     const view = await open('/search?q=zzz');
     expect(await screen.findByText('Nothing matches your search.')).toBeTruthy();
