@@ -137,7 +137,9 @@ export const journeys = [
         return ids.length > 0 && ids.every((id) => weekendIds.has(id));
       }, 'only weekend events are shown');
       const ids = await visibleRowIds(t);
-      assert.equal(ids[0], inWeekend[0].id, 'the first weekend event comes first');
+      // The rows mounted are the first ones of the weekend, in programme order.
+      assert.deepEqual(ids, inWeekend.slice(0, ids.length).map((e) => e.id));
+      assert.ok(ids.length >= Math.min(inWeekend.length, 3), 'the weekend\'s first rows are on screen');
       t.note(`weekend ${friday}..${sunday}: ${inWeekend.length} events, ${ids.length} rows mounted`);
       await t.screenshots('weekend');
     },
@@ -198,6 +200,11 @@ export const journeys = [
     await t.page.keyboard.insertText(query);
     await shown(t, '[data-testid="search-nothing"]').getByText(text('searchNothing', variant)).waitFor();
     assert.equal((await field.inputValue()).length, 10000);
+    // The address keeps the query's start, and a reload searches that again.
+    await t.waitFor(() => t.path().startsWith('/search?q='), 'the query is in the address');
+    await t.page.reload();
+    await shown(t, '[data-testid="search-nothing"]').getByText(text('searchNothing', variant)).waitFor();
+    assert.equal(await shown(t, '[data-testid="search-field"]').first().inputValue(), query.slice(0, 500));
     await shown(t, '[data-testid="search-whole-programme"]').click();
     await t.waitForPath('/programme');
     assert.deepEqual(t.pings(), []);

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { DTAppState } from '@/app_state';
 import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
 import { askHomeData, homeViewOf } from '@/components/home/home_data';
+import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { Settings } from '@/settings';
 
@@ -25,11 +26,23 @@ async function artistList(): Promise<unknown> {
   return response.succeeded ? response.jsonBody : undefined;
 }
 
+/** The last index built: the answers are the same objects on every visit while the process lives. */
+let last: { homeBody: unknown; artists: unknown; day: string; index: SearchIndex } | undefined;
+
+function indexFor(homeBody: unknown, artists: unknown, now: Date): SearchIndex {
+  const { year, month, day } = zonedCalendarDay(now.getTime(), Settings.cityTimeZone);
+  const dayKey = `${year}-${month}-${day}`;
+  if (last === undefined || last.homeBody !== homeBody || last.artists !== artists || last.day !== dayKey) {
+    last = { homeBody, artists, day: dayKey, index: buildSearchIndex(homeBody, artists, secondsSinceEpoch(now), Settings.cityTimeZone) };
+  }
+  return last.index;
+}
+
 export async function loadSearchData(now: Date = new Date()): Promise<SearchData> {
   const [view, artists] = await Promise.all([homeViewOf(await askHomeData(DTAppState.instance).response), artistList()]);
   const homeBody = view.kind === 'failed' ? undefined : view.body;
   return {
-    index: buildSearchIndex(homeBody, artists, secondsSinceEpoch(now), Settings.cityTimeZone),
+    index: indexFor(homeBody, artists, now),
     keptAt: view.kind === 'offline' ? view.savedAt : undefined,
     homeBody,
   };

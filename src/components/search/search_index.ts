@@ -7,8 +7,12 @@ import { ArtistEventValue, ArtistListItemValue, ArtistListValue, DayValue, Event
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { isDateActive } from '@/dalto/custom_functions';
 
+const ASCII_ONLY = /^[\x20-\x7e]*$/;
+
 /** Letters without case or accents, blanks of any kind as one space, no blanks at the ends. */
 export function foldForSearch(text: string): string {
+  // Most texts are plain ASCII with single spaces: they need no decomposing.
+  if (ASCII_ONLY.test(text)) return text.toLowerCase().replace(/ {2,}/g, ' ').trim();
   return text.normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase().replace(/\s+/gu, ' ').trim();
 }
 
@@ -82,7 +86,7 @@ export function buildSearchIndex(homeBody: unknown, artistListBody: unknown, now
         EventSummaryValue.nameDescriptionEs(event),
         venue,
       ];
-      events.push({ event, dayDate, folded: foldForSearch(words.filter((w) => w !== undefined).join('\n')) });
+      events.push({ event, dayDate, folded: words.map((w) => (w === undefined ? '' : foldForSearch(w))).join('\n') });
     }
   }
   for (const featured of GetCall.featureEvent(homeBody) ?? []) countVenue(FeaturedEventValue.locationName(featured), 0);

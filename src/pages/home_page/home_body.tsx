@@ -130,8 +130,9 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
         {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
         <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
           <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
+          {/* Inside the list, which must end the column: the cards' places are reckoned from its end. */}
+          {view.kind !== 'failed' ? <SeeAllDatesLink /> : null}
         </View>
-        {view.kind !== 'failed' ? <SeeAllDatesLink /> : null}
       </View>
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { KeptAnswers } from '@/backend/kept_answers/kept_answers';
 import { renderWithProviders } from '@/test_utils/render';
 
 import SavedPageWidget from './saved_page_widget';
+import { Settings } from '@/settings';
 
 const mockHome = jest.fn<Promise<ApiCallResponse>, []>();
 const mockEvent = jest.fn<Promise<ApiCallResponse>, [string, number]>();
@@ -21,8 +22,8 @@ jest.mock('@/backend/api_requests/api_calls', () => {
 
 const kDayMs = 24 * 3600 * 1000;
 function localDate(offset: number): string {
-  const d = new Date(Date.now() + offset * kDayMs);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  // The programme's days are the city's, whatever zone the machine running the tests keeps.
+  return new Intl.DateTimeFormat('en-CA', { timeZone: Settings.cityTimeZone }).format(new Date(Date.now() + offset * kDayMs));
 }
 const summary = (id: number, hours: number) => ({ id, nameEng: `Event ${id}`, nameEs: `Evento ${id}`, parentTagEng: 'Music', startTime: { hours, minutes: 0 } });
 const home = {

@@ -26,6 +26,19 @@ import { SearchResultsView } from './search_results';
 const kMaxWidth = 700;
 /** Event rows shown at most; the count of all matches is given below them. */
 const kMaxEventRows = 30;
+/**
+ * The address carries the query's first characters only: a pasted page of text would make an
+ * address that servers refuse (Node's limit for a request's head is 16 KB).
+ */
+export const kMaxAddressQuery = 500;
+
+export function addressQuery(query: string): string | undefined {
+  if (query === '') return undefined;
+  if (query.length <= kMaxAddressQuery) return query;
+  const last = query.charCodeAt(kMaxAddressQuery - 1);
+  // Never leave half of a character that takes two UTF-16 units.
+  return query.slice(0, last >= 0xd800 && last <= 0xdbff ? kMaxAddressQuery - 1 : kMaxAddressQuery);
+}
 
 export interface SearchPageWidgetProps {
   /** The query the address carries ("q"), if any. */
@@ -73,11 +86,12 @@ export default function SearchPageWidget({ initialQuery = '' }: SearchPageWidget
   const blank = query.trim() === '';
 
   // The address follows the field, replacing the entry rather than adding one per keystroke.
-  const shownInAddress = useRef(initialQuery);
+  const shownInAddress = useRef(addressQuery(initialQuery));
   useEffect(() => {
-    if (shownInAddress.current === query) return;
-    shownInAddress.current = query;
-    nav.setQueryParams({ q: query === '' ? undefined : query });
+    const next = addressQuery(query);
+    if (shownInAddress.current === next) return;
+    shownInAddress.current = next;
+    nav.setQueryParams({ q: next });
   }, [nav, query]);
 
   // A search the user leaves the page with (to a result, or back) joins the recent ones.
