@@ -19,8 +19,8 @@ function shown(t: JourneyContext, id: string): Locator {
 /** Today's day of the programme, as the service sends it. */
 function today(t: JourneyContext): { dayDate: string; events: { id: number; nameEng: string; nameEs: string }[] } {
   const home = t.data.get('GETHOME') as { events: { dayDate: string; events: { id: number; nameEng: string; nameEs: string }[] }[] };
-  const day = home.events.find((d) => d.events.length > 0);
-  assert.ok(day, 'the programme has a day with events');
+  const day = home.events.find((d) => d.dayDate.startsWith(t.fixtures.today));
+  assert.ok(day && day.events.length > 0, 'the programme has events today');
   return day;
 }
 
@@ -177,4 +177,34 @@ export const journeys = [
       assert.match(answer.headers()['content-type'] ?? '', /^image\/png/);
     }
   }, { localStorage: kLaterStart, noFinalScreenshots: true }),
+
+  journey(
+    'the offline banner stays in view while the reader scrolls through the kept programme',
+    async (t) => {
+      await t.goto('/home');
+      await shown(t, 'home-day-list').waitFor();
+      await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
+      // The connection goes: every home call is dropped, and the page falls back on what it kept.
+      t.allowConsoleError(/Failed to load resource|Failed to fetch|net::ERR/);
+      t.faults.add({ method: 'GETHOME', kind: 'drop' });
+      await t.page.reload();
+      const banner = shown(t, 'offline-banner');
+      await banner.waitFor({ timeout: 20000 });
+      assert.ok(await inView(t, banner), 'the banner is in view at the top');
+      const body = shown(t, 'home-body');
+      const scrolled = () => body.evaluate((el) => el.scrollTop);
+      await scrollTo(t, t.page.getByText(today(t).events[0].nameEng, { exact: true }).filter({ visible: true }).first());
+      const down = await scrolled();
+      assert.ok(down > 0, 'the reader scrolled down to the programme');
+      assert.ok(await inView(t, banner), 'the banner is in view over the programme');
+      const size = t.page.viewportSize();
+      assert.ok(size);
+      await t.page.mouse.wheel(0, size.height * 2);
+      await t.waitFor(async () => (await scrolled()) > down, 'the page scrolled further');
+      assert.ok(await inView(t, banner), 'the banner is still in view further down');
+      await shown(t, 'offline-banner-retry').click();
+      await banner.waitFor();
+    },
+    { localStorage: kLaterStart },
+  ),
 ];
