@@ -138,7 +138,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           </Pressable>
           {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
           <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
-            <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
+            <HomeDayCards days={days} filter={filter} width={width} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
           </View>
         </View>
       </ScrollView>
@@ -149,6 +149,8 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
 interface HomeDayCardsProps {
   days: readonly unknown[];
   filter: string;
+  /** The column's width, which the cards' rows are laid out for. */
+  width: number;
   dayWindow: DayListWindow;
   animation: AnimationInfo;
 }
@@ -160,7 +162,7 @@ interface HomeDayCardsProps {
  * event opened and closed) redraws nothing above the cards, and the cards themselves are
  * memoised.
  */
-function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps) {
+function HomeDayCards({ days, filter, width, dayWindow, animation }: HomeDayCardsProps) {
   const focused = useIsFocused();
   const painted = useFramesDrawn(kLeftOutFrames);
   const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
@@ -179,6 +181,7 @@ function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps)
                   dayDate={jsonTextForm(DayValue.dayDate(day))}
                   dayImageUrl={dayImageAddress(day)}
                   filter={filter}
+                  listWidth={width}
                 />,
                 animation,
               )}
