@@ -19,8 +19,8 @@ function shown(t: JourneyContext, id: string): Locator {
 /** Today's day of the programme, as the service sends it. */
 function today(t: JourneyContext): { dayDate: string; events: { id: number; nameEng: string; nameEs: string }[] } {
   const home = t.data.get('GETHOME') as { events: { dayDate: string; events: { id: number; nameEng: string; nameEs: string }[] }[] };
-  const day = home.events.find((d) => d.events.length > 0);
-  assert.ok(day, 'the programme has a day with events');
+  const day = home.events.find((d) => d.dayDate.startsWith(t.fixtures.today));
+  assert.ok(day && day.events.length > 0, 'the programme has events today');
   return day;
 }
 
@@ -108,6 +108,101 @@ function titleJourney({ locale, texts, name }: TitleCase) {
   );
 }
 
+/**
+ * The texts cut before they have taken two lines: each shows whole, or (a name longer than two
+ * lines of a narrow screen) fills both of its lines before it is cut.
+ */
+async function cut(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements
+      .filter((el) => el.getBoundingClientRect().height > 0)
+      .filter((el) => {
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2;
+        const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        return clipped && el.clientHeight < 2 * lineHeight - 1;
+      })
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+interface NarrowCase {
+  width: number;
+  locale: string;
+  name: (e: { nameEng: string; nameEs: string }) => string;
+}
+
+const kNarrowCases: NarrowCase[] = [
+  { width: 320, locale: 'es-ES', name: (e) => e.nameEs },
+  { width: 320, locale: 'en-US', name: (e) => e.nameEng },
+  { width: 390, locale: 'es-ES', name: (e) => e.nameEs },
+  { width: 1280, locale: 'en-US', name: (e) => e.nameEng },
+];
+
+function narrowJourney({ width, locale, name }: NarrowCase) {
+  return journey(
+    `at ${width} wide in ${locale} event names show whole on up to two lines, and the filter buttons keep off the edges`,
+    async (t) => {
+      await t.goto('/home');
+      await shown(t, 'home-day-list').waitFor();
+      const viewport = t.page.viewportSize();
+      assert.ok(viewport);
+
+      const buttons = await t.page.locator('[data-testid="filter-bar"]:visible [data-testid^="filter-"]').evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        }),
+      );
+      assert.equal(buttons.length, 4);
+      for (const box of buttons) {
+        assert.ok(box.left >= 4 && box.right <= viewport.width - 4, `a filter button at ${box.left}–${box.right} of ${viewport.width} touches the edge`);
+      }
+      for (let i = 1; i < buttons.length; i++) assert.ok(buttons[i].left >= buttons[i - 1].right, 'filter buttons do not overlap');
+
+      // The longest name of the first day with events, as the reader scrolls down to it.
+      const day = today(t);
+      const longest = day.events.map((e) => name(e)).sort((a, b) => b.length - a.length)[0];
+      const target = t.page.getByText(longest, { exact: true }).filter({ visible: true }).first();
+      await scrollTo(t, target);
+      const cutNames: string[] = [];
+      const rows = t.page.locator('[data-testid="day-rows"]');
+      for (const e of day.events) cutNames.push(...(await cut(rows.getByText(name(e), { exact: true }).filter({ visible: true }))));
+      assert.deepEqual(cutNames, [], "today's names cut on screen");
+      // Each row holds its texts: no row's content runs into the next one.
+      const overlaps = await t.page.locator('[data-testid="day-rows"]:visible').first().evaluate((rows) => {
+        const found: string[] = [];
+        for (const row of rows.children) {
+          const box = row.getBoundingClientRect();
+          // The name is the first text of the row's middle block (after the time).
+          const name = row.querySelector('[data-testid="day-row-name"]') ?? row.querySelectorAll('[dir="auto"]')[1];
+          const venue = row.querySelector('[data-testid="venue-button"]');
+          if (!name || !venue) continue;
+          const bottom = Math.max(name.getBoundingClientRect().bottom, venue.getBoundingClientRect().bottom);
+          if (bottom > box.bottom + 1) found.push(name.textContent ?? '');
+          // The venue button sits below the name, not over it.
+          if (venue.getBoundingClientRect().top < name.getBoundingClientRect().bottom - 1) found.push(`venue over ${name.textContent}`);
+        }
+        return found;
+      });
+      assert.deepEqual(overlaps, [], 'rows whose texts run out of them');
+      await t.page.screenshot({ path: join(__dirname, '..', 'screenshots', `deployer_faults--narrow-${locale}-${width}.png`) });
+
+      // An artist's events name their whole venue, however long.
+      type ArtistEvents = { upcomingEvents?: { locationName?: string }[] };
+      const withLongVenue = t.fixtures.artists.all
+        .map((id) => ({ id, venues: ((t.data.get('GETARTIST', id) as ArtistEvents).upcomingEvents ?? []).map((e) => e.locationName ?? '') }))
+        .map(({ id, venues }) => ({ id, venue: venues.find((v) => v.length > 20) }))
+        .find(({ venue }) => venue !== undefined);
+      assert.ok(withLongVenue?.venue, 'an artist plays at a venue with a long name');
+      await t.goto(`/artist?id=${withLongVenue.id}`);
+      const venues = t.page.locator('[data-testid="event-list-venue"]:visible');
+      await venues.filter({ hasText: withLongVenue.venue }).first().waitFor();
+      assert.deepEqual(await cut(venues), [], 'venues cut on the artist page');
+    },
+    { localStorage: kLaterStart, locale, width, noFinalScreenshots: width !== 390 },
+  );
+}
+
 export const journeys = [
   journey(
     'a build exported without a backend setting, served on a port other than 8787, shows the programme from its own origin',
@@ -177,4 +272,35 @@ export const journeys = [
       assert.match(answer.headers()['content-type'] ?? '', /^image\/png/);
     }
   }, { localStorage: kLaterStart, noFinalScreenshots: true }),
+
+  journey(
+    'the offline banner stays in view while the reader scrolls through the kept programme',
+    async (t) => {
+      await t.goto('/home');
+      await shown(t, 'home-day-list').waitFor();
+      await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
+      // The connection goes: every home call is dropped, and the page falls back on what it kept.
+      t.allowConsoleError(/Failed to load resource|Failed to fetch|net::ERR/);
+      t.faults.add({ method: 'GETHOME', kind: 'drop' });
+      await t.page.reload();
+      const banner = shown(t, 'offline-banner');
+      await banner.waitFor({ timeout: 20000 });
+      assert.ok(await inView(t, banner), 'the banner is in view at the top');
+      const body = shown(t, 'home-body');
+      const scrolled = () => body.evaluate((el) => el.scrollTop);
+      await scrollTo(t, t.page.getByText(today(t).events[0].nameEng, { exact: true }).filter({ visible: true }).first());
+      const down = await scrolled();
+      assert.ok(down > 0, 'the reader scrolled down to the programme');
+      assert.ok(await inView(t, banner), 'the banner is in view over the programme');
+      const size = t.page.viewportSize();
+      assert.ok(size);
+      await t.page.mouse.wheel(0, size.height * 2);
+      await t.waitFor(async () => (await scrolled()) > down, 'the page scrolled further');
+      assert.ok(await inView(t, banner), 'the banner is still in view further down');
+      await shown(t, 'offline-banner-retry').click();
+      await banner.waitFor();
+    },
+    { localStorage: kLaterStart },
+  ),
+  ...kNarrowCases.map(narrowJourney),
 ];

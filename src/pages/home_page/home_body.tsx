@@ -64,77 +64,80 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const rebuildForFilter = useCallback(() => startTransition(rebuild), [rebuild]);
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      contentContainerStyle={styles.scroll}
-      testID="home-body"
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        // A scroll that lands while another page covers this one (a wheel turn still on its way
-        // as an event opens) reads an offset of 0 from a body that is not laid out; the browser
-        // puts the body back where it was when the page shows again, without a scroll event.
-        if (event.nativeEvent.layoutMeasurement.height <= 0) return;
-        model.noteScrollOffset(event.nativeEvent.contentOffset.y);
-        dayWindow.setScrollOffset(event.nativeEvent.contentOffset.y);
-      }}
-      onLayout={(event) => dayWindow.setViewportHeight(event.nativeEvent.layout.height)}
-    >
-      <View
-        style={[styles.column, { width }]}
-        testID="home-column"
-        onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
+    <View style={styles.frame}>
+      {/* Above the scroll, not in it: the banner stays in view while the kept programme scrolls. */}
+      {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.scroll}
+        testID="home-body"
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          // A scroll that lands while another page covers this one (a wheel turn still on its way
+          // as an event opens) reads an offset of 0 from a body that is not laid out; the browser
+          // puts the body back where it was when the page shows again, without a scroll event.
+          if (event.nativeEvent.layoutMeasurement.height <= 0) return;
+          model.noteScrollOffset(event.nativeEvent.contentOffset.y);
+          dayWindow.setScrollOffset(event.nativeEvent.contentOffset.y);
+        }}
+        onLayout={(event) => dayWindow.setViewportHeight(event.nativeEvent.layout.height)}
       >
-        {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
-        {view.kind === 'failed' ? (
-          // Where the programme would start, in view on every screen: the carousel has nothing
-          // to show and would only push the message down.
-          <View style={styles.failure}>
-            <LoadFailureWidget onRetry={onRetry} message="programmeLoadFailed" />
-          </View>
-        ) : portrait ? (
-          <FeaturedCarouselWidget
-            key="portrait"
-            events={featured}
-            form="portrait"
-            width={width}
-            height={screenHeight * 0.75}
-            controllerRef={model.portraitCarouselController}
-          />
-        ) : (
-          <FeaturedCarouselWidget
-            key="wide"
-            events={featured}
-            form="wide"
-            width={width}
-            height={300}
-            controllerRef={model.wideCarouselController}
-          />
-        )}
-        {animateOnPageLoad(
-          <View style={styles.titleBand}>
-            <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
-              {loc.getText('tv2d84zf')}
-            </Text>
-          </View>,
-          animations.textOnPageLoadAnimation1,
-        )}
-        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('zgxms2m7')}</Text>, animations.textOnPageLoadAnimation2)}
-        <WrapWithModel model={model.artistListModel} updateCallback={rebuild}>
-          <ArtistListWidget artistEvents={artists} />
-        </WrapWithModel>
-        <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
-          <WrapWithModel model={model.filterBarModel} updateCallback={rebuildForFilter} updateOnChange>
-            <FilterBarWidget />
+        <View
+          style={[styles.column, { width }]}
+          testID="home-column"
+          onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
+        >
+          {view.kind === 'failed' ? (
+            // Where the programme would start, in view on every screen: the carousel has nothing
+            // to show and would only push the message down.
+            <View style={styles.failure}>
+              <LoadFailureWidget onRetry={onRetry} message="programmeLoadFailed" />
+            </View>
+          ) : portrait ? (
+            <FeaturedCarouselWidget
+              key="portrait"
+              events={featured}
+              form="portrait"
+              width={width}
+              height={screenHeight * 0.75}
+              controllerRef={model.portraitCarouselController}
+            />
+          ) : (
+            <FeaturedCarouselWidget
+              key="wide"
+              events={featured}
+              form="wide"
+              width={width}
+              height={300}
+              controllerRef={model.wideCarouselController}
+            />
+          )}
+          {animateOnPageLoad(
+            <View style={styles.titleBand}>
+              <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
+                {loc.getText('tv2d84zf')}
+              </Text>
+            </View>,
+            animations.textOnPageLoadAnimation1,
+          )}
+          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('zgxms2m7')}</Text>, animations.textOnPageLoadAnimation2)}
+          <WrapWithModel model={model.artistListModel} updateCallback={rebuild}>
+            <ArtistListWidget artistEvents={artists} />
           </WrapWithModel>
-        </Pressable>
-        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
-        <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
-          <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
-          {/* Inside the list, which must end the column: the cards' places are reckoned from its end. */}
-          {view.kind !== 'failed' ? <SeeAllDatesLink /> : null}
+          <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
+            <WrapWithModel model={model.filterBarModel} updateCallback={rebuildForFilter} updateOnChange>
+              <FilterBarWidget />
+            </WrapWithModel>
+          </Pressable>
+          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
+          <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
+            <HomeDayCards days={days} filter={filter} width={width} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
+            {/* Inside the list, which must end the column: the cards' places are reckoned from its end. */}
+            {view.kind !== 'failed' ? <SeeAllDatesLink /> : null}
+          </View>
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -152,6 +155,8 @@ function SeeAllDatesLink() {
 interface HomeDayCardsProps {
   days: readonly unknown[];
   filter: string;
+  /** The column's width, which the cards' rows are laid out for. */
+  width: number;
   dayWindow: DayListWindow;
   animation: AnimationInfo;
 }
@@ -163,7 +168,7 @@ interface HomeDayCardsProps {
  * event opened and closed) redraws nothing above the cards, and the cards themselves are
  * memoised.
  */
-function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps) {
+function HomeDayCards({ days, filter, width, dayWindow, animation }: HomeDayCardsProps) {
   const focused = useIsFocused();
   const painted = useFramesDrawn(kLeftOutFrames);
   const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
@@ -182,6 +187,7 @@ function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps)
                   dayDate={jsonTextForm(DayValue.dayDate(day))}
                   dayImageUrl={dayImageAddress(day)}
                   filter={filter}
+                  listWidth={width}
                 />,
                 animation,
               )}
@@ -194,6 +200,7 @@ function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps)
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   scroll: { alignItems: 'center' },
   column: { alignItems: 'stretch' },
   titleBand: { backgroundColor: DaltoTheme.of().secondary, paddingVertical: 6 },
