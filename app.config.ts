@@ -7,7 +7,7 @@
  * app reads the list of calendars to find the one to write to).
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, withAndroidStyles, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 // The JSON, not the module over it: the config loader compiles this file alone.
 import permissionTexts from './src/native_permission_texts.json';
@@ -49,6 +49,20 @@ const withDateDialogColours: ConfigPlugin<string> = (config, colour) =>
     return styled;
   });
 
+/**
+ * The permission texts in each language (the iOS projects' InfoPlist.strings). Written here,
+ * not through the config's `locales`, which the web build would carry in its bundle.
+ */
+const withPermissionTexts: ConfigPlugin<Record<string, Record<string, string>>> = (config, texts) =>
+  withXcodeProject(config, async (project) => {
+    const locales = Object.fromEntries(Object.entries(texts).map(([language, strings]) => [language, { ios: strings }]));
+    project.modResults = await IOSConfig.Locales.setLocalesAsync(
+      { ...project, locales },
+      { projectRoot: project.modRequest.projectRoot, project: project.modResults },
+    );
+    return project;
+  });
+
 const siteHost = new URL(process.env.EXPO_PUBLIC_SITE_URL?.trim() || kDefaultSiteUrl).host;
 
 /** "/Event/" and "/Artist/", and their lower-case forms: Android matches paths by letter case. */
@@ -76,10 +90,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: kAppIds.ios,
     associatedDomains: [`applinks:${siteHost}`],
-    // The English texts; the Spanish ones come from `locales`.
+    // The English texts; each language's own are written by withPermissionTexts.
     infoPlist: { ...permissionTexts.en, CFBundleAllowMixedLocalizations: true },
   },
-  locales: { en: { ios: permissionTexts.en }, es: { ios: permissionTexts.es } },
   android: {
     package: kAppIds.android,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -129,4 +142,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: true },
 });
 
-export default (context: ConfigContext): ExpoConfig => withDateDialogColours(appConfig(context), kPrimaryColour);
+export default (context: ConfigContext): ExpoConfig =>
+  withPermissionTexts(withDateDialogColours(appConfig(context), kPrimaryColour), permissionTexts);

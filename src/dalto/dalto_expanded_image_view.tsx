@@ -21,7 +21,6 @@ import {
   type DaltoExpandedImageViewProps,
 } from './dalto_expanded_image_view_shared';
 import { closingFlight, kFlightMs, openingFlight, rectAt, viewerRect, type Flight } from './picture_flight';
-import { picturePlaces } from './picture_places';
 import { useReduceMotion } from './reduce_motion';
 
 export {
@@ -31,7 +30,7 @@ export {
   type ExpandedImageHandle,
 } from './dalto_expanded_image_view_shared';
 
-export function DaltoExpandedImageView({ image, tag, from, onClose, closeLabel = 'Close', ref }: DaltoExpandedImageViewProps) {
+export function DaltoExpandedImageView({ image, tag, from, findPlace, onClose, closeLabel = 'Close', ref }: DaltoExpandedImageViewProps) {
   const viewer = viewerRect(useWindowDimensions(), useSafeAreaInsets());
   const reduceMotion = useReduceMotion();
   // The viewer clamps its own scale at 1; the pinch's raw factor tells how far the user went.
@@ -57,11 +56,11 @@ export function DaltoExpandedImageView({ image, tag, from, onClose, closeLabel =
       closeNow.current();
       return;
     }
-    flight.set(closingFlight(await picturePlaces(tag), viewer));
+    flight.set(closingFlight([await findPlace?.()], viewer));
     progress.set(withTiming(0, { duration: kFlightMs }));
     // The page takes the view away once the picture is back.
     setTimeout(() => closeNow.current(), kFlightMs);
-  }, [flight, progress, reduceMotion, tag, viewer]);
+  }, [findPlace, flight, progress, reduceMotion, viewer]);
   useImperativeHandle(ref, () => ({ close: () => void close() }), [close]);
 
   const backdrop = useAnimatedStyle(() => ({ opacity: progress.value }));

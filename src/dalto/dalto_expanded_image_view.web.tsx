@@ -25,7 +25,6 @@ import {
   type ZoomState,
 } from './dalto_expanded_image_view_shared';
 import { closingFlight, kFlightMs, openingFlight, rectAt, viewerRect, type Flight, type Rect } from './picture_flight';
-import { picturePlaces } from './picture_places';
 import { useReduceMotion } from './reduce_motion';
 
 export {
@@ -149,7 +148,7 @@ function followZoomGestures(node: HTMLElement, target: ZoomTarget): () => void {
   };
 }
 
-export function DaltoExpandedImageView({ image, tag, from, onClose, closeLabel = 'Close', ref }: DaltoExpandedImageViewProps) {
+export function DaltoExpandedImageView({ image, tag, from, findPlace, onClose, closeLabel = 'Close', ref }: DaltoExpandedImageViewProps) {
   const viewer = viewerRect(useWindowDimensions(), useSafeAreaInsets());
   const reduceMotion = useReduceMotion();
   const [zoom, setZoom] = useState<ZoomState>(kUnzoomed);
@@ -165,9 +164,9 @@ export function DaltoExpandedImageView({ image, tag, from, onClose, closeLabel =
   const close = useCallback(async () => {
     if (closing.current) return;
     closing.current = true;
-    if (!reduceMotion) await playFlight(element(box), element(backdrop), closingFlight(await picturePlaces(tag), viewer), true);
+    if (!reduceMotion) await playFlight(element(box), element(backdrop), closingFlight([await findPlace?.()], viewer), true);
     closeNow.current();
-  }, [reduceMotion, tag, viewer]);
+  }, [findPlace, reduceMotion, viewer]);
   const closeRef = useRef(close);
   useEffect(() => {
     closeNow.current = onClose;

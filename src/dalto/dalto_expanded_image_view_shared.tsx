@@ -24,6 +24,8 @@ export interface DaltoExpandedImageViewProps {
   tag?: string;
   /** The tapped picture's place in the window, where the picture flies from. */
   from?: Rect;
+  /** Where the tapped picture is now, if it is still drawn: where the picture flies back to. */
+  findPlace?: () => Promise<Rect | undefined>;
   /** Called once the view has closed (after its flight back). */
   onClose: () => void;
   ref?: Ref<ExpandedImageHandle>;

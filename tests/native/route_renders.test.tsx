@@ -165,7 +165,7 @@ function expectNoFault(page: string): void {
 
 describe(`every route file on ${Platform.OS}`, () => {
   it('has an address and a page in this table', () => {
-    const files = routeFiles(kAppDir).filter((file) => !/(^|\/)_layout\.tsx$/.test(file));
+    const files = routeFiles(kAppDir).filter((file) => !/(^|\/)_layout(\.\w+)?\.tsx$/.test(file));
     expect(files.sort()).toEqual(Object.keys(kRoutePages).sort());
   });
 
@@ -186,7 +186,9 @@ onAndroid('the back button', () => {
   it('closes the expanded picture and stays on the event page', async () => {
     await openApp(`/event?id=${ids.event}`);
     const pictures = screen.getAllByTestId(/^event-gallery-image-/, { includeHiddenElements: true });
-    fireEvent.press(pictures[0]!);
+    // The pressed view, measured where a phone would measure it.
+    const pressed = { measureInWindow: (answer: (...rect: number[]) => void) => answer(39, 180, 312, 227) };
+    fireEvent.press(pictures[0]!, { currentTarget: pressed });
     await settle(1000);
     expect(screen.queryAllByTestId('expanded-image-view').length).toBeGreaterThan(0);
 

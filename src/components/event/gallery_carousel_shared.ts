@@ -2,7 +2,7 @@
  * What the phones' and the browser's picture galleries share: the picture addresses, the first
  * picture, the pictures' names, where the pages stand and the gallery's frame.
  */
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
@@ -10,7 +10,6 @@ import type { CarouselStepLook } from '@/components/carousel_step_buttons/carous
 import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
 import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
 import { picturePositionText, type AppText } from '@/dalto/app_texts';
-import type { Rect } from '@/dalto/picture_flight';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import type { DTLocalizations } from '@/dalto/internationalization';
 
@@ -22,9 +21,11 @@ export interface GalleryCarouselProps {
   height: number;
   /** The share of the width each page takes. */
   pageFraction: number;
-  /** A tap on an image, with its address and its transition tag; pages are passive without it. */
-  /** `from`: the tapped picture's place in the window, where the full-screen view flies from. */
-  onPressImage?: (address: string, tag: string, from?: Rect) => void;
+  /**
+   * A tap on an image, with its address, its transition tag and its view (where the full-screen
+   * picture flies from); pages are passive without it.
+   */
+  onPressImage?: (address: string, tag: string, view: View | null) => void;
   /** The gallery's own name ("Event pictures"). */
   accessibilityLabel: string;
   /** What the pictures show (the event's or artist's name), the start of each picture's name. */

@@ -1,10 +1,6 @@
 /** One page of a picture gallery: the picture, cropped to fill, as a button or named itself. */
 import { Image } from 'expo-image';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import type { Rect } from '@/dalto/picture_flight';
-import { measureInWindow, usePicturePlace } from '@/dalto/picture_places';
 
 import { galleryImageAddress, galleryImageTag } from './gallery_carousel_shared';
 
@@ -15,7 +11,7 @@ export interface GalleryPageProps {
   width: number;
   height: number;
   testID: string;
-  onPressImage?: (address: string, tag: string, from?: Rect) => void;
+  onPressImage?: (address: string, tag: string, view: View | null) => void;
   /** False for a neighbour glimpsed beside the centred page: not reached by Tab. */
   focusable?: boolean;
   priority?: 'low' | 'normal' | 'high';
@@ -23,15 +19,13 @@ export interface GalleryPageProps {
 
 export function GalleryPage({ element, index, name, width, height, testID, onPressImage, focusable = true, priority = 'normal' }: GalleryPageProps) {
   const address = galleryImageAddress(element);
-  const tag = galleryImageTag(element, index);
-  const place = useRef<View>(null);
-  usePicturePlace(tag, place);
   return (
-    <View ref={place} style={[styles.page, { width, height }]}>
+    <View style={[styles.page, { width, height }]}>
       {onPressImage ? (
         <Pressable
           style={styles.fill}
-          onPress={() => void measureInWindow(place.current).then((from) => onPressImage(address, tag, from))}
+          // The pressed view: where the full-screen picture flies from and back to.
+          onPress={(event) => onPressImage(address, galleryImageTag(element, index), event.currentTarget as unknown as View)}
           accessibilityRole="button"
           accessibilityLabel={name}
           focusable={focusable}

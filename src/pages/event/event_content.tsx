@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { PageHead } from '@/dalto/page_head/page_head';
-import type { Rect } from '@/dalto/picture_flight';
 import { EventDetailsWidget } from '@/components/event/event_details_widget';
 import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
 import { GalleryCarousel } from '@/components/event/gallery_carousel';
@@ -35,7 +34,7 @@ export interface EventContentProps {
   model: EventModel;
   id?: number;
   body: unknown;
-  onOpenImage: (address: string, tag: string, from?: Rect) => void;
+  onOpenImage: (address: string, tag: string, view: View | null) => void;
 }
 
 export function EventContent({ model, id, body, onOpenImage }: EventContentProps) {

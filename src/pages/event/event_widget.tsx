@@ -4,7 +4,7 @@
  * with a way home, and a failed load says so with Retry.
  */
 import { useCallback, useRef, useState } from 'react';
-import { Modal } from 'react-native';
+import { Modal, type View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
@@ -12,6 +12,7 @@ import { recordSource, usePageRequest } from '@/components/load_failure/use_page
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView, type ExpandedImageHandle } from '@/dalto/dalto_expanded_image_view';
 import type { Rect } from '@/dalto/picture_flight';
+import { measureInWindow } from '@/dalto/measure_in_window';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { useLocalizations } from '@/dalto/internationalization';
 
@@ -27,7 +28,8 @@ export default function EventWidget({ id }: EventWidgetProps) {
   const loc = useLocalizations();
   // Without an id the call asks for the backend's default record, as the route allows.
   const request = usePageRequest(recordSource('GETEVENT', id ?? 0, hasEventRecord));
-  const [expanded, setExpanded] = useState<{ address: string; tag: string; from?: Rect } | undefined>(undefined);
+  // `view`: the tapped picture, measured again when the full-screen one flies back to it.
+  const [expanded, setExpanded] = useState<{ address: string; tag: string; view: View | null; from?: Rect } | undefined>(undefined);
   const expandedView = useRef<ExpandedImageHandle>(null);
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
   // Back and the system's close request fly the picture home first, as its close button does.
@@ -41,7 +43,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
     <RecordPageFrame kind="event" request={request}>
       {(body) => (
         <>
-          <EventContent model={model} id={id} body={body} onOpenImage={(address, tag, from) => setExpanded({ address, tag, from })} />
+          <EventContent model={model} id={id} body={body} onOpenImage={(address, tag, view) => void measureInWindow(view).then((from) => setExpanded({ address, tag, view, from }))} />
           {/* The view draws its own black and its flight; the Modal only lifts it over the page. */}
           <Modal
             visible={expanded !== undefined}
@@ -55,6 +57,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
               <DaltoExpandedImageView
                 ref={expandedView}
                 from={expanded.from}
+                findPlace={() => measureInWindow(expanded.view)}
                 image={expanded.address}
                 tag={expanded.tag}
                 rotate={false}
