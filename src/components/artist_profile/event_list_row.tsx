@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
@@ -18,7 +18,7 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   const theme = DaltoTheme.of();
   const date = orDash(() => getDateToDDMM(jsonTextForm(ArtistsEventValue.startDate.raw(event)), loc.languageCode));
   const time = orDash(() => getTimeToHHSS(ArtistsEventValue.startTime(event)));
-  const venue = maybeHandleOverflow(jsonTextForm(ArtistsEventValue.locationName.raw(event)), 14);
+  const venue = maybeHandleOverflow(displayText(ArtistsEventValue.locationName.raw(event)), 14);
   const id = ArtistsEventValue.id(event);
   return (
     <Pressable

@@ -3,7 +3,7 @@
  * here throws, whatever the body holds: an unformattable date or time reads "-".
  */
 import { ArtistRecord, EventValue, imageUrl, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm, readablePrice } from '@/backend/api_requests/get_json_field';
 import {
   checkForProfile,
   getDate,
@@ -41,7 +41,9 @@ export function eventPlayer(body: unknown): EventPlayer {
 
 export function readEvent(body: unknown, loc: DTLocalizations) {
   const e = (read: MemberReader<unknown>) => shown(read, body);
-  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(e(en), e(es));
+  // What is read as words: nothing for a missing or unreadable member, never "null".
+  const words = (read: MemberReader<unknown>) => displayText(read.raw(body));
+  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(words(en), words(es));
   const v = EventValue;
   const artist = v.artist(body);
   return {
@@ -51,9 +53,10 @@ export function readEvent(body: unknown, loc: DTLocalizations) {
     images: v.imageList(body) ?? [],
     date: orDash(() => getDate(e(v.startDate))),
     time: orDash(() => getTimeToHHSS(v.startTime(body))),
-    location: e(v.locationName),
+    location: words(v.locationName),
     eventType: pick(v.parentTagEng, v.parentTagEs),
-    price: e(v.price),
+    /** The text after the euro sign; "null" when there is no readable amount. */
+    price: readablePrice(v.price.raw(body)) ?? 'null',
     locationImage: imageUrl(e(v.locationImage)),
     mapLink: e(v.locationMapLink),
     shareLink: e(v.locationShareLink),

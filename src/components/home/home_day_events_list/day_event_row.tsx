@@ -8,7 +8,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
@@ -49,12 +49,12 @@ function DayEventRowView({ event }: { event: unknown }) {
   // Cut before layout: the row shows one line of each, and the browser's time to lay out one
   // unbroken word grows much faster than its length.
   const name = cutToSaneLength(
-    loc.getVariableText(jsonTextForm(EventSummaryValue.nameEng(event)), jsonTextForm(EventSummaryValue.nameEs(event))),
+    loc.getVariableText(displayText(EventSummaryValue.nameEng(event)), displayText(EventSummaryValue.nameEs(event))),
   );
   const subtitle = cutToSaneLength(
     loc.getVariableText(
-      jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
-      jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+      displayText(EventSummaryValue.nameDescriptionEng(event)),
+      displayText(EventSummaryValue.nameDescriptionEs(event)),
     ),
   );
   const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
@@ -102,7 +102,7 @@ function DayEventRowView({ event }: { event: unknown }) {
             {name}
           </Text>
           <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
-            {subtitle === 'null' ? ' ' : subtitle}
+            {subtitle === '' ? ' ' : subtitle}
           </Text>
         </View>
         <View style={styles.venue}>
