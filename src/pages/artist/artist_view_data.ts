@@ -2,7 +2,7 @@
 import { ArtistRecord, ArtistValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
 import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { DTLocalizations } from '@/dalto/internationalization';
-import { cutToSaneLength } from '@/dalto/sane_text';
+import { cutToSaneLength, kSaneDescriptionLength } from '@/dalto/sane_text';
 
 /** A record the page can show: `value.artist` is an object. */
 export function hasArtistRecord(body: unknown): boolean {
@@ -20,7 +20,7 @@ export function readArtist(body: unknown, loc: DTLocalizations) {
   return {
     name: cutToSaneLength(pick(r.nameEng, r.nameEs)),
     nameDescription: cutToSaneLength(pick(r.nameDescriptionEng, r.nameDescriptionEs)),
-    description: pick(r.descriptionEng, r.descriptionEs),
+    description: cutToSaneLength(pick(r.descriptionEng, r.descriptionEs), kSaneDescriptionLength),
     images: ArtistValue.imageList(body) ?? [],
     linkSpotify: a(r.linkSpotify),
     linkSoundCloud: a(r.linkSoundCloud),

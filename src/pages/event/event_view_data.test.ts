@@ -115,3 +115,29 @@ describe('what the event and artist pages show for a missing or unreadable membe
     expect([artist.name, artist.nameDescription, artist.description]).toEqual(['', '', '']);
   });
 });
+
+describe('how much of a long answer the pages show', () => {
+  const lines = Array.from({ length: 50_000 }, (_, i) => `https://example.test/more/${i}`);
+  const description = 'A long evening of music. '.repeat(200_000);
+
+  it('lists the first 50 more-information links, in order', () => {
+    const data = readEvent(body({ linkMoreInfo: lines.join('\r\n') }), en);
+    expect(data.moreInfo).toEqual(lines.slice(0, 50));
+  });
+
+  it.each([
+    ['the event', () => readEvent(body({ descriptionEng: description }), en).description],
+    ['the artist', () => readArtist({ value: { artist: { descriptionEng: description } } }, en).description],
+    ['the event, in one word', () => readEvent(body({ descriptionEng: 'x'.repeat(5_000_000) }), en).description],
+  ])('cuts a five-megabyte description of %s with "…"', (_name, read) => {
+    const shown = read();
+    expect(shown.length).toBe(4001);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(description.startsWith(shown.slice(0, 100)) || shown.startsWith('xxxx')).toBe(true);
+  });
+
+  it('shows a description of a few paragraphs whole', () => {
+    const text = 'A long evening of music. '.repeat(100);
+    expect(readEvent(body({ descriptionEng: text }), en).description).toBe(text);
+  });
+});

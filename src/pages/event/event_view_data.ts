@@ -14,7 +14,7 @@ import {
   splitMoreInfo,
 } from '@/dalto/custom_functions';
 import type { DTLocalizations } from '@/dalto/internationalization';
-import { cutToSaneLength } from '@/dalto/sane_text';
+import { cutToSaneLength, kSaneDescriptionLength, kSaneLinkCount } from '@/dalto/sane_text';
 
 /** A record the page can show: the body's `value.event` is an object. */
 export function hasEventRecord(body: unknown): boolean {
@@ -49,7 +49,7 @@ export function readEvent(body: unknown, loc: DTLocalizations) {
   return {
     name: cutToSaneLength(pick(v.nameEng, v.nameEs)),
     nameDescription: cutToSaneLength(pick(v.nameDescriptionEng, v.nameDescriptionEs)),
-    description: pick(v.descriptionEng, v.descriptionEs),
+    description: cutToSaneLength(pick(v.descriptionEng, v.descriptionEs), kSaneDescriptionLength),
     images: v.imageList(body) ?? [],
     date: orDash(() => getDate(e(v.startDate))),
     time: orDash(() => getTimeToHHSS(v.startTime(body))),
@@ -61,7 +61,7 @@ export function readEvent(body: unknown, loc: DTLocalizations) {
     mapLink: e(v.locationMapLink),
     shareLink: e(v.locationShareLink),
     player: eventPlayer(body),
-    moreInfo: isPresent(v.linkMoreInfo.raw(body)) ? splitMoreInfo(e(v.linkMoreInfo)) : undefined,
+    moreInfo: isPresent(v.linkMoreInfo.raw(body)) ? splitMoreInfo(e(v.linkMoreInfo)).slice(0, kSaneLinkCount) : undefined,
     hasProfile: checkForProfile(jsonTextForm(ArtistRecord.type.raw(artist))),
     artistId: ArtistRecord.id(artist),
     links: {
