@@ -170,13 +170,14 @@ export const journeys = [
       const isHome = (url: URL) => url.pathname === '/api/get/' && url.searchParams.get('Method') === 'GETHOME';
       await t.page.route(isHome, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: deep }));
       await t.goto('/home');
-      await t.page.getByText('The programme could not be loaded. Check your connection and try again.').first().waitFor({ timeout: 30000 });
+      const failure = t.page.getByText('The programme could not be loaded. Check your connection and try again.').filter({ visible: true });
+      await failure.first().waitFor({ timeout: 30000 });
       await noteLongTasks(t, 'a megabyte of nested brackets as the home answer, the failure shown');
 
       await t.page.unroute(isHome);
-      await t.page.getByText('Retry', { exact: true }).first().click();
+      await t.page.getByText('Retry', { exact: true }).filter({ visible: true }).first().click();
       await t.page.locator('[data-testid^="event-row-"]:visible').first().waitFor({ timeout: 15000 });
-      assert.equal(await t.page.getByText('The programme could not be loaded. Check your connection and try again.').count(), 0);
+      assert.equal(await failure.count(), 0, 'the failure notice has gone');
     },
     { width: 1280, ...kLaterStart },
   ),
