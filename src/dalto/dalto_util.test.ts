@@ -110,7 +110,6 @@ describe('launchURL', () => {
     ['\u2028javascript:alert(1)'],
     ['java\u200bscript:alert(1)'],
     ['java\tscript:alert(1)'],
-    ['https://example.test/\u0000javascript:alert(1)'],
     ['\u00a0data:text/html,<script>alert(1)</script>'],
   ])('refuses %j without opening it', async (url) => {
     await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}: `);

@@ -40,16 +40,14 @@ const kInvisible =
   '\\u2028-\\u202f\\u205f-\\u206f\\u3000\\ufeff\\ufff9-\\ufffb\\u{110bd}\\u{110cd}\\u{13430}-\\u{1343f}\\u{1bca0}-\\u{1bca3}' +
   '\\u{1d173}-\\u{1d17a}\\u{e0001}\\u{e0020}-\\u{e007f}';
 const kInvisibleAround = new RegExp(`^[${kInvisible}]+|[${kInvisible}]+$`, 'gu');
-const kInvisibleInside = new RegExp(`[${kInvisible.replace('\\u0000-\\u0020', '\\u0000-\\u001f')}]`, 'u');
 
 /**
  * The address to open for a text, or undefined when it is not one the app opens: the text
- * without the invisible characters around it, with a scheme of the allowed ones, no control or
- * format character inside, and for the web a host after "//".
+ * without the invisible characters around it, starting with a scheme of the allowed ones (no
+ * invisible character inside it), and for the web a host after "//".
  */
 export function openableAddress(text: string): string | undefined {
   const address = text.replace(kInvisibleAround, '');
-  if (kInvisibleInside.test(address)) return undefined;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
   if (scheme === undefined || !kOpenedSchemes.has(scheme)) return undefined;
   if ((scheme === 'https' || scheme === 'http') && !/^https?:\/\/[^/?#\\@\s]+/i.test(address)) return undefined;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
@@ -18,7 +18,7 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   const time = orDash(() => getTimeToHHSS(ArtistsEventValue.startTime(event)));
   // The whole venue, on two lines where one is not enough: a cut name ("The Old Custom…") can
   // leave two venues looking the same.
-  const venue = jsonTextForm(ArtistsEventValue.locationName.raw(event));
+  const venue = displayText(ArtistsEventValue.locationName.raw(event));
   const id = ArtistsEventValue.id(event);
   return (
     <Pressable

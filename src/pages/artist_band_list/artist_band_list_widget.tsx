@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText } from '@/backend/api_requests/get_json_field';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { backendSource, usePageRequest } from '@/components/load_failure/use_page_request';
@@ -48,7 +48,7 @@ export function platformsOf(artist: unknown) {
 function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
   const nav = useDTNavigation();
   const theme = DaltoTheme.of();
-  const name = cutToSaneLength(jsonTextForm(ArtistListItemValue.nameEng.raw(artist)));
+  const name = cutToSaneLength(displayText(ArtistListItemValue.nameEng.raw(artist)));
   const platforms = platformsOf(artist);
   return (
     <View style={styles.row} testID={`artist-list-row-${index}`}>

@@ -72,7 +72,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               testID="event-gallery"
             />
           ) : null}
-          {data.nameDescription !== 'null' ? (
+          {data.nameDescription !== '' ? (
             <Text style={fontStyle(textStyle('Outfit', 24, 500, theme.primaryText))} testID="event-name-description">
               {data.nameDescription}
             </Text>

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ArtistEventValue } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { useCreateModel } from '@/dalto/dalto_model';
@@ -37,7 +37,7 @@ function ArtistList({ artistEvents }: ArtistListWidgetProps) {
           key={`Keyay2_${i}_of_${n}`}
           testID={`Keyay2_${i}_of_${n}`}
           mediaCover={jsonTextForm(ArtistEventValue.mediaCover(record))}
-          artistName={jsonTextForm(ArtistEventValue.nameEs(record))}
+          artistName={displayText(ArtistEventValue.nameEs(record))}
           dateText={orDash(() => getDateToDDMM(jsonTextForm(ArtistEventValue.startDate(record)), loc.languageCode))}
           artistId={ArtistEventValue.originId(record)}
         />

@@ -8,7 +8,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { venueLinkText } from '@/dalto/app_texts';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
@@ -57,7 +57,7 @@ export function rowNameLines(name: string, listWidth: number): 1 | 2 {
 export function rowName(event: unknown, loc: Pick<DTLocalizations, 'getVariableText'>): string {
   // The browser's time to lay out one unbroken word grows much faster than its length.
   return cutToSaneLength(
-    loc.getVariableText(jsonTextForm(EventSummaryValue.nameEng(event)), jsonTextForm(EventSummaryValue.nameEs(event))),
+    loc.getVariableText(displayText(EventSummaryValue.nameEng(event)), displayText(EventSummaryValue.nameEs(event))),
   );
 }
 
@@ -73,8 +73,8 @@ function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?:
   const name = rowName(event, loc);
   const subtitle = cutToSaneLength(
     loc.getVariableText(
-      jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
-      jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+      displayText(EventSummaryValue.nameDescriptionEng(event)),
+      displayText(EventSummaryValue.nameDescriptionEs(event)),
     ),
   );
   const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
@@ -123,7 +123,7 @@ function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?:
             {name}
           </Text>
           <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
-            {subtitle === 'null' ? ' ' : subtitle}
+            {subtitle === '' ? ' ' : subtitle}
           </Text>
         </View>
         <View style={styles.venue}>
