@@ -65,6 +65,16 @@ const API_CACHE_CONTROL = 'no-store';
 /** Smaller answers are not worth compressing. */
 const MIN_COMPRESSED_BYTES = 1024;
 
+/** A Vary header with `name` added to what it already names. */
+export function withVary(current: unknown, name: string): string {
+  const names = (Array.isArray(current) ? current.join(',') : current === undefined ? '' : String(current))
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (!names.some((item) => item.toLowerCase() === name.toLowerCase())) names.push(name);
+  return names.join(', ');
+}
+
 /** Sends a JSON text, compressed when the client accepts it and it is worth it. */
 function sendJson(
   request: FastifyRequest,
@@ -74,7 +84,8 @@ function sendJson(
   cacheControl: string,
   encoded?: BuiltAnswer['encoded'],
 ): FastifyReply {
-  reply.code(status).header('cache-control', cacheControl).header('vary', 'Accept-Encoding');
+  // Added to the Vary the CORS layer set (Origin, since the allowed origin is reflected).
+  reply.code(status).header('cache-control', cacheControl).header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
   reply.type('application/json; charset=utf-8');
   const encoding = body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(request.headers['accept-encoding']) : 'identity';
   if (encoding === 'identity') return reply.send(body);

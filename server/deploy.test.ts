@@ -176,6 +176,35 @@ describe('CORS in production', () => {
       assert.equal(reply.headers['access-control-allow-origin'], allowed ? origin : undefined);
     });
   }
+
+  // The allowed origin is reflected, so a shared cache must keep one copy per origin.
+  const answers: [string, Record<string, string>][] = [
+    ['/api/get/?Method=GETHOME', {}],
+    ['/api/get/?Method=GETHOME', { 'accept-encoding': 'gzip, br' }],
+    ['/api/get/?Method=GETEVENT&Id=3&Data=', { 'accept-encoding': 'gzip' }],
+    ['/api/get/?Method=GETEVENT&Id=999999&Data=', {}],
+    ['/api/get/?Method=GETARTISTLIST&Id=0&Data=', { 'accept-encoding': 'br' }],
+    ['/api/get/?Method=NOPE', {}],
+  ];
+  for (const [url, headers] of answers) {
+    for (const origin of ['https://partner.example', 'https://stranger.example', undefined]) {
+      it(`${url.slice(9)} ${JSON.stringify(headers)} from ${origin ?? 'no origin'} varies by Origin and Accept-Encoding`, async () => {
+        const reply = await site.inject({ url, headers: { ...headers, ...(origin ? { origin } : {}), host: 'vorla.example:8080' } });
+        const vary = String(reply.headers.vary).split(',').map((name) => name.trim().toLowerCase());
+        assert.ok(vary.includes('origin'), `vary: ${reply.headers.vary}`);
+        assert.ok(vary.includes('accept-encoding'), `vary: ${reply.headers.vary}`);
+      });
+    }
+  }
+
+  it('keeps Vary: Origin on a 304 of the home answer', async () => {
+    const headers = { origin: 'https://partner.example' };
+    const first = await site.inject({ url: '/api/get/?Method=GETHOME', headers });
+    const again = await site.inject({ url: '/api/get/?Method=GETHOME', headers: { ...headers, 'if-none-match': String(first.headers.etag) } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.headers['access-control-allow-origin'], 'https://partner.example');
+    assert.match(String(again.headers.vary), /\borigin\b/i);
+  });
 });
 
 describe('compressed answers', () => {
@@ -200,7 +229,7 @@ describe('compressed answers', () => {
       assert.equal(plain.headers['content-encoding'], undefined);
       assert.equal(gzip.headers['content-encoding'], 'gzip');
       assert.equal(br.headers['content-encoding'], 'br');
-      assert.equal(gzip.headers.vary, 'Accept-Encoding');
+      assert.match(String(gzip.headers.vary), /\bAccept-Encoding\b/);
       assert.deepEqual(JSON.parse(gunzipSync(gzip.rawPayload).toString()), plain.json());
       assert.deepEqual(JSON.parse(brotliDecompressSync(br.rawPayload).toString()), plain.json());
       assert.ok(gzip.rawPayload.length * 3 < plain.rawPayload.length, `${url}: ${gzip.rawPayload.length} of ${plain.rawPayload.length}`);
