@@ -260,6 +260,23 @@ class PageFile {
   }
 }
 
+/**
+ * A name that carries its content's hash: Metro's bundles ("entry-<32 hex>.js"), Expo's assets
+ * and the cut icon fonts ("<name>.<hex>.<ext>"). Eight hex digits at least, so "icon-192.png" or
+ * "outfit-400.woff2" are not taken for one.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+
+/**
+ * Only a file named by its content can be kept for a year: a deploy gives a changed one a new
+ * name. Every other file (the page, the worker, the manifest, the icons, the text faces) is
+ * revalidated on each use, so a deploy reaches returning visitors.
+ */
+export function buildFileCacheControl(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function registerWebBuild(app: FastifyInstance, webDir: string, page: PageFile, options: ServiceOptions): Promise<void> {
   const root = resolve(webDir);
   const index = page.path;
@@ -272,10 +289,8 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     prefix: '/',
     preCompressed: true,
     setHeaders: (reply, path) => {
-      // Bundles carry a content hash in their names; the page itself must be fetched afresh.
       // The name is that of the file asked for, not of the compressed copy actually sent.
-      const asked = path.replace(/\.(gz|br)$/, '');
-      reply.header('cache-control', asked.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+      reply.header('cache-control', buildFileCacheControl(path.replace(/\.(gz|br)$/, '')));
     },
   });
   app.setNotFoundHandler((request, reply) => {

@@ -4,9 +4,9 @@
  */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -21,7 +21,8 @@ import { TestControl } from './test_control';
 const dir = mkdtempSync(join(tmpdir(), 'vorla-deploy-test-'));
 const imagesDir = join(dir, 'images');
 const webDir = join(dir, 'web');
-const CHUNK = '/_expo/static/js/web/entry-0123abcd.js';
+const CHUNK = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 const SPLASH_SCRIPT = 'window.__early = fetch("/api/get/?Method=GETHOME");';
 const page = (script: string) =>
   `<!doctype html><html><head><title>Vorla</title><style>body{margin:0}</style><script>${script}</script>` +
@@ -77,13 +78,49 @@ function directives(policy: unknown): Map<string, string[]> {
   );
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The build's files whose names carry no content hash: each is sent to be revalidated. */
+const kUnhashedFiles = [...new Set([
+  '/manifest.webmanifest',
+  '/favicon.ico',
+  '/metadata.json',
+  '/sw.js',
+  // Every file the build copies from public/ (the app's fonts, icons and manifest) whose name
+  // has no hash of its content: a deploy that changes it must reach returning visitors.
+  ...publicFiles().filter((path) => !/\.[0-9a-f]{8}\.woff2$/.test(path) && path !== '/index.html'),
+])];
+/** Files named by their content (Metro's bundles, Expo's assets, the cut icon fonts). */
+const kHashedFiles = [
+  CHUNK,
+  '/_expo/static/css/web/app-0123456789abcdef0123456789abcdef.css',
+  '/assets/node_modules/@expo/vector-icons/Feather.ca4b48e0.ttf',
+  '/assets/src/dalto/icons/app_material_icons.fd2a2d9b8e7c6b5a4f3e2d1c0b9a8f7e.ttf',
+  ...publicFiles().filter((path) => /\.[0-9a-f]{8}\.woff2$/.test(path)),
+];
+
+function publicFiles(folder = PUBLIC_DIR): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? publicFiles(join(folder, entry.name))
+      : [`/${relative(PUBLIC_DIR, join(folder, entry.name)).split(sep).join('/')}`],
+  );
+}
+
 describe('caching of the web build', () => {
+  before(() => {
+    for (const path of [...kUnhashedFiles, ...kHashedFiles].filter((p) => p !== CHUNK)) {
+      mkdirSync(dirname(join(webDir, path)), { recursive: true });
+      writeFileSync(join(webDir, path), `contents of ${path} `.repeat(100));
+    }
+  });
+
   const cases: [string, string][] = [
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/event?id=3', 'no-cache'],
     ['/artistBandList', 'no-cache'],
-    [CHUNK, 'public, max-age=31536000, immutable'],
+    ...kUnhashedFiles.map((path): [string, string] => [path, 'no-cache']),
+    ...kHashedFiles.map((path): [string, string] => [path, IMMUTABLE]),
   ];
   for (const [url, expected] of cases) {
     for (const encoding of [undefined, 'gzip, deflate, br']) {
