@@ -11,6 +11,7 @@ import { extname, join, resolve } from 'node:path';
 import { precompressBuild } from '../scripts/precompress';
 
 import { answerQuery, checkQuery, homeValue, describeQuery } from './api';
+import { CompressedCopies } from './compressed_copies';
 import { chooseEncoding, encodeBody } from './compression';
 import { registerCors, type ServiceMode } from './cors_policy';
 import type { Db } from './db';
@@ -251,7 +252,8 @@ class PageFile {
 
   scriptHashes(): string[] {
     const stat = statSync(this.path, { throwIfNoEntry: false });
-    const version = stat ? `${stat.mtimeMs}:${stat.size}` : '';
+    // The change time and inode too: a copy that keeps the times and size still changes them.
+    const version = stat ? `${stat.ino}:${stat.ctimeMs}:${stat.mtimeMs}:${stat.size}` : '';
     if (version !== this.version) {
       this.hashes = stat ? inlineScriptHashes(readFileSync(this.path, 'utf8')) : [];
       this.version = version;
@@ -283,6 +285,15 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
   if (!existsSync(index)) throw new Error(`No web build at ${root} (index.html is missing)`);
   // A build exported without its compressed copies gets them now.
   precompressBuild(root);
+  // A build copied over this one under the running service may leave the old build's copies
+  // beside its files: those are not sent (and are made anew).
+  const copies = new CompressedCopies(root);
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers['accept-encoding'];
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || typeof header !== 'string') return;
+    if (request.url.startsWith('/api/') || request.url.startsWith('/image/')) return;
+    request.headers['accept-encoding'] = copies.acceptable(request.url, header);
+  });
   const site = registerSite(app, { indexFile: index, settings: options.site, now: options.now });
   await app.register(fastifyStatic, {
     root,
