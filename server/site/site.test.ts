@@ -71,11 +71,37 @@ const artist = {
   imageList: ['quartet.jpg'],
 };
 
+/** Records that grow without bound: a 1 MB name, description, venue, price and link, 100,000 pictures. */
+const MEGA = 'Very long name '.repeat(70_000);
+const hugeEvent = {
+  event: {
+    nameEng: MEGA,
+    nameEs: MEGA,
+    nameDescriptionEng: MEGA,
+    descriptionEng: MEGA,
+    startDate: '2025-06-13T00:00:00',
+    startTime: { hours: 21, minutes: 0 },
+    locationName: MEGA,
+    price: MEGA,
+  },
+  artist: { id: 9, type: 'Band', nameEng: MEGA, linkWebsite: `https://band.example/${'a'.repeat(1_000_000)}` },
+  location: { shareLink: `https://maps.example/${'m'.repeat(1_000_000)}` },
+  imageList: Array.from({ length: 100_000 }, (_, i) => `picture_${i}.jpg`),
+};
+const hugeArtist = {
+  artist: { id: 9, type: 'Band', nameEng: MEGA, nameDescriptionEng: MEGA, descriptionEng: MEGA },
+  upcomingEvents: [],
+  pastEvents: [],
+  imageList: [`${'x'.repeat(1_000_000)}.jpg`, ...Array.from({ length: 100_000 }, (_, i) => `band_${i}.jpg`)],
+};
+
 const kRecords: Record<string, unknown> = {
   'GETEVENT 1': fullEvent,
   'GETEVENT 2': bareEvent,
   'GETEVENT 3': hostileEvent,
+  'GETEVENT 4': hugeEvent,
   'GETARTIST 7': artist,
+  'GETARTIST 9': hugeArtist,
 };
 /** Ids the stand-in backend answers badly: 500, never, a body without a record. */
 const FAILING = 500;
@@ -312,6 +338,33 @@ describe('a hostile record', () => {
     assert.deepEqual(data.performer.sameAs, ['https://ok.example/%22%3E%3Cscript%3E']);
     assert.equal(one(meta, 'og:image'), `${IMAGES}/image/event/${encodeURIComponent('"><script>alert(7)</script>.jpg')}`);
   });
+});
+
+describe('a record that grows without bound', () => {
+  const cut = `${MEGA.trim().slice(0, 300)}…`;
+  for (const url of ['/Event/4', '/Artist/9']) {
+    it(`${url} gives a page of a few kilobytes, its name cut as the app cuts it, and a few pictures`, async () => {
+      const { status, html } = await page(url);
+      assert.equal(status, 200);
+      assert.ok(html.length < SHELL.length + 16_000, `${html.length} characters`);
+      const meta = metaOf(html);
+      assert.equal(one(meta, 'og:title'), cut);
+      assert.equal(one(meta, 'twitter:title'), cut);
+      assert.equal(titleOf(html), `${cut} | Vorla`);
+      assert.ok(one(meta, 'description')!.length <= 200);
+      assert.ok(one(meta, 'og:image')?.startsWith(`${IMAGES}/image/event/`));
+      if (url.startsWith('/Event/')) {
+        const data = jsonLd(html);
+        assert.equal(data.name, cut);
+        assert.ok(data.image.length >= 1 && data.image.length <= 4, `${data.image.length} pictures`);
+        assert.ok(data.location.name.length <= 301);
+        assert.equal(data.location.hasMap, undefined);
+        assert.equal(data.performer.sameAs, undefined);
+      } else {
+        assert.equal(one(meta, 'og:image'), `${IMAGES}/image/event/band_0.jpg`, 'an unusable name is passed over');
+      }
+    });
+  }
 });
 
 describe('a record the backend does not have', () => {
