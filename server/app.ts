@@ -12,7 +12,7 @@ import { precompressBuild } from '../scripts/precompress';
 
 import { answerQuery, checkQuery, homeValue, describeQuery } from './api';
 import { CompressedCopies } from './compressed_copies';
-import { chooseEncoding, encodeBody } from './compression';
+import { chooseEncoding, encodeBody, withVary } from './compression';
 import { registerCors, type ServiceMode } from './cors_policy';
 import type { Db } from './db';
 import { answerFrameworkError, errorBody, registerErrorAnswers } from './errors';
@@ -65,16 +65,6 @@ const HOME_CACHE_CONTROL = 'no-cache';
 const API_CACHE_CONTROL = 'no-store';
 /** Smaller answers are not worth compressing. */
 const MIN_COMPRESSED_BYTES = 1024;
-
-/** A Vary header with `name` added to what it already names. */
-export function withVary(current: unknown, name: string): string {
-  const names = (Array.isArray(current) ? current.join(',') : current === undefined ? '' : String(current))
-    .split(',')
-    .map((item) => item.trim())
-    .filter(Boolean);
-  if (!names.some((item) => item.toLowerCase() === name.toLowerCase())) names.push(name);
-  return names.join(', ');
-}
 
 /** Sends a JSON text, compressed when the client accepts it and it is worth it. */
 function sendJson(
@@ -294,7 +284,20 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     if (request.url.startsWith('/api/') || request.url.startsWith('/image/')) return;
     request.headers['accept-encoding'] = copies.acceptable(request.url, header);
   });
-  const site = registerSite(app, { indexFile: index, settings: options.site, now: options.now });
+  const now = options.now ?? (() => new Date());
+  const site = registerSite(app, {
+    indexFile: index,
+    settings: options.site,
+    now: options.now,
+    store: { db: options.db, today: () => isoDay(now()) },
+  });
+  // A shared event or artist address is never a file of the build: it is answered before the
+  // static files are looked up (a miss there costs a directory read per request).
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || !site.isPublicPage(request.url)) return;
+    await site.sendPage(request, reply);
+    return reply;
+  });
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

@@ -1,7 +1,7 @@
 /** robots.txt and sitemap.xml: every current event and every listed artist, in both languages. */
 import { publicAddress, type PublicKind } from '../../src/public_links';
 
-import type { BackendReader } from './backend';
+import type { RecordReader } from './backend';
 import { escapeHtml } from './escape';
 import type { SiteSettings } from './settings';
 import { dayIn } from './zoned_time';
@@ -57,7 +57,7 @@ function entry(settings: SiteSettings, kind: PublicKind, id: number): string {
 }
 
 /** The sitemap, or none when the backend gave no usable answer. */
-export async function sitemapXml(settings: SiteSettings, backend: BackendReader, now: Date): Promise<string | undefined> {
+export async function sitemapXml(settings: SiteSettings, backend: RecordReader, now: Date): Promise<string | undefined> {
   const [home, list] = await Promise.all([backend.call('GETHOME', 0, 5000), backend.call('GETARTISTLIST', 0, 5000)]);
   if (home.kind !== 'found' || list.kind !== 'found') return undefined;
   const events = currentEventIds(home.value, dayIn(settings.timeZone, now));

@@ -18,6 +18,7 @@ import { openDatabase } from '../db';
 import { buildProgramme } from '../seed/programme';
 import { isoDay } from '../seed/dates';
 import { writeProgramme } from '../seed/seed';
+import { TestControl } from '../test_control';
 
 const SHELL = '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <title>Vorla</title>\n  </head>\n  <body><div id="root"></div><script src="/app.js"></script></body>\n</html>';
 const SITE = 'https://vorla.example';
@@ -384,10 +385,12 @@ describe('a record the backend does not have', () => {
 
 describe('a backend that fails', () => {
   for (const [what, id] of [['answers 500', FAILING], ['never answers', SILENT]] as const) {
-    it(`that ${what} gives the plain shell, not an error page`, { timeout: 10000 }, async () => {
-      const { status, html } = await page(`/Event/${id}`);
+    it(`that ${what} gives the plain shell, not an error page, that no cache may keep`, { timeout: 10000 }, async () => {
+      const { status, html, headers } = await page(`/Event/${id}`);
       assert.equal(status, 200);
       assert.equal(html, SHELL);
+      // Kept, it would stand for the record, or for a record that does not exist (a soft 404).
+      assert.equal(headers['cache-control'], 'no-store');
     });
   }
 
@@ -418,6 +421,57 @@ describe('an artist page', () => {
 
 describe('in front of the service itself', () => {
   const today = isoDay(CLOCK);
+  const firstEvent = () => (homeValue(db, today).events as { events: { id: number; nameEng: string; nameEs: string }[] }[])[1].events[0];
+
+  it('reads the store itself, not its own API: a slow API delays no preview, and an unknown id is a 404', { timeout: 20000 }, async () => {
+    const control = new TestControl();
+    const slow = await buildService({
+      db,
+      imagesDir: join(dir, 'images'),
+      webDir: join(dir, 'web'),
+      mode: 'production',
+      now: () => CLOCK,
+      testControl: control,
+      site: { siteUrl: SITE, backendUrl: undefined, imageBaseUrl: IMAGES },
+    });
+    await slow.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const address = `http://127.0.0.1:${(slow.server.address() as AddressInfo).port}`;
+      control.addFault({ method: 'GETEVENT', kind: 'delay', ms: 3000 });
+      control.addFault({ method: 'GETARTIST', kind: 'delay', ms: 3000 });
+      const known = firstEvent();
+      const cases: [string, number, string | undefined][] = [
+        [`/Event/${known.id}`, 200, known.nameEng],
+        ['/Event/999999', 404, undefined],
+        ['/Artist/999999', 404, undefined],
+        ['/Event/999998?lang=es', 404, undefined],
+      ];
+      for (const [url, status, title] of cases) {
+        const reply = await fetch(`${address}${url}`);
+        assert.equal(reply.status, status, url);
+        assert.equal(one(metaOf(await reply.text()), 'og:title'), title, url);
+      }
+      assert.deepEqual(control.log({ method: 'GETEVENT' }), [], 'no call to its own API');
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('keeps a page per record and language, and follows a change of the store', async () => {
+    const event = firstEvent();
+    const title = async (lang: string) => one(metaOf(await (await fetch(`${selfUrl}/Event/${event.id}?lang=${lang}`)).text()), 'og:title');
+    assert.equal(await title('en'), event.nameEng);
+    assert.equal(await title('es'), event.nameEs);
+    assert.equal(await title('en'), event.nameEng);
+    db.prepare('UPDATE events SET name_eng = ? WHERE id = ?').run('Renamed for the test', event.id);
+    try {
+      assert.equal(await title('en'), 'Renamed for the test');
+      assert.equal(await title('es'), event.nameEs);
+    } finally {
+      db.prepare('UPDATE events SET name_eng = ? WHERE id = ?').run(event.nameEng, event.id);
+    }
+    assert.equal(await title('en'), event.nameEng);
+  });
 
   it('a shared event shows its own name', async () => {
     const id = (homeValue(db, today).events as { events: { id: number; nameEng: string }[] }[])[1].events[0];
