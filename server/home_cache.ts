@@ -30,7 +30,7 @@ export function storeVersion(db: Db): string {
   return `${dataVersion}:${changes}`;
 }
 
-const versionStatements = new WeakMap<Db, ReturnType<Db['prepare']>>();
+const versionStatements = new WeakMap<Db, { get(): unknown }>();
 
 export function builtAnswer(value: unknown): BuiltAnswer {
   const body = Buffer.from(JSON.stringify(value));

@@ -514,6 +514,68 @@ describe('in front of the service itself', () => {
   });
 });
 
+describe('a sitemap past the 50,000 addresses one file may hold', () => {
+  const big = openDatabase(':memory:');
+  let service: FastifyInstance;
+  const ARTISTS = 100_000;
+
+  before(async () => {
+    writeProgramme(big, buildProgramme(CLOCK));
+    const insert = big.prepare(
+      `INSERT INTO performers (id, type, name_eng, name_es, description_eng, description_es, cover)
+       VALUES (?, 'Artist', ?, ?, '', '', 'x.png')`,
+    );
+    big.transaction(() => {
+      for (let i = 0; i < ARTISTS; i += 1) insert.run(1_000_000 + i, `Artist ${i}`, `Artista ${i}`);
+    })();
+    service = await buildService({
+      db: big,
+      imagesDir: join(dir, 'images'),
+      webDir: join(dir, 'web'),
+      mode: 'production',
+      now: () => CLOCK,
+      site: { siteUrl: SITE, backendUrl: undefined, imageBaseUrl: IMAGES },
+    });
+  });
+  after(async () => {
+    await service?.close();
+    big.close();
+  });
+
+  it('is an index of files of at most 50,000 addresses each, which together hold every address once', { timeout: 60000 }, async () => {
+    const index = await service.inject({ url: '/sitemap.xml' });
+    assert.equal(index.statusCode, 200);
+    assert.match(index.body, /^<\?xml[^>]*\?>\n<sitemapindex xmlns="http:\/\/www\.sitemaps\.org\/schemas\/sitemap\/0\.9">/);
+    assert.ok(!index.body.includes('<url>'));
+    const parts = [...index.body.matchAll(/<sitemap><loc>([^<]+)<\/loc><\/sitemap>/g)].map((m) => m[1]);
+    const today = isoDay(CLOCK);
+    const days = homeValue(big, today).events as { dayDate: string; events: { id: number }[] }[];
+    const events = days.filter((day) => day.dayDate.slice(0, 10) >= today).flatMap((day) => day.events.map((e) => `${SITE}/Event/${e.id}`));
+    const artists = (artistListValue(big).artists as { id: number }[]).map((a) => `${SITE}/Artist/${a.id}`);
+    const expected = [...events, ...artists];
+    assert.ok(expected.length > 2 * 50_000, `${expected.length} addresses`);
+    assert.deepEqual(parts, Array.from({ length: Math.ceil(expected.length / 50_000) }, (_, i) => `${SITE}/sitemap/${i + 1}.xml`));
+    const locs: string[] = [];
+    for (const part of parts) {
+      const reply = await service.inject({ url: new URL(part).pathname });
+      assert.equal(reply.statusCode, 200, part);
+      assert.match(String(reply.headers['content-type']), /^application\/xml/);
+      assert.match(reply.body, /<urlset xmlns="http:\/\/www\.sitemaps\.org\/schemas\/sitemap\/0\.9"/);
+      const found = [...reply.body.matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]);
+      assert.ok(found.length <= 50_000, `${part}: ${found.length}`);
+      assert.ok(Buffer.byteLength(reply.body) <= 50 * 1024 * 1024, `${part}: ${reply.body.length} bytes`);
+      locs.push(...found);
+    }
+    assert.deepEqual(locs, expected);
+  });
+
+  it('has no files past its last, nor any other name', async () => {
+    for (const url of ['/sitemap/4.xml', '/sitemap/0.xml', '/sitemap/1.txt', '/sitemap/01.xml', '/sitemap/x.xml']) {
+      assert.equal((await service.inject({ url })).statusCode, 404, url);
+    }
+  });
+});
+
 describe('the app link files', () => {
   it('come from the settings', async () => {
     const apple = await fetch(`${selfUrl}/.well-known/apple-app-site-association`);

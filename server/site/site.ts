@@ -13,12 +13,13 @@ import type { Db } from '../db';
 
 import { appleAppSiteAssociation, assetLinks } from './app_links';
 import { BackendReader, type RecordReader } from './backend';
-import { isTesterPath, robotsTxt, sitemapXml } from './crawlers';
+import { isTesterPath, robotsTxt, sitemapEntries, sitemapParts, sitemapUrlSet, sitemapXml, type SitemapEntry } from './crawlers';
 import { pickLanguage } from './language';
 import { artistHead, eventHead, kNoIndex } from './metadata';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
 import { withHead, type ShellExtras } from './shell';
 import { StoreReader } from './store_reader';
+import { dayIn } from './zoned_time';
 
 export interface SiteOptions {
   /** The web build's index.html. */
@@ -96,10 +97,42 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
 
   app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(robotsTxt(settings)));
 
-  app.get('/sitemap.xml', async (_request, reply) => {
-    const xml = await sitemapXml(settings, backend, now());
-    if (xml === undefined) return reply.code(503).header('retry-after', '60').type('text/plain; charset=utf-8').send('The programme cannot be read right now.');
-    return reply.type('application/xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(xml);
+  // The sitemap's addresses, made once per store version (or cache time) and day.
+  let sitemap: { key: string; at: number; entries: SitemapEntry[] } | undefined;
+  const entriesNow = async (): Promise<SitemapEntry[] | undefined> => {
+    const at = Date.now();
+    const key = `${backend.version?.() ?? ''}|${dayIn(settings.timeZone, now())}`;
+    if (sitemap !== undefined && sitemap.key === key && (backend.version !== undefined || at - sitemap.at < settings.cacheMs)) return sitemap.entries;
+    const entries = await sitemapEntries(settings, backend, now());
+    if (entries !== undefined) sitemap = { key, at, entries };
+    return entries;
+  };
+  const unreadable = (reply: FastifyReply) =>
+    reply.code(503).header('retry-after', '60').header('cache-control', 'no-store').type('text/plain; charset=utf-8').send('The programme cannot be read right now.');
+  const sendXml = (request: FastifyRequest, reply: FastifyReply, xml: string) => {
+    const body = Buffer.from(xml);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    reply.type('application/xml; charset=utf-8').header('cache-control', 'public, max-age=3600').header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    if (encoding === 'identity') return reply.send(body);
+    return reply.header('content-encoding', encoding).send(encodeBody(body, encoding));
+  };
+
+  app.get('/sitemap.xml', async (request, reply) => {
+    const entries = await entriesNow();
+    if (entries === undefined) return unreadable(reply);
+    return sendXml(request, reply, sitemapXml(settings, entries));
+  });
+
+  // The files of a sitemap split for its size: /sitemap/1.xml, /sitemap/2.xml, …
+  app.get('/sitemap/:file', async (request, reply) => {
+    const part = /^([1-9]\d{0,5})\.xml$/.exec((request.params as { file: string }).file);
+    const entries = await entriesNow();
+    if (entries === undefined) return unreadable(reply);
+    const n = part === null ? 0 : Number(part[1]);
+    if (n < 1 || n > sitemapParts(entries)) {
+      return reply.code(404).send({ error: { status: 404, code: 'not_found', message: 'No such sitemap file.' } });
+    }
+    return sendXml(request, reply, sitemapUrlSet(settings, entries, n));
   });
 
   const linkFile = (path: string, body: () => unknown | undefined) =>
