@@ -254,10 +254,11 @@ class PageFile {
 
 /**
  * A name that carries its content's hash: Metro's bundles ("entry-<32 hex>.js"), Expo's assets
- * and the cut icon fonts ("<name>.<hex>.<ext>"). Eight hex digits at least, so "icon-192.png" or
+ * and the cut icon fonts ("<name>.<hex>.<ext>", Expo's scaled pictures "<name>.<hex>@2x.png").
+ * Eight hex digits at least, so "icon-192.png" or
  * "outfit-400.woff2" are not taken for one.
  */
-const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+const HASHED_NAME = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /**
  * Only a file named by its content can be kept for a year: a deploy gives a changed one a new

@@ -95,6 +95,7 @@ const kHashedFiles = [
   '/_expo/static/css/web/app-0123456789abcdef0123456789abcdef.css',
   '/assets/node_modules/@expo/vector-icons/Feather.ca4b48e0.ttf',
   '/assets/src/dalto/icons/app_material_icons.fd2a2d9b8e7c6b5a4f3e2d1c0b9a8f7e.ttf',
+  '/assets/node_modules/expo-router/assets/react-navigation/elements/clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png',
   ...publicFiles().filter((path) => /\.[0-9a-f]{8}\.woff2$/.test(path)),
 ];
 
