@@ -16,8 +16,9 @@ export class StoreReader implements RecordReader {
     private readonly today: () => string,
   ) {}
 
+  /** The store's version and the day: an artist's coming and past events turn on the day. */
   version(): string {
-    return storeVersion(this.db);
+    return `${storeVersion(this.db)}|${this.today()}`;
   }
 
   async call(method: string, id = 0): Promise<BackendAnswer> {
