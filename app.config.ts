@@ -7,7 +7,14 @@
  * app reads the list of calendars to find the one to write to).
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, IOSConfig, withAndroidStyles, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  IOSConfig,
+  withAndroidStyles,
+  withEntitlementsPlist,
+  withXcodeProject,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // The JSON, not the module over it: the config loader compiles this file alone.
 import permissionTexts from './src/native_permission_texts.json';
@@ -61,6 +68,16 @@ const withPermissionTexts: ConfigPlugin<Record<string, Record<string, string>>> 
       { projectRoot: project.modRequest.projectRoot, project: project.modResults },
     );
     return project;
+  });
+
+/**
+ * The reminders are local notifications: the app needs no push, so the iOS app asks for no push
+ * entitlement (the notifications plugin adds one for push tokens, which the app never asks for).
+ */
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
   });
 
 const siteHost = new URL(process.env.EXPO_PUBLIC_SITE_URL?.trim() || kDefaultSiteUrl).host;
@@ -143,4 +160,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withPermissionTexts(withDateDialogColours(appConfig(context), kPrimaryColour), permissionTexts);
+  withoutPushEntitlement(withPermissionTexts(withDateDialogColours(appConfig(context), kPrimaryColour), permissionTexts));

@@ -130,8 +130,9 @@ describe('the iOS project', () => {
     assert.match(plist, /<key>CFBundleAllowMixedLocalizations<\/key>\s*<true\/>/);
   });
 
-  it("claims the site's links", () => {
+  it("claims the site's links, and no push: the reminders are local notifications", () => {
     const entitlements = read('ios/Vorla/Vorla.entitlements');
     assert.match(entitlements, new RegExp(`<string>applinks:${kSiteHost.replace(/\./g, '\\.')}</string>`));
+    assert.doesNotMatch(entitlements, /aps-environment/);
   });
 });
