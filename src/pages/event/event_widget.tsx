@@ -12,6 +12,7 @@ import { recordSource, usePageRequest } from '@/components/load_failure/use_page
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
 import { useCreateModel } from '@/dalto/dalto_model';
+import { useEscapeCloses } from '@/dalto/escape_closes';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { EventContent } from './event_content';
@@ -29,6 +30,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
   const [expanded, setExpanded] = useState<{ address: string; tag: string } | undefined>(undefined);
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
   useBackClosesOverlay(expanded !== undefined, closeExpanded);
+  useEscapeCloses(expanded !== undefined, closeExpanded);
 
   return (
     <RecordPageFrame kind="event" request={request}>
