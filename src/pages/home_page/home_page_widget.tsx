@@ -23,6 +23,7 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { useEscapeCloses } from '@/dalto/escape_closes';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
 import { GestureRoot } from './gesture_root';
@@ -62,6 +63,7 @@ export default function HomePageWidget() {
   const { width } = useWindowDimensions();
   const { view, retry } = useHomeView();
   const drawer = useHomeDrawer();
+  useEscapeCloses(drawer.drawerOpen, drawer.onClose);
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 
