@@ -3,6 +3,7 @@
  * scrolls back to the top, and shakes once the stats were opened) and the menu button.
  */
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animations';
@@ -12,6 +13,8 @@ import { fontStyle } from '@/dalto/fonts';
 import { MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
+
+import { useLogoLongPress } from './logo_long_press';
 
 export const kTopBarHeight = 56;
 
@@ -25,10 +28,13 @@ export interface HomeTopBarProps {
 export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMenuPress }: HomeTopBarProps) {
   const loc = useLocalizations();
   const title = loc.getText('ixk77lj5');
+  const logo = useRef<View>(null);
+  const onLongPress = useLogoLongPress(logo, onLogoLongPress);
   return (
     <View style={styles.bar} testID="home-top-bar">
       <Pressable
-        onLongPress={onLogoLongPress}
+        ref={logo}
+        onLongPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={loc.appText('vorlaLogo')}
         accessibilityHint={loc.appText('statsHint')}
