@@ -6,7 +6,7 @@
  */
 import type { CDPSession, Locator } from 'playwright-core';
 
-import { assert, journey, type JourneyContext } from '../harness';
+import { assert, heightFor, journey, type JourneyContext } from '../harness';
 
 /** The visible copy of what the selector finds: pages lower in the stack stay in the document, hidden. */
 function shown(t: JourneyContext, selector: string): Locator {
@@ -119,7 +119,7 @@ const closeWays: { how: string; close: (t: JourneyContext) => Promise<void> }[] 
 export const journeys = [
   ...calendarCases.map(({ locale, width, add, downloaded, copied }) =>
     journey(
-      `on the web Add to calendar says a file was downloaded, and the Share notice does not cover it (${locale})`,
+      `${locale}: on the web Add to calendar says a file was downloaded, and the Share notice does not cover it`,
       async (t) => {
         await t.goto(`/event?id=${comingEvent(t)}`);
         await byId(t, 'event-name').waitFor({ timeout: 15000 });
@@ -147,7 +147,7 @@ export const journeys = [
     { locale: 'es-ES', width: 1280, taken: 'Este evento ya ha tenido lugar', upcoming: 'Próximos', past: 'Pasados', undo: 'Deshacer', add: 'Añadir al calendario' },
   ].map(({ locale, width, taken, upcoming, past, undo, add }) =>
     journey(
-      `a saved past event shows under Past with its date, and a removal from Saved can be undone (${locale})`,
+      `${locale}: a saved past event shows under Past with its date, and a removal from Saved can be undone`,
       async (t) => {
         const before = t.fixtures.events.yesterday;
         const coming = comingEvent(t);
@@ -204,31 +204,46 @@ export const journeys = [
     ),
   ),
 
-  ...closeWays.map(({ how, close }) =>
-    journey(
-      `the gallery keeps its picture and goes on advancing after the full-screen picture closes by ${how}`,
-      async (t) => {
-        await t.goto(`/event?id=${t.fixtures.events.manyImagesGallery}`);
-        await shown(t, '[data-testid^="event-gallery-image-"]').waitFor({ timeout: 15000 });
-        const cdp = await fingerOn(t);
-        const middle = await centredPicture(t);
-        assert.ok(middle !== '', 'a picture stands in the middle');
-        await touchHold(t, cdp, shown(t, `[data-testid="event-gallery"] [data-testid="${middle}"]`), 60);
-        await byId(t, 'expanded-image-view').waitFor();
-        await close(t);
-        await byId(t, 'expanded-image-view').waitFor({ state: 'hidden' });
-        assert.match(t.path(), /^\/event\?id=\d+$/, 'back on the event page');
+  ...closeWays.flatMap(({ how, close }) =>
+    (['finger', 'mouse'] as const).map((pointer) =>
+      journey(
+        `the gallery keeps its picture and goes on advancing after a ${pointer} opens the full-screen picture and ${how} closes it`,
+        async (t) => {
+          await t.goto(`/event?id=${t.fixtures.events.manyImagesGallery}`);
+          await shown(t, '[data-testid^="event-gallery-image-"]').waitFor({ timeout: 15000 });
+          const cdp = pointer === 'finger' ? await fingerOn(t) : undefined;
+          // Once it has moved on from its first picture, so that a gallery built afresh would show.
+          const first = await centredPicture(t);
+          await t.waitFor(async () => ![first, ''].includes(await centredPicture(t)), 'the gallery moves on by itself', 7000);
+          const middle = await centredPicture(t);
+          const picture = shown(t, `[data-testid="event-gallery"] [data-testid="${middle}"]`);
+          let last = Number.NaN;
+          await t.waitFor(async () => {
+            const left = (await picture.boundingBox())?.x ?? Number.NaN;
+            const still = left === last;
+            last = left;
+            return still;
+          }, 'the gallery comes to rest', 3000);
+          if (cdp) await touchHold(t, cdp, picture, 60);
+          else await picture.click();
+          await byId(t, 'expanded-image-view').waitFor();
+          await close(t);
+          await byId(t, 'expanded-image-view').waitFor({ state: 'hidden' });
+          assert.match(t.path(), /^\/event\?id=\d+$/, 'back on the event page');
+          // The gallery holds still under a resting mouse: the person moves it away to watch.
+          if (!cdp) await t.page.mouse.move(2, heightFor(1280) - 2, { steps: 4 });
 
-        const count = (t.data.get('GETEVENT', t.fixtures.events.manyImagesGallery).imageList as unknown[]).length;
-        const index = (id: string) => Number(id.replace('event-gallery-image-', ''));
-        assert.equal(await centredPicture(t), middle, 'the gallery shows the picture that was opened');
-        // Two steps on, by itself, each within its period and a little more.
-        for (const step of [1, 2]) {
-          const next = `event-gallery-image-${(index(middle) + step) % count}`;
-          await t.waitFor(async () => (await centredPicture(t)) === next, `the gallery moves on to ${next}`, 7000);
-        }
-      },
-      { noFinalScreenshots: true, timeoutMs: 60000 },
+          const count = (t.data.get('GETEVENT', t.fixtures.events.manyImagesGallery).imageList as unknown[]).length;
+          const index = (id: string) => Number(id.replace('event-gallery-image-', ''));
+          assert.equal(await centredPicture(t), middle, 'the gallery shows the picture that was opened');
+          // Two steps on, by itself, each within its period and a little more.
+          for (const step of [1, 2]) {
+            const next = `event-gallery-image-${(index(middle) + step) % count}`;
+            await t.waitFor(async () => (await centredPicture(t)) === next, `the gallery moves on to ${next}`, 7000);
+          }
+        },
+        { width: pointer === 'finger' ? 390 : 1280, noFinalScreenshots: true, timeoutMs: 60000 },
+      ),
     ),
   ),
 
