@@ -46,7 +46,6 @@ export function RecordPageFrame({ kind, request: { state, retry }, children }: R
   }
   return (
     <YoutubeFullScreenWrapper>
-      <ToastHost>
       <View style={styles.page} testID={`${kind}-page`}>
         <PageTitleBar title={loc.getText(texts.title)} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
@@ -55,10 +54,9 @@ export function RecordPageFrame({ kind, request: { state, retry }, children }: R
         ) : state.kind === 'failed' ? (
           <LoadFailureWidget onRetry={retry} message={texts.failed} />
         ) : (
-          children(state.response.jsonBody)
+          <ToastHost>{children(state.response.jsonBody)}</ToastHost>
         )}
       </View>
-      </ToastHost>
     </YoutubeFullScreenWrapper>
   );
 }
