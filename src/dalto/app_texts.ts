@@ -94,6 +94,17 @@ export const kAppTexts = {
   },
   addToCalendar: { en: 'Add to calendar', es: 'Añadir al calendario' },
   addedToCalendar: { en: 'Added to your calendar', es: 'Añadido a tu calendario' },
+  calendarFileDownloaded: {
+    en: 'Calendar file downloaded: open it to add the event',
+    es: 'Archivo de calendario descargado: ábrelo para añadir el evento',
+  },
+  eventTookPlace: { en: 'This event has taken place', es: 'Este evento ya ha tenido lugar' },
+  savedUpcoming: { en: 'Upcoming', es: 'Próximos' },
+  savedPast: { en: 'Past', es: 'Pasados' },
+  removedFromSaved: { en: 'Removed from saved events', es: 'Quitado de los eventos guardados' },
+  undo: { en: 'Undo', es: 'Deshacer' },
+  previousArtists: { en: 'Previous artists', es: 'Artistas anteriores' },
+  nextArtists: { en: 'Next artists', es: 'Artistas siguientes' },
   calendarAddFailed: {
     en: 'The event could not be added to a calendar',
     es: 'No se ha podido añadir el evento a un calendario',

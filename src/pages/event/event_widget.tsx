@@ -14,6 +14,7 @@ import { DaltoExpandedImageView, type ExpandedImageHandle } from '@/dalto/dalto_
 import type { Rect } from '@/dalto/picture_flight';
 import { measureInWindow } from '@/dalto/measure_in_window';
 import { useCreateModel } from '@/dalto/dalto_model';
+import { useEscapeCloses } from '@/dalto/escape_closes';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { EventContent } from './event_content';
@@ -38,6 +39,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
     else setExpanded(undefined);
   }, []);
   useBackClosesOverlay(expanded !== undefined, requestClose);
+  useEscapeCloses(expanded !== undefined, requestClose);
 
   return (
     <RecordPageFrame kind="event" request={request}>

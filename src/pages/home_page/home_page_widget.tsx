@@ -25,6 +25,7 @@ import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useHardwareBackCloses } from '@/dalto/hardware_back';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { useEscapeCloses } from '@/dalto/escape_closes';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
 import { HomeBody } from './home_body';
@@ -64,6 +65,7 @@ export default function HomePageWidget() {
   const { view, retry } = useHomeView();
   const drawer = useHomeDrawer();
   useHardwareBackCloses(drawer.drawerOpen, drawer.close);
+  useEscapeCloses(drawer.drawerOpen, drawer.onClose);
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 

@@ -4,6 +4,7 @@
  * menu button.
  */
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animations';
@@ -15,6 +16,8 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { SearchIcon } from '@/components/search/search_icon';
 import { Settings } from '@/settings';
+
+import { useLogoLongPress } from './logo_long_press';
 
 export const kTopBarHeight = 56;
 
@@ -29,10 +32,13 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const title = loc.getText('ixk77lj5');
+  const logo = useRef<View>(null);
+  const onLongPress = useLogoLongPress(logo, onLogoLongPress);
   return (
     <View style={styles.bar} testID="home-top-bar">
       <Pressable
-        onLongPress={onLogoLongPress}
+        ref={logo}
+        onLongPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={loc.appText('vorlaLogo')}
         accessibilityHint={loc.appText('statsHint')}

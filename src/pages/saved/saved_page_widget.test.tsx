@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -57,14 +57,18 @@ describe('the Saved page', () => {
     expect(await screen.findByText(/Tap the bookmark beside an event/)).toBeTruthy();
   });
 
-  it('lists the saved events that are still current, earliest first, from the programme kept offline', async () => {
+  it('lists the saved events still to come earliest first, then the past ones, from the programme kept offline', async () => {
     for (const id of [2, 1, 3, 4]) DTAppState.instance.setEventSaved(id, true);
     await new KeptAnswers(undefined, undefined, () => Date.now() - 3 * 3600 * 1000).keep({ method: 'GETHOME' }, home);
     mockHome.mockResolvedValue(ApiCallResponse.failure());
     await renderSaved();
     await screen.findByTestId('saved-event-4');
-    // Event 1 was yesterday: it has left the list.
-    expect(screen.getAllByTestId(/^saved-event-/).map((row) => row.props.testID)).toEqual(['saved-event-4', 'saved-event-3', 'saved-event-2']);
+    const rows = (section: string) =>
+      within(screen.getByTestId(section)).getAllByTestId(/^saved-event-/).map((row) => row.props.testID);
+    expect(rows('saved-upcoming')).toEqual(['saved-event-4', 'saved-event-3', 'saved-event-2']);
+    // Event 1 was yesterday: it stays, under Past.
+    expect(rows('saved-past')).toEqual(['saved-event-1']);
+    expect(within(screen.getByTestId('saved-past')).getByText('Past')).toBeTruthy();
     expect(screen.getByText('Offline · updated about 3 hours ago')).toBeTruthy();
     expect(mockEvent).not.toHaveBeenCalledWith('GETEVENT', 1);
   });
@@ -79,6 +83,31 @@ describe('the Saved page', () => {
     await act(async () => fireEvent.press(button));
     expect(screen.queryByTestId('saved-event-4')).toBeNull();
     expect(await AsyncStorage.getItem('dt_savedEventIds')).toBe('s:[]');
+  });
+
+  it('offers Undo for a removal, which saves the event again, and takes the offer away after 5 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      DTAppState.instance.setEventSaved(4, true);
+      DTAppState.instance.setEventSaved(2, true);
+      mockHome.mockResolvedValue(new ApiCallResponse(home, 200));
+      await renderSaved();
+      await act(async () => fireEvent.press(await screen.findByTestId('save-event-4')));
+      expect(screen.queryByTestId('saved-event-4')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+      expect(DTAppState.instance.isEventSaved(4)).toBe(true);
+      expect(await screen.findByTestId('saved-event-4')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByTestId('save-event-2')));
+      await act(async () => jest.advanceTimersByTime(4900));
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(DTAppState.instance.isEventSaved(2)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('finds a saved event the programme does not list in its own answer', async () => {
