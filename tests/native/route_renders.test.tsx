@@ -51,6 +51,9 @@ const kRoutePages: Record<string, { url: (ids: SampleIds) => string; page: strin
   'testPage.tsx': { url: () => '/testPage', page: 'test-page' },
   'eMBEDYoutube.tsx': { url: () => '/eMBEDYoutube', page: 'embed-youtube-page' },
   'saved.tsx': { url: () => '/saved', page: 'saved-page' },
+  'search.tsx': { url: () => '/search?q=jazz', page: 'search-page' },
+  'programme.tsx': { url: () => '/programme', page: 'programme-page' },
+  'venue.tsx': { url: () => `/venue?name=${encodeURIComponent('The Old Customs House Terrace')}`, page: 'venue-page' },
   '+not-found.tsx': { url: () => '/no-such-page', page: 'home-page' },
 };
 

@@ -33,6 +33,9 @@ const kPageTestIds: Record<string, string> = {
   '/SuggestEvent': 'suggest-event-page',
   '/admin': 'admin-page',
   '/saved': 'saved-page',
+  '/search': 'search-page',
+  '/programme': 'programme-page',
+  '/venue': 'venue-page',
 };
 
 const kValues: string[] = [
