@@ -3,7 +3,6 @@
  * records and the home-load cache. Views read it through `useAppState`.
  */
 import { useSyncExternalStore } from 'react';
-
 import { Platform } from 'react-native';
 
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -41,7 +40,7 @@ function savedIdsFrom(text: string): number[] {
 export type SaveOutcome = 'stored' | 'full' | 'failed';
 
 /** Whether a store write failed because the device (or the site's share of it) is full. */
-export function isStoreFullError(error: unknown): boolean {
+function isStoreFullError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
   if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014) return true;
