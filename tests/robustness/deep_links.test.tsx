@@ -66,7 +66,7 @@ const kValues: string[] = [
   'x'.repeat(5000),
 ];
 
-const kParamNames = ['id', 'link', 'test', 'Id', 'foo', '__proto__', 'constructor'];
+const kParamNames = ['id', 'link', 'test', 'Id', 'foo', '__proto__', 'constructor', 'q', 'name'];
 
 const kUnknownPaths = [
   '/nope',

@@ -19,6 +19,7 @@ import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { ToggleButtonWidget } from '@/components/toggle_button/toggle_button_widget';
 import type { AppTextKey } from '@/dalto/app_texts';
+import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { DaltoModel, useCreateModel, useRebuild, WrapWithModel } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
@@ -79,6 +80,9 @@ export default function ProgrammePageWidget() {
   const filter = model.filterBarModel.selectedFilter;
   const days = useMemo(() => programmeDays(body, shortcut, openedAt, Settings.cityTimeZone), [body, shortcut, openedAt]);
   const selectedKind = shortcut.kind === 'date' ? 'date' : shortcut.kind;
+  // The picker takes a local midnight: the picked day's, else the city's today.
+  const pickerDay = shortcut.kind === 'date' ? shortcut.day : zonedCalendarDay(openedAt, Settings.cityTimeZone);
+  const pickerStart = new Date(pickerDay.year, pickerDay.month - 1, pickerDay.day);
 
   if (view === undefined) return <LoadingPage testID="programme-loading" />;
 
@@ -114,7 +118,7 @@ export default function ProgrammePageWidget() {
                   : loc.appText('pickADate')
               }
               options={{ ...pickButton, ...(shortcut.kind === 'date' ? { borderColor: theme.secondary } : {}) }}
-              initialDate={new Date()}
+              initialDate={pickerStart}
               onPicked={(day) => setShortcut({ kind: 'date', day: { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() } })}
               accessibilityLabel={loc.appText('pickADate')}
               testID="programme-pick-date"
