@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { EventSummaryValue, EventValue, VLGetJsonCall } from '@/backend/api_requests/api_calls';
+import { EventSummaryValue, EventValue, VLGetJsonCall, imageUrl } from '@/backend/api_requests/api_calls';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { useHomeView } from '@/components/home/home_data';
 import { DayEventRow } from '@/components/home/home_day_events_list/day_event_row';
@@ -34,7 +34,7 @@ function useVenuePicture(firstEventId: number | undefined): string | undefined {
     let active = true;
     void VLGetJsonCall.call('GETEVENT', firstEventId).then((response) => {
       const file = response.succeeded ? EventValue.locationImage(response.jsonBody) : undefined;
-      if (active) setPicture({ id: firstEventId, url: file === undefined || file === '' ? undefined : `${Settings.imageBaseUrl}/image/event/${file}` });
+      if (active) setPicture({ id: firstEventId, url: file === undefined || file === '' ? undefined : imageUrl(file) });
     });
     return () => {
       active = false;
