@@ -34,6 +34,7 @@ module.exports = {
         '<rootDir>/src/components/**/*.test.tsx',
         '<rootDir>/src/custom_code/**/*.test.tsx',
         '<rootDir>/src/dalto/**/*.test.tsx',
+        '<rootDir>/tests/native/**/*.test.tsx',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
     },

@@ -7,6 +7,11 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions, findChromium } from './scripts/chromium';
 
+// The test service dates its programme, and the app its "today", by Corvena's calendar day. The
+// service reckons days in its process's zone, so the runner (and the service in its workers) keep
+// the city's zone: on a machine in UTC the two would otherwise disagree for an hour each night.
+process.env.TZ = process.env.E2E_SERVICE_TZ ?? 'Europe/Madrid';
+
 const chromiumPath = findChromium();
 
 export default defineConfig({

@@ -71,8 +71,8 @@ async function exportBuild(folder: string, port: number | undefined): Promise<Bu
   const codes = adminCodes();
   const base = `http://127.0.0.1:${chosenPort}`;
   const env = {
-    EXPO_PUBLIC_API_BASE_URL: base,
-    EXPO_PUBLIC_IMAGE_BASE_URL: base,
+    // No backend or image store address: like a plain deployment, the build asks the origin it
+    // is served from (this service, on a free port).
     // Shared addresses lead back to this service.
     EXPO_PUBLIC_SITE_URL: base,
     EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000',

@@ -54,6 +54,8 @@ export interface JourneyOptions {
   width?: number;
   /** Browser locale, which the app takes as the device language (default "en-US"). */
   locale?: string;
+  /** The browser's time zone, as a device set to that zone has it (default: the machine's). */
+  timezoneId?: string;
   /** localStorage entries set before the app's first script runs. */
   localStorage?: Record<string, string>;
   /** Whole-journey time limit in ms (default 90000). */

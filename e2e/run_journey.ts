@@ -91,6 +91,7 @@ export async function runJourney(browser: Browser, service: TestService, area: s
   const context = await browser.newContext({
     viewport: { width, height: heightFor(width) },
     locale: options.locale ?? 'en-US',
+    ...(options.timezoneId !== undefined ? { timezoneId: options.timezoneId } : {}),
     // Blocked unless a journey is about the offline worker, so request counts stay as a first visit's.
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });

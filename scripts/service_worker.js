@@ -13,7 +13,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(SHELL_CACHE)
-      .then((cache) => cache.addAll(PRECACHE_FILES))
+      // Past the browser's HTTP cache: a copy it kept from the build before must not become
+      // this build's precached file.
+      .then((cache) => cache.addAll(PRECACHE_FILES.map((path) => new Request(new URL(path, self.location.href).href, { cache: 'reload' }))))
       .then(() => self.skipWaiting()),
   );
 });

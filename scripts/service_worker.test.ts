@@ -94,6 +94,7 @@ function runWorker(cacheNames: string[]) {
   const listeners: Record<string, (event: unknown) => void> = {};
   const stores = new Map<string, Map<string, unknown>>(cacheNames.map((name) => [name, new Map()]));
   const network: string[] = [];
+  const installed: (string | Request)[] = [];
   const caches = {
     keys: async () => [...stores.keys()],
     delete: async (name: string) => stores.delete(name),
@@ -101,7 +102,11 @@ function runWorker(cacheNames: string[]) {
       if (!stores.has(name)) stores.set(name, new Map());
       const store = stores.get(name)!;
       return {
-        addAll: async (paths: string[]) => paths.forEach((path) => store.set(path, { ok: true })),
+        addAll: async (requests: (string | Request)[]) =>
+          requests.forEach((request) => {
+            installed.push(request);
+            store.set(typeof request === 'string' ? request : new URL(request.url).pathname, { ok: true });
+          }),
         match: async (request: { url: string } | string) => store.get(typeof request === 'string' ? request : new URL(request.url).pathname),
         put: async (request: { url: string }, response: unknown) => store.set(new URL(request.url).pathname, response),
       };
@@ -117,7 +122,7 @@ function runWorker(cacheNames: string[]) {
     network.push(request.url);
     return { ok: true, clone: () => ({}) };
   };
-  runInNewContext(readFileSync(join(dir, 'sw.js'), 'utf8'), { self, caches, fetch, URL, Response, console });
+  runInNewContext(readFileSync(join(dir, 'sw.js'), 'utf8'), { self, caches, fetch, URL, Request, Response, console });
   const lifecycle = async (type: string) => {
     let done: Promise<unknown> = Promise.resolve();
     listeners[type]({ waitUntil: (promise: Promise<unknown>) => (done = promise) });
@@ -128,7 +133,7 @@ function runWorker(cacheNames: string[]) {
     listeners.fetch({ request: { method: 'GET', url, mode }, respondWith: (response: Promise<unknown>) => (answered = response) });
     return answered;
   };
-  return { stores, network, lifecycle, request };
+  return { stores, network, installed, lifecycle, request };
 }
 
 describe('the worker', () => {
@@ -150,6 +155,19 @@ describe('the worker', () => {
     assert.ok(names.includes('vorla-pictures'));
     assert.equal(names.filter((name) => name.startsWith('vorla-shell-')).length, 1);
     assert.ok(!names.includes('vorla-shell-0000000000000000') && !names.includes('vorla-shell-1111111111111111'));
+  });
+
+  it('fills its precache from the network, past the browser\'s HTTP cache', async () => {
+    // A copy the HTTP cache still holds from the build before would otherwise become this
+    // build's precached file.
+    const worker = runWorker([]);
+    await worker.lifecycle('install');
+    assert.ok(worker.installed.length > 0);
+    for (const request of worker.installed) {
+      assert.ok(typeof request !== 'string', `${String(request)} is asked with the default cache mode`);
+      assert.equal(request.cache, 'reload', request.url);
+      assert.equal(new URL(request.url).origin, 'https://vorla.example');
+    }
   });
 
   it('answers a precached file from the cache without the network', async () => {

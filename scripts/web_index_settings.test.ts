@@ -1,11 +1,12 @@
 /** The exported page's settings and start: what the export writes into index.html. */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
-import { deferSharedCode } from './web_index_settings';
+import { deferSharedCode, writeIndexSettings } from './web_index_settings';
 
 const work = mkdtempSync(join(tmpdir(), 'vorla-index-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -37,5 +38,57 @@ describe('the shared code of the chunks', () => {
     const before = readFileSync(join(dir, 'index.html'), 'utf8');
     deferSharedCode(dir);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), before);
+  });
+});
+
+/** The address the page's own early home request goes to, with the page opened at `pageUrl`. */
+function earlyRequestOf(html: string, pageUrl: string): string | undefined {
+  const script = /<script>([\s\S]*?__vorlaEarlyRequests[\s\S]*?)<\/script>/.exec(html)?.[1];
+  assert.ok(script, 'the page has its early home request');
+  const metas = new Map([...html.matchAll(/<meta name="([^"]+)" content="([^"]*)" \/>/g)].map(([, name, content]) => [name, content]));
+  const asked: string[] = [];
+  const page = new URL(pageUrl);
+  const window: Record<string, unknown> = {};
+  runInNewContext(script, {
+    window,
+    location: { origin: page.origin, hostname: page.hostname, pathname: page.pathname },
+    document: {
+      querySelector: (selector: string) => {
+        const name = /meta\[name="([^"]+)"\]/.exec(selector)?.[1];
+        return name !== undefined && metas.has(name) ? { content: metas.get(name) } : null;
+      },
+    },
+    fetch: (url: string) => {
+      asked.push(url);
+      return Promise.resolve({});
+    },
+  });
+  assert.ok(asked.length <= 1);
+  return asked[0];
+}
+
+describe("the page's early home request", () => {
+  const source = resolve(__dirname, '..', 'public', 'index.html');
+  const exported = (apiBaseUrl: string | undefined) => {
+    const dir = mkdtempSync(join(work, 'export-'));
+    copyFileSync(source, join(dir, 'index.html'));
+    writeIndexSettings(dir, apiBaseUrl);
+    return readFileSync(join(dir, 'index.html'), 'utf8');
+  };
+
+  const cases: [string, () => string, string, string][] = [
+    ['an export without a backend setting asks its own origin, on any port', () => exported(undefined), 'http://127.0.0.1:8801/', 'http://127.0.0.1:8801'],
+    ['an export without a backend setting, on a site', () => exported(''), 'https://www.vorla.example/home', 'https://www.vorla.example'],
+    ['an export with a backend setting asks that backend', () => exported('https://api.vorla.example/'), 'http://127.0.0.1:8801/', 'https://api.vorla.example'],
+    ['the dev server\'s page asks the sample service beside it', () => readFileSync(source, 'utf8'), 'http://192.168.1.20:8081/', 'http://192.168.1.20:8787'],
+  ];
+  for (const [name, html, pageUrl, base] of cases) {
+    it(name, () => {
+      assert.equal(earlyRequestOf(html(), pageUrl), `${base}/api/get/?Method=GETHOME`);
+    });
+  }
+
+  it('is not made for a page other than home', () => {
+    assert.equal(earlyRequestOf(exported(undefined), 'http://127.0.0.1:8801/event?id=8'), undefined);
   });
 });

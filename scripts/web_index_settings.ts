@@ -1,12 +1,14 @@
 /**
  * Writes the build's settings that `index.html` needs before the app's code runs into the
  * exported page: the backend base address (EXPO_PUBLIC_API_BASE_URL), which the page uses to ask
- * for the home data early. An unset value leaves the page on the app's default.
+ * for the home data early. An unset value leaves the page on the app's default for an exported
+ * build: the origin the page is served from.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const kMeta = /<meta name="vorla-api-base-url" content="[^"]*" \/>/;
+const kDefaultMeta = /<meta name="vorla-api-default" content="[^"]*" \/>/;
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -16,8 +18,14 @@ export function writeIndexSettings(outDir: string, apiBaseUrl: string | undefine
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!kMeta.test(html)) throw new Error(`${file} has no vorla-api-base-url meta to fill in`);
+  if (!kDefaultMeta.test(html)) throw new Error(`${file} has no vorla-api-default meta to fill in`);
   const value = escapeAttribute((apiBaseUrl ?? '').trim());
-  writeFileSync(file, html.replace(kMeta, `<meta name="vorla-api-base-url" content="${value}" />`));
+  writeFileSync(
+    file,
+    html
+      .replace(kMeta, `<meta name="vorla-api-base-url" content="${value}" />`)
+      .replace(kDefaultMeta, '<meta name="vorla-api-default" content="page-origin" />'),
+  );
 }
 
 const kSharedCodeScript = /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/;

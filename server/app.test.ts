@@ -152,7 +152,8 @@ describe('the web build', () => {
     it(`answers ${url} with index.html`, async () => {
       const reply = await withWeb.inject({ url });
       assert.equal(reply.statusCode, 200);
-      assert.match(reply.body, /<title>Vorla<\/title>/);
+      // The app's page; a shared event's own title (its preview) ends in the app's name.
+      assert.match(reply.body, /<title>(.+ \| )?Vorla<\/title><div id="root"><\/div>/);
     });
   }
 

@@ -11,7 +11,8 @@ import { extname, join, resolve } from 'node:path';
 import { precompressBuild } from '../scripts/precompress';
 
 import { answerQuery, checkQuery, homeValue, describeQuery } from './api';
-import { chooseEncoding, encodeBody } from './compression';
+import { CompressedCopies } from './compressed_copies';
+import { chooseEncoding, encodeBody, withVary } from './compression';
 import { registerCors, type ServiceMode } from './cors_policy';
 import type { Db } from './db';
 import { answerFrameworkError, errorBody, registerErrorAnswers } from './errors';
@@ -74,7 +75,8 @@ function sendJson(
   cacheControl: string,
   encoded?: BuiltAnswer['encoded'],
 ): FastifyReply {
-  reply.code(status).header('cache-control', cacheControl).header('vary', 'Accept-Encoding');
+  // Added to the Vary the CORS layer set (Origin, since the allowed origin is reflected).
+  reply.code(status).header('cache-control', cacheControl).header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
   reply.type('application/json; charset=utf-8');
   const encoding = body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(request.headers['accept-encoding']) : 'identity';
   if (encoding === 'identity') return reply.send(body);
@@ -240,7 +242,8 @@ class PageFile {
 
   scriptHashes(): string[] {
     const stat = statSync(this.path, { throwIfNoEntry: false });
-    const version = stat ? `${stat.mtimeMs}:${stat.size}` : '';
+    // The change time and inode too: a copy that keeps the times and size still changes them.
+    const version = stat ? `${stat.ino}:${stat.ctimeMs}:${stat.mtimeMs}:${stat.size}` : '';
     if (version !== this.version) {
       this.hashes = stat ? inlineScriptHashes(readFileSync(this.path, 'utf8')) : [];
       this.version = version;
@@ -249,22 +252,60 @@ class PageFile {
   }
 }
 
+/**
+ * A name that carries its content's hash: Metro's bundles ("entry-<32 hex>.js"), Expo's assets
+ * and the cut icon fonts ("<name>.<hex>.<ext>", Expo's scaled pictures "<name>.<hex>@2x.png").
+ * Eight hex digits at least, so "icon-192.png" or
+ * "outfit-400.woff2" are not taken for one.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * Only a file named by its content can be kept for a year: a deploy gives a changed one a new
+ * name. Every other file (the page, the worker, the manifest, the icons, the text faces) is
+ * revalidated on each use, so a deploy reaches returning visitors.
+ */
+export function buildFileCacheControl(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function registerWebBuild(app: FastifyInstance, webDir: string, page: PageFile, options: ServiceOptions): Promise<void> {
   const root = resolve(webDir);
   const index = page.path;
   if (!existsSync(index)) throw new Error(`No web build at ${root} (index.html is missing)`);
   // A build exported without its compressed copies gets them now.
   precompressBuild(root);
-  const site = registerSite(app, { indexFile: index, settings: options.site, now: options.now });
+  // A build copied over this one under the running service may leave the old build's copies
+  // beside its files: those are not sent (and are made anew).
+  const copies = new CompressedCopies(root);
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers['accept-encoding'];
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || typeof header !== 'string') return;
+    if (request.url.startsWith('/api/') || request.url.startsWith('/image/')) return;
+    request.headers['accept-encoding'] = copies.acceptable(request.url, header);
+  });
+  const now = options.now ?? (() => new Date());
+  const site = registerSite(app, {
+    indexFile: index,
+    settings: options.site,
+    now: options.now,
+    store: { db: options.db, today: () => isoDay(now()) },
+  });
+  // A shared event or artist address is never a file of the build: it is answered before the
+  // static files are looked up (a miss there costs a directory read per request).
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || !site.isPublicPage(request.url)) return;
+    await site.sendPage(request, reply);
+    return reply;
+  });
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
     preCompressed: true,
     setHeaders: (reply, path) => {
-      // Bundles carry a content hash in their names; the page itself must be fetched afresh.
       // The name is that of the file asked for, not of the compressed copy actually sent.
-      const asked = path.replace(/\.(gz|br)$/, '');
-      reply.header('cache-control', asked.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+      reply.header('cache-control', buildFileCacheControl(path.replace(/\.(gz|br)$/, '')));
     },
   });
   app.setNotFoundHandler((request, reply) => {

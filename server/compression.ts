@@ -53,3 +53,13 @@ export function encodeBody(body: Buffer, encoding: Encoding, thorough = false): 
   if (encoding === 'gzip') return gzipSync(body, { level: thorough ? 9 : 6 });
   return body;
 }
+
+/** A Vary header with `name` added to what it already names. */
+export function withVary(current: unknown, name: string): string {
+  const names = (Array.isArray(current) ? current.join(',') : current === undefined ? '' : String(current))
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (!names.some((item) => item.toLowerCase() === name.toLowerCase())) names.push(name);
+  return names.join(', ');
+}

@@ -16,6 +16,8 @@ export interface OpenOptions {
   readonly?: boolean;
   /** Fail when the file is not there instead of creating an empty store. */
   fileMustExist?: boolean;
+  /** How long a call waits for another connection's lock before it fails with SQLITE_BUSY (ms). */
+  timeout?: number;
 }
 
 /** SQLite's primary result codes that the service tells apart, by number. */
@@ -56,7 +58,7 @@ export class Db {
     if (options.fileMustExist === true && !this.memory && !existsSync(file)) {
       throw new Error(`unable to open database file: ${file} does not exist`);
     }
-    this.connection = new DatabaseSync(file, { readOnly: this.readonly });
+    this.connection = new DatabaseSync(file, { readOnly: this.readonly, timeout: options.timeout ?? 0 });
   }
 
   get open(): boolean {
@@ -194,8 +196,15 @@ CREATE TABLE IF NOT EXISTS day_images (
 );
 `;
 
-export function openDatabase(file: string, options: { readonly?: boolean } = {}): Db {
-  const db = new Db(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
+/** How long a connection waits for another process's lock before it gives up (SQLite's busy timeout). */
+export const kBusyTimeoutMs = 5000;
+
+export function openDatabase(file: string, options: { readonly?: boolean; busyTimeoutMs?: number } = {}): Db {
+  const db = new Db(file, {
+    readonly: options.readonly ?? false,
+    fileMustExist: options.readonly ?? false,
+    timeout: options.busyTimeoutMs ?? kBusyTimeoutMs,
+  });
   if (!options.readonly) {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -225,20 +234,101 @@ export function closeStore(db: Db): void {
   db.close();
 }
 
+/** What start-up finds in a store file before it opens it. */
+export type StoreHealth =
+  | { kind: 'sound' }
+  /** The quick check finds it damaged, or SQLite cannot read it as a database at all. */
+  | { kind: 'damaged'; detail: string }
+  /** A sound database, but of other tables or columns than this store's. */
+  | { kind: 'other-schema'; detail: string }
+  /** A database without any table (a seeding that never got to its first). */
+  | { kind: 'empty' }
+  /** Another process holds a lock on it past the busy timeout: no sign of damage. */
+  | { kind: 'busy'; detail: string }
+  /** It cannot be read for another reason (permissions, I/O): no sign of damage either. */
+  | { kind: 'unreadable'; detail: string };
+
+/** How an error of SQLite reads: a lock held elsewhere, a damaged file, or something else. */
+export function sqliteErrorKind(error: unknown): 'busy' | 'damaged' | 'other' {
+  const code = sqliteCode(error) ?? '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (/^SQLITE_(BUSY|LOCKED)/.test(code) || /database (table )?is locked/i.test(message)) return 'busy';
+  if (/^SQLITE_(CORRUPT|NOTADB)/.test(code) || /malformed|not a database/i.test(message)) return 'damaged';
+  return 'other';
+}
+
+/** The columns of each table of a database, by table name. */
+function tablesOf(db: Db): Map<string, string[]> {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[];
+  return new Map(
+    tables.map(({ name }) => [name, (db.prepare(`SELECT name FROM pragma_table_info(?) ORDER BY cid`).all(name) as { name: string }[]).map((c) => c.name)]),
+  );
+}
+
+let expectedTables: Map<string, string[]> | undefined;
+
+/** How this store's schema differs in `db`, or undefined when it has every table with its columns. */
+function schemaDifference(db: Db): string | undefined {
+  if (expectedTables === undefined) {
+    const model = new Db(':memory:');
+    model.exec(SCHEMA);
+    expectedTables = tablesOf(model);
+    model.close();
+  }
+  const found = tablesOf(db);
+  for (const [table, columns] of expectedTables) {
+    const have = found.get(table);
+    if (have === undefined) return `no table ${table}`;
+    if (have.join(',') !== columns.join(',')) return `the table ${table} has the columns ${have.join(', ')}`;
+  }
+  return undefined;
+}
+
 /**
- * SQLite's quick integrity check of the whole file: undefined when it is sound, otherwise what
- * is wrong with it (also when the file cannot be read as a database at all).
+ * SQLite's quick integrity check of the whole file, and its tables against this store's. A
+ * lock that another process holds longer than the busy timeout is reported as such: it says
+ * nothing of the file's state.
  */
-export function storeDamage(file: string): string | undefined {
+export function storeHealth(file: string, busyTimeoutMs = kBusyTimeoutMs): StoreHealth {
   let db: Db | undefined;
   try {
-    db = new Db(file, { fileMustExist: true, readonly: true });
+    db = new Db(file, { fileMustExist: true, readonly: true, timeout: busyTimeoutMs });
     const rows = db.pragma('quick_check') as { quick_check: string }[];
     const problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
-    return problems.length === 0 ? undefined : problems.slice(0, 3).join('; ');
+    if (problems.length > 0) return { kind: 'damaged', detail: problems.slice(0, 3).join('; ') };
+    const tables = tablesOf(db);
+    if (tables.size === 0) return { kind: 'empty' };
+    const difference = schemaDifference(db);
+    return difference === undefined ? { kind: 'sound' } : { kind: 'other-schema', detail: difference };
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    const detail = error instanceof Error ? error.message : String(error);
+    const kind = sqliteErrorKind(error);
+    return kind === 'other' ? { kind: 'unreadable', detail } : { kind, detail };
   } finally {
     db?.close();
   }
+}
+
+/** Every picture file the store names (covers with their small variants), once each. */
+export function namedPictures(db: Db): string[] {
+  const rows = db
+    .prepare(
+      `SELECT cover AS file FROM events UNION SELECT 'sm_' || cover FROM events
+       UNION SELECT featured_image FROM events WHERE featured_image IS NOT NULL
+       UNION SELECT portrait_image FROM events WHERE portrait_image IS NOT NULL
+       UNION SELECT file FROM event_images UNION SELECT file FROM performer_images
+       UNION SELECT cover FROM performers UNION SELECT 'sm_' || cover FROM performers
+       UNION SELECT image FROM venues UNION SELECT short_code FROM venues
+       UNION SELECT file FROM day_images`,
+    )
+    .all() as { file: string }[];
+  return rows.map((row) => row.file);
+}
+
+/** The tables a seeded store fills; one left empty means the store is not whole. */
+export const kFilledTables = ['venues', 'performers', 'events', 'event_images', 'performer_images', 'day_images'] as const;
+
+/** The filled tables that hold no row. */
+export function emptyTables(db: Db): string[] {
+  return kFilledTables.filter((table) => (db.prepare(`SELECT EXISTS (SELECT 1 FROM ${table}) AS found`).get() as { found: number }).found === 0);
 }

@@ -4,9 +4,9 @@
  */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -21,7 +21,8 @@ import { TestControl } from './test_control';
 const dir = mkdtempSync(join(tmpdir(), 'vorla-deploy-test-'));
 const imagesDir = join(dir, 'images');
 const webDir = join(dir, 'web');
-const CHUNK = '/_expo/static/js/web/entry-0123abcd.js';
+const CHUNK = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 const SPLASH_SCRIPT = 'window.__early = fetch("/api/get/?Method=GETHOME");';
 const page = (script: string) =>
   `<!doctype html><html><head><title>Vorla</title><style>body{margin:0}</style><script>${script}</script>` +
@@ -77,13 +78,50 @@ function directives(policy: unknown): Map<string, string[]> {
   );
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The build's files whose names carry no content hash: each is sent to be revalidated. */
+const kUnhashedFiles = [...new Set([
+  '/manifest.webmanifest',
+  '/favicon.ico',
+  '/metadata.json',
+  '/sw.js',
+  // Every file the build copies from public/ (the app's fonts, icons and manifest) whose name
+  // has no hash of its content: a deploy that changes it must reach returning visitors.
+  ...publicFiles().filter((path) => !/\.[0-9a-f]{8}\.woff2$/.test(path) && path !== '/index.html'),
+])];
+/** Files named by their content (Metro's bundles, Expo's assets, the cut icon fonts). */
+const kHashedFiles = [
+  CHUNK,
+  '/_expo/static/css/web/app-0123456789abcdef0123456789abcdef.css',
+  '/assets/node_modules/@expo/vector-icons/Feather.ca4b48e0.ttf',
+  '/assets/src/dalto/icons/app_material_icons.fd2a2d9b8e7c6b5a4f3e2d1c0b9a8f7e.ttf',
+  '/assets/node_modules/expo-router/assets/react-navigation/elements/clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png',
+  ...publicFiles().filter((path) => /\.[0-9a-f]{8}\.woff2$/.test(path)),
+];
+
+function publicFiles(folder = PUBLIC_DIR): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? publicFiles(join(folder, entry.name))
+      : [`/${relative(PUBLIC_DIR, join(folder, entry.name)).split(sep).join('/')}`],
+  );
+}
+
 describe('caching of the web build', () => {
+  before(() => {
+    for (const path of [...kUnhashedFiles, ...kHashedFiles].filter((p) => p !== CHUNK)) {
+      mkdirSync(dirname(join(webDir, path)), { recursive: true });
+      writeFileSync(join(webDir, path), `contents of ${path} `.repeat(100));
+    }
+  });
+
   const cases: [string, string][] = [
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/event?id=3', 'no-cache'],
     ['/artistBandList', 'no-cache'],
-    [CHUNK, 'public, max-age=31536000, immutable'],
+    ...kUnhashedFiles.map((path): [string, string] => [path, 'no-cache']),
+    ...kHashedFiles.map((path): [string, string] => [path, IMMUTABLE]),
   ];
   for (const [url, expected] of cases) {
     for (const encoding of [undefined, 'gzip, deflate, br']) {
@@ -108,9 +146,9 @@ describe('security headers', () => {
     assert.ok(scripts.includes(sha256(SPLASH_SCRIPT)), 'the inline script by its hash');
     assert.ok(!scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'"));
     assert.deepEqual(csp.get('object-src'), ["'none'"]);
-    // Unset addresses: like the app, the sample service's port on the page's host.
-    assert.ok(csp.get('connect-src')?.includes('http://vorla.example:8787'));
-    assert.ok(csp.get('img-src')?.includes('http://vorla.example:8787'));
+    // Unset addresses: like the app, the page's own origin, whatever its port.
+    assert.deepEqual(csp.get('connect-src'), ["'self'"]);
+    assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:']);
     assert.ok(!csp.get('connect-src')?.some((s) => s.includes('google')), 'no analytics hosts without Firebase');
   });
 
@@ -176,6 +214,35 @@ describe('CORS in production', () => {
       assert.equal(reply.headers['access-control-allow-origin'], allowed ? origin : undefined);
     });
   }
+
+  // The allowed origin is reflected, so a shared cache must keep one copy per origin.
+  const answers: [string, Record<string, string>][] = [
+    ['/api/get/?Method=GETHOME', {}],
+    ['/api/get/?Method=GETHOME', { 'accept-encoding': 'gzip, br' }],
+    ['/api/get/?Method=GETEVENT&Id=3&Data=', { 'accept-encoding': 'gzip' }],
+    ['/api/get/?Method=GETEVENT&Id=999999&Data=', {}],
+    ['/api/get/?Method=GETARTISTLIST&Id=0&Data=', { 'accept-encoding': 'br' }],
+    ['/api/get/?Method=NOPE', {}],
+  ];
+  for (const [url, headers] of answers) {
+    for (const origin of ['https://partner.example', 'https://stranger.example', undefined]) {
+      it(`${url.slice(9)} ${JSON.stringify(headers)} from ${origin ?? 'no origin'} varies by Origin and Accept-Encoding`, async () => {
+        const reply = await site.inject({ url, headers: { ...headers, ...(origin ? { origin } : {}), host: 'vorla.example:8080' } });
+        const vary = String(reply.headers.vary).split(',').map((name) => name.trim().toLowerCase());
+        assert.ok(vary.includes('origin'), `vary: ${reply.headers.vary}`);
+        assert.ok(vary.includes('accept-encoding'), `vary: ${reply.headers.vary}`);
+      });
+    }
+  }
+
+  it('keeps Vary: Origin on a 304 of the home answer', async () => {
+    const headers = { origin: 'https://partner.example' };
+    const first = await site.inject({ url: '/api/get/?Method=GETHOME', headers });
+    const again = await site.inject({ url: '/api/get/?Method=GETHOME', headers: { ...headers, 'if-none-match': String(first.headers.etag) } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.headers['access-control-allow-origin'], 'https://partner.example');
+    assert.match(String(again.headers.vary), /\borigin\b/i);
+  });
 });
 
 describe('compressed answers', () => {
@@ -200,7 +267,7 @@ describe('compressed answers', () => {
       assert.equal(plain.headers['content-encoding'], undefined);
       assert.equal(gzip.headers['content-encoding'], 'gzip');
       assert.equal(br.headers['content-encoding'], 'br');
-      assert.equal(gzip.headers.vary, 'Accept-Encoding');
+      assert.match(String(gzip.headers.vary), /\bAccept-Encoding\b/);
       assert.deepEqual(JSON.parse(gunzipSync(gzip.rawPayload).toString()), plain.json());
       assert.deepEqual(JSON.parse(brotliDecompressSync(br.rawPayload).toString()), plain.json());
       assert.ok(gzip.rawPayload.length * 3 < plain.rawPayload.length, `${url}: ${gzip.rawPayload.length} of ${plain.rawPayload.length}`);

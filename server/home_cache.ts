@@ -19,11 +19,18 @@ export interface BuiltAnswer {
  * A marker that changes whenever the store's content may have changed: commits of other
  * connections (data_version) and changes made through this one (total_changes).
  */
-function storeVersion(db: Db): string {
-  const dataVersion = db.pragma('data_version', { simple: true }) as number;
-  const { changes } = db.prepare('SELECT total_changes() AS changes').get() as { changes: number };
+export function storeVersion(db: Db): string {
+  // Asked on every home call and every preview: the statement is prepared once per store.
+  let statement = versionStatements.get(db);
+  if (statement === undefined) {
+    statement = db.prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS dataVersion');
+    versionStatements.set(db, statement);
+  }
+  const { changes, dataVersion } = statement.get() as { changes: number; dataVersion: number };
   return `${dataVersion}:${changes}`;
 }
+
+const versionStatements = new WeakMap<Db, { get(): unknown }>();
 
 export function builtAnswer(value: unknown): BuiltAnswer {
   const body = Buffer.from(JSON.stringify(value));

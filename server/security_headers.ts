@@ -4,13 +4,11 @@
  * more; data and pictures get the policy of plain data, which allows nothing at all.
  */
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-import { DEFAULT_PORT } from './paths';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** The addresses the web build talks to, as its EXPO_PUBLIC_* settings give them. */
 export interface ContentSources {
-  /** The backend's address (EXPO_PUBLIC_API_BASE_URL); unset: port 8787 of the page's host. */
+  /** The backend's address (EXPO_PUBLIC_API_BASE_URL); unset: the page's own origin. */
   apiBaseUrl?: string;
   /** The image store's address (EXPO_PUBLIC_IMAGE_BASE_URL); unset: the backend's. */
   imageBaseUrl?: string;
@@ -74,17 +72,6 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
-const HOST_NAME = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;
-
-/**
- * Where the app finds its backend when no address was built in: like the app, the sample
- * service's port on the host the page was loaded from.
- */
-function defaultServiceOrigin(request: FastifyRequest): string | undefined {
-  const host = request.hostname.replace(/:\d+$/, '');
-  return HOST_NAME.test(host) ? `http://${host}:${DEFAULT_PORT}` : undefined;
-}
-
 /**
  * The sha256 sources of a page's inline scripts. (Its inline style sheets need none: styles are
  * allowed inline anyway, since react-native-web writes its own at run time.)
@@ -96,13 +83,12 @@ export function inlineScriptHashes(html: string): string[] {
   return [...new Set(hashes)];
 }
 
-/** The content policy of the app's pages. */
-export function pagePolicy(
-  sources: ContentSources,
-  scriptHashes: string[],
-  defaultService: string | undefined,
-): string {
-  const api = originOf(sources.apiBaseUrl) ?? defaultService;
+/**
+ * The content policy of the app's pages. A build without a backend or image store setting asks
+ * the origin it is served from, which 'self' covers.
+ */
+export function pagePolicy(sources: ContentSources, scriptHashes: string[]): string {
+  const api = originOf(sources.apiBaseUrl);
   const images = originOf(sources.imageBaseUrl) ?? api;
   const service = [...new Set([api, images].filter((s): s is string => s !== undefined))];
   const firebase = sources.firebase === true;
@@ -146,11 +132,11 @@ export function setDataHeaders(reply: FastifyReply): void {
 
 /** Adds the headers to every answer of the service, whichever route or plugin sends it. */
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     // Scripts and workers run under the policy of their own answer, so they get the page's too.
     const isData = /^(application\/json|image\/)/i.test(type);
-    const policy = isData ? DATA_POLICY : pagePolicy(options.sources, options.pageScriptHashes(), defaultServiceOrigin(request));
+    const policy = isData ? DATA_POLICY : pagePolicy(options.sources, options.pageScriptHashes());
     setCommonHeaders(reply, policy);
     return payload;
   });

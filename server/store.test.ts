@@ -4,13 +4,28 @@
  * own error format.
  */
 import assert from 'node:assert/strict';
-import { closeSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, truncateSync, writeSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import {
+  closeSync,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { buildService } from './app';
-import { closeStore, Db, openDatabase } from './db';
+import { closeStore, Db, namedPictures, openDatabase } from './db';
 import { ensureStore } from './ensure_store';
 import { createSeededStore } from './store';
 
@@ -115,6 +130,166 @@ describe('a damaged store at start-up', () => {
     assert.deepEqual(lines, []);
     assert.deepEqual(readdirSync(folder).filter((f) => f.includes('damaged')), []);
   });
+});
+
+/** A folder of its own with a copy of the seeded store and of all its pictures. */
+function seededFolderWithPictures(): { dbFile: string; imagesDir: string; folder: string } {
+  const { dbFile, imagesDir: shared, folder } = seededFolder();
+  const imagesDir = join(folder, 'images');
+  cpSync(shared, imagesDir, { recursive: true });
+  return { dbFile, imagesDir, folder };
+}
+
+/** What the store holds, read as a reader would: its day, its events, its missing pictures. */
+function contents(db: Db, imagesDir: string): { seededOn: string; events: number; missing: string[] } {
+  const seededOn = (db.prepare("SELECT value FROM meta WHERE key = 'seeded_on'").get() as { value: string }).value;
+  const events = (db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n;
+  const missing = namedPictures(db).filter((file) => !existsSync(join(imagesDir, file)));
+  return { seededOn, events, missing };
+}
+
+function withConnection(file: string, change: (db: Db) => void): void {
+  const db = new Db(file, { fileMustExist: true });
+  try {
+    change(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('a store locked by another process at start-up', () => {
+  it('is waited for, reported as locked, and left as it is: not moved aside, not reseeded', () => {
+    const { dbFile, imagesDir, folder } = seededFolderWithPictures();
+    const events = eventCount(dbFile);
+    const holder = new Db(dbFile, { fileMustExist: true });
+    const lines: string[] = [];
+    try {
+      holder.pragma('locking_mode = EXCLUSIVE');
+      holder.exec('BEGIN EXCLUSIVE');
+      holder.exec("INSERT OR REPLACE INTO meta (key, value) VALUES ('held', 'yes')");
+      assert.throws(
+        () => ensureStore(dbFile, imagesDir, (line) => lines.push(line), () => CLOCK, 200).close(),
+        /locked by another process.*left as it is/,
+      );
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+    assert.deepEqual(lines.filter((line) => /damaged|seed/i.test(line)), [], lines.join('\n'));
+    assert.deepEqual(readdirSync(folder).filter((f) => f.includes('damaged')), []);
+    assert.equal(eventCount(dbFile), events);
+    // Once the lock is gone, the same store is opened as it is.
+    ensureStore(dbFile, imagesDir, (line) => lines.push(line), () => CLOCK, 200).close();
+    assert.deepEqual(lines, []);
+  });
+});
+
+describe('a store that is not whole at start-up', () => {
+  const cases: [string, (paths: { dbFile: string; imagesDir: string }) => void, RegExp][] = [
+    [
+      'a seeding killed after the commit, with only some pictures drawn',
+      ({ imagesDir }) => readdirSync(imagesDir).slice(53).forEach((file) => rmSync(join(imagesDir, file))),
+      /pictures it names are missing/,
+    ],
+    ['an emptied picture folder', ({ imagesDir }) => readdirSync(imagesDir).forEach((file) => rmSync(join(imagesDir, file))), /pictures it names are missing/],
+    ['no picture folder', ({ imagesDir }) => rmSync(imagesDir, { recursive: true }), /pictures it names are missing/],
+    ['a seeded_on of "xyz"', ({ dbFile }) => withConnection(dbFile, (db) => db.exec("UPDATE meta SET value = 'xyz' WHERE key = 'seeded_on'")), /"xyz"/],
+    ['a seeded_on of "2999-01-01"', ({ dbFile }) => withConnection(dbFile, (db) => db.exec("UPDATE meta SET value = '2999-01-01' WHERE key = 'seeded_on'")), /still to come/],
+    ['a seeded_on of "2025-02-30"', ({ dbFile }) => withConnection(dbFile, (db) => db.exec("UPDATE meta SET value = '2025-02-30' WHERE key = 'seeded_on'")), /"2025-02-30"/],
+    ['no seeded_on', ({ dbFile }) => withConnection(dbFile, (db) => db.exec("DELETE FROM meta WHERE key = 'seeded_on'")), /unknown day/],
+    ['emptied event tables', ({ dbFile }) => withConnection(dbFile, (db) => db.exec('DELETE FROM event_images; DELETE FROM events')), /events, event_images are empty/],
+    ['an emptied venue table', ({ dbFile }) => withConnection(dbFile, (db) => db.exec('PRAGMA foreign_keys = OFF; DELETE FROM venues')), /venues are empty/],
+  ];
+  for (const [name, harm, reason] of cases) {
+    it(`with ${name} is seeded anew, whole, and says why`, () => {
+      const { dbFile, imagesDir } = seededFolderWithPictures();
+      const events = eventCount(dbFile);
+      harm({ dbFile, imagesDir });
+      const lines: string[] = [];
+      const db = ensureStore(dbFile, imagesDir, (line) => lines.push(line), () => CLOCK);
+      try {
+        assert.deepEqual(contents(db, imagesDir), { seededOn: '2025-06-10', events, missing: [] });
+        assert.match(lines.join('\n'), reason);
+      } finally {
+        db.close();
+      }
+    });
+  }
+});
+
+describe('a seeding killed part-way', () => {
+  it('leaves no store whose pictures are missing, and the next start-up seeds a whole one', { timeout: 120000 }, async () => {
+    const folder = join(root, 'killed');
+    const dbFile = join(folder, 'vorla.sqlite');
+    const imagesDir = join(folder, 'images');
+    const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'seed_cli.ts'), '--db', dbFile, '--images', imagesDir], {
+      stdio: 'ignore',
+    });
+    const exited = new Promise((done) => child.once('exit', done));
+    // Killed once some of its pictures are on disk, as the 53 of 572 of a kill seen in use.
+    for (;;) {
+      const drawn = existsSync(imagesDir) ? readdirSync(imagesDir).length : 0;
+      if (drawn >= 53 || child.exitCode !== null) break;
+      await new Promise((done) => setTimeout(done, 2));
+    }
+    child.kill('SIGKILL');
+    await exited;
+    assert.equal(child.signalCode, 'SIGKILL', 'the seeding was still running when killed');
+    if (existsSync(dbFile)) {
+      const left = new Db(dbFile, { readonly: true, fileMustExist: true });
+      try {
+        assert.deepEqual(contents(left, imagesDir).missing, [], 'a store was committed before its pictures');
+      } finally {
+        left.close();
+      }
+    }
+    const lines: string[] = [];
+    const db = ensureStore(dbFile, imagesDir, (line) => lines.push(line), () => CLOCK);
+    try {
+      const found = contents(db, imagesDir);
+      assert.equal(found.seededOn, '2025-06-10');
+      assert.deepEqual(found.missing, []);
+      assert.ok(found.events > 0);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a sound database of another kind at the store\'s place', () => {
+  const cases: [string, (db: Db) => void][] = [
+    ['other tables only', (db) => db.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT); INSERT INTO notes (text) VALUES ('keep me')")],
+    [
+      "the store's tables with other columns",
+      (db) => {
+        db.exec(readFileSync(join(__dirname, 'db.ts'), 'utf8').match(/CREATE TABLE IF NOT EXISTS meta[\s\S]*?\);/)![0]);
+        db.exec("CREATE TABLE events (id INTEGER PRIMARY KEY, title TEXT); CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('keep me')");
+      },
+    ],
+  ];
+  for (const [name, make] of cases) {
+    it(`with ${name} is moved aside and kept, untouched, and a new store seeded`, () => {
+      const folder = join(root, `other-${(folders += 1)}`);
+      mkdirSync(folder);
+      const dbFile = join(folder, 'vorla.sqlite');
+      const other = new Db(dbFile);
+      make(other);
+      other.close();
+      const lines: string[] = [];
+      const db = ensureStore(dbFile, join(folder, 'images'), (line) => lines.push(line), () => CLOCK);
+      try {
+        assert.equal(contents(db, join(folder, 'images')).missing.length, 0);
+        const aside = readdirSync(folder).filter((f) => /^vorla\.sqlite\.other-20250610-120000$/.test(f));
+        assert.equal(aside.length, 1, readdirSync(folder).join(', '));
+        const kept = new Db(join(folder, aside[0]), { readonly: true, fileMustExist: true });
+        assert.deepEqual(kept.prepare('SELECT text FROM notes').all(), [{ text: 'keep me' }]);
+        kept.close();
+        assert.match(lines.join('\n'), /database of another kind .* moved to .*vorla\.sqlite\.other-20250610-120000/);
+      } finally {
+        db.close();
+      }
+    });
+  }
 });
 
 describe('a store that fails during a call', () => {

@@ -173,3 +173,28 @@ describe('homeScreenLoad', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('saved event ids', () => {
+  // Each stored list holds ids that cannot be events beside good ones: the good ones stay.
+  it.each([
+    ['s:[11,"x"]', [11]],
+    ['s:[11,7,1.5]', [11, 7]],
+    ['s:[11,null]', [11]],
+    ['s:[11,9007199254740993]', [11]],
+    ['s:[11,{"id":4},[5],true,"7",7,11]', [11, 7]],
+    ['s:["2"]', []],
+  ])('a stored %s loads as %j, and the next save adds to it', async (raw, expected) => {
+    await AsyncStorage.setItem('dt_savedEventIds', raw);
+    const state = await restart();
+    expect(state.savedEventIds).toEqual(expected);
+    await state.setEventSaved(12, true);
+    await settle();
+    expect(await AsyncStorage.getItem('dt_savedEventIds')).toBe(`s:${JSON.stringify([...expected, 12])}`);
+    expect((await restart()).savedEventIds).toEqual([...expected, 12]);
+  });
+
+  it.each([['s:not json'], ['s:{"a":1}'], ['s:11'], ['i:4']])('a stored %s that is no list loads as none', async (raw) => {
+    await AsyncStorage.setItem('dt_savedEventIds', raw);
+    expect((await restart()).savedEventIds).toEqual([]);
+  });
+});

@@ -3,8 +3,10 @@
  * records and the home-load cache. Views read it through `useAppState`.
  */
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { keptAnswers } from '@/backend/kept_answers/kept_answers';
 import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/dalto/key_value_store';
 import { FutureRequestManager } from '@/dalto/request_manager';
 
@@ -22,13 +24,27 @@ function dateFromMillis(ms: number): Date {
   return date;
 }
 
-/** The stored list of saved event ids; throws for anything but a list of integers. */
+const kSavedIdsKey = 'dt_savedEventIds';
+
+/**
+ * The saved event ids of a stored list: its safe integers, once each, in their order. One entry
+ * that cannot be an id does not cost the others; a text that is no list throws.
+ */
 function savedIdsFrom(text: string): number[] {
   const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed) || !parsed.every((id) => Number.isSafeInteger(id))) {
-    throw new TypeError('The saved events are not a list of ids');
-  }
-  return [...new Set(parsed as number[])];
+  if (!Array.isArray(parsed)) throw new TypeError('The saved events are not a list');
+  return [...new Set(parsed.filter((id): id is number => Number.isSafeInteger(id)))];
+}
+
+/** How a save or unsave ended: stored, not stored for want of room, or not stored at all. */
+export type SaveOutcome = 'stored' | 'full' | 'failed';
+
+/** Whether a store write failed because the device (or the site's share of it) is full. */
+function isStoreFullError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|disk is full|storage full|no space|SQLITE_FULL/i.test(message);
 }
 
 type Listener = () => void;
@@ -72,14 +88,63 @@ export class DTAppState {
     return this._savedEventIds.includes(id);
   }
 
-  /** Saves or unsaves an event, stores the list at once and rebuilds the views that show it. */
-  setEventSaved(id: number, saved: boolean): void {
-    if (saved === this.isEventSaved(id)) return;
-    this._savedEventIds = saved ? [...this._savedEventIds, id] : this._savedEventIds.filter((other) => other !== id);
-    const text = JSON.stringify(this._savedEventIds);
-    this.write((store) => store.setString('dt_savedEventIds', text));
+  /**
+   * Saves or unsaves an event. The list changes on screen only once the store holds it: when
+   * the device is full, kept answers (oldest first) make room for it, and when that is not
+   * enough the event stays as it was and the outcome says so. Changes run one after the other.
+   */
+  setEventSaved(id: number, saved: boolean): Promise<SaveOutcome> {
+    const change = this.savedChanges.then(() => this.storeEventSaved(id, saved));
+    this.savedChanges = change.catch(() => undefined);
+    return change;
+  }
+
+  private savedChanges: Promise<unknown> = Promise.resolve();
+
+  private async storeEventSaved(id: number, saved: boolean): Promise<SaveOutcome> {
+    const store = (this.store ??= new KeyValueStore());
+    // On the web another tab of the site may have changed the list since this one read it:
+    // the change goes onto what the store holds now. A phone has one process, and its list.
+    const base = (Platform.OS === 'web' ? await this.readSavedIds(store) : undefined) ?? this._savedEventIds;
+    const next = saved ? (base.includes(id) ? base : [...base, id]) : base.filter((other) => other !== id);
+    let outcome: SaveOutcome = 'stored';
+    if (next !== base) {
+      const text = JSON.stringify(next);
+      outcome = await writeMakingRoom(() => store.setString(kSavedIdsKey, text));
+    }
+    this.showSavedIds(outcome === 'stored' ? next : base);
+    return outcome;
+  }
+
+  /** The stored list, or undefined when there is none or it cannot be read. */
+  private async readSavedIds(store: KeyValueStore): Promise<number[] | undefined> {
+    try {
+      const text = await store.getString(kSavedIdsKey);
+      return text === undefined ? undefined : savedIdsFrom(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private showSavedIds(ids: number[]): void {
+    const same = ids.length === this._savedEventIds.length && ids.every((id, index) => this._savedEventIds[index] === id);
+    if (same) return;
+    this._savedEventIds = ids;
     this.notify();
   }
+
+  /** Follows the changes other tabs of the site make to the stored list (web only). */
+  private followOtherTabs(store: KeyValueStore): void {
+    if (Platform.OS !== 'web' || this.followingTabs || typeof window === 'undefined' || !window.addEventListener) return;
+    this.followingTabs = true;
+    window.addEventListener('storage', (event) => {
+      // A null key: the whole store was cleared.
+      if (event.key !== null && event.key !== kSavedIdsKey) return;
+      void this.readSavedIds(store).then((ids) => this.showSavedIds(ids ?? []));
+    });
+  }
+
+  private followingTabs = false;
 
   get TesterName(): string {
     return this._TesterName;
@@ -113,6 +178,7 @@ export class DTAppState {
   async initializePersistedState(): Promise<void> {
     const store = await openKeyValueStore();
     this.store = store;
+    this.followOtherTabs(store);
     const steps: (() => Promise<void>)[] = [
       async () => {
         this.Tester = (await store.getBool('dt_Tester')) ?? this.Tester;
@@ -136,7 +202,7 @@ export class DTAppState {
         if (ms !== undefined) this.ClosedTestRequiredDate = dateFromMillis(ms);
       },
       async () => {
-        const text = await store.getString('dt_savedEventIds');
+        const text = await store.getString(kSavedIdsKey);
         if (text !== undefined) this._savedEventIds = savedIdsFrom(text);
       },
     ];
@@ -177,6 +243,22 @@ export class DTAppState {
     // AsyncStorage needs no opening, so a write before the load still lands.
     this.store ??= new KeyValueStore();
     fireAndForget(action(this.store));
+  }
+}
+
+/**
+ * Runs a store write; when the store is full, drops kept answers, oldest first, and tries again
+ * until the write lands or none is left.
+ */
+async function writeMakingRoom(write: () => Promise<void>): Promise<SaveOutcome> {
+  for (;;) {
+    try {
+      await write();
+      return 'stored';
+    } catch (error) {
+      if (!isStoreFullError(error)) return 'failed';
+      if (!(await keptAnswers.dropOldest().catch(() => false))) return 'full';
+    }
   }
 }
 

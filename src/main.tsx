@@ -4,7 +4,6 @@
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { AppGestureRoot } from '@/dalto/app_gesture_root';
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
 import { hideBootSplash } from '@/dalto/nav/boot_splash';
 import { DTAppState } from '@/app_state';
@@ -96,10 +95,8 @@ export function MyApp({ children, initialLocale }: MyAppProps) {
   );
 
   return (
-    <AppGestureRoot>
-      <MyAppContext.Provider value={shell}>
-        <DTLocalizationsContext.Provider value={localizations}>{children}</DTLocalizationsContext.Provider>
-      </MyAppContext.Provider>
-    </AppGestureRoot>
+    <MyAppContext.Provider value={shell}>
+      <DTLocalizationsContext.Provider value={localizations}>{children}</DTLocalizationsContext.Provider>
+    </MyAppContext.Provider>
   );
 }

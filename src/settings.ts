@@ -25,10 +25,16 @@ function withoutTrailingSlash(address: string): string {
 }
 
 /**
- * The sample content service runs on the machine that serves the app: on the web the page's
- * own host, on a phone in development the dev machine that Expo reports.
+ * The backend when the build names none. An exported web build is served together with its
+ * content (`npm run serve`, a deployed site), so it asks the origin its page came from, on
+ * whatever port. In development the sample content service runs beside the dev server on the
+ * machine that serves the app: on the web the page's own host, on a phone the dev machine that
+ * Expo reports.
  */
-function sampleServiceAddress(): string {
+function defaultBackendAddress(): string {
+  if (Platform.OS === 'web' && !__DEV__ && typeof window !== 'undefined' && /^https?:/.test(window.location?.origin ?? '')) {
+    return window.location.origin;
+  }
   let host = 'localhost';
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
     host = window.location.hostname;
@@ -52,7 +58,7 @@ function parseFirebaseConfig(raw: string | undefined): Record<string, string> | 
   return undefined;
 }
 
-const apiBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, sampleServiceAddress()));
+const apiBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, defaultBackendAddress()));
 const imageBaseUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, apiBaseUrl));
 const siteUrl = withoutTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_URL, kDefaultSiteUrl));
 const instagramProfileUrl = text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/vorla.corvena/');
@@ -66,6 +72,10 @@ export const Settings = {
   httpTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, 15000),
   /** Public web site; an event's public address is this, "/Event/" and the id. */
   siteUrl,
+  /** The city's name, added to a venue's name for a map search. */
+  cityName: text(process.env.EXPO_PUBLIC_CITY_NAME, 'Corvena'),
+  /** A map service's search address; the venue and the city, encoded, follow it. */
+  mapSearchUrl: text(process.env.EXPO_PUBLIC_MAP_SEARCH_URL, 'https://www.google.com/maps/search/?api=1&query='),
   /** The city's time zone: event times are its wall-clock times, whatever the device's zone. */
   cityTimeZone: text(process.env.EXPO_PUBLIC_CITY_TIME_ZONE, 'Europe/Madrid'),
   /** Host used by the admin page's "Test App Routing" link (vorla://<host>/event?id=…). */

@@ -3,34 +3,35 @@
  * of the content service. The first day's first rows show in their order, and the page still
  * answers a press: "Live Music" then shows only the music rows, in order.
  *
+ * Event answers with a 50,000-line more-information list and with a five-megabyte description
+ * (served in place of the service's answer): the page shows the first 50 links and the start of
+ * the description with "…".
+ *
  * The longest main-thread task from the first script on is printed as a note, with every task of
  * 100 ms or more; the journey checks what a person sees, not timings.
  */
 import type { Programme } from '../../server/seed/programme';
 import { assert, journey, type JourneyContext } from '../harness';
 import { serveLargeProgramme } from '../large_programme_service';
+import { noteLongTasks, watchLongTasks } from '../long_tasks';
 import { rowsOnScreen } from '../rows_on_screen';
 
 const kEventsPerDay = 3679;
 
-/** Records every main-thread task of 50 ms or more from the first script on, in `window.__longTasks`. */
-async function watchLongTasks(t: JourneyContext): Promise<void> {
-  await t.context.addInitScript(() => {
-    if (window !== window.top) return;
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+/** Answers the event's GETEVENT with its own answer, changed by `change`; returns the event's value. */
+async function serveChangedEvent(t: JourneyContext, id: number, change: (event: Record<string, unknown>) => void): Promise<Record<string, unknown>> {
+  const value = structuredClone(t.data.get('GETEVENT', id)) as { event: Record<string, unknown> };
+  change(value.event);
+  const body = JSON.stringify({ value });
+  await t.page.route(
+    (url) => url.pathname === '/api/get/' && url.searchParams.get('Method') === 'GETEVENT' && url.searchParams.get('Id') === String(id),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  t.note(`event answer of ${(body.length / 1e6).toFixed(1)} MB`);
+  return value.event;
 }
 
-async function noteLongTasks(t: JourneyContext, what: string): Promise<void> {
-  const tasks = await t.page.evaluate(() => (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? []);
-  const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
-  const over100 = tasks.filter((task) => task.duration >= 100).map((task) => `${Math.round(task.duration)} ms at ${Math.round(task.start)} ms`);
-  t.note(`${what}: longest main-thread task ${Math.round(longest)} ms; tasks of 100 ms or more: ${over100.join(', ') || 'none'}`);
-}
+const kDesktop = { width: 1280, localStorage: { dt_isFirstStartUp: 'b:false' }, noFinalScreenshots: true };
 
 /** The first day's events that show for the filter, in order (the first day is today). */
 function firstDayRows(programme: Programme, category: string | undefined): number[] {
@@ -97,5 +98,79 @@ export const journeys = [
       }
     },
     { localStorage: { dt_isFirstStartUp: 'b:false' }, timeoutMs: 240000, noFinalScreenshots: true },
+  ),
+
+  journey(
+    'an event with 50,000 more-information links lists the first 50, and each opens its whole line',
+    async (t) => {
+      await watchLongTasks(t);
+      const id = t.fixtures.events.today;
+      const lines = Array.from({ length: 50_000 }, (_, i) => `https://example.test/more-information/${i}/page`);
+      const event = await serveChangedEvent(t, id, (e) => {
+        e.linkMoreInfo = lines.join('\r\n');
+      });
+      await t.goto(`/event?id=${id}`);
+      await t.page.getByText(String(event.nameEng), { exact: true }).first().waitFor({ timeout: 30000 });
+      const more = t.page.locator('[data-testid="event-more-info"]:visible');
+      await more.getByText('https://example.test/more-information/49…', { exact: true }).waitFor();
+      assert.equal(await more.locator('[data-testid^="event-more-info-"]').count(), 50, 'the first 50 links, no more');
+      assert.equal(await more.getByText('https://example.test/more-information/50…', { exact: true }).count(), 0);
+      await noteLongTasks(t, '50,000 more-information links, the page shown');
+      // A tap on a shortened line opens the whole line outside the app.
+      const [popup] = await Promise.all([
+        t.page.waitForEvent('popup'),
+        more.getByText('https://example.test/more-information/7/…', { exact: true }).click(),
+      ]);
+      await t.waitFor(() => popup.url() === lines[7], `the whole line opens (${popup.url()})`);
+      await popup.close();
+      await t.screenshots('more-info');
+    },
+    kDesktop,
+  ),
+
+  journey(
+    'an event with a five-megabyte description shows its start, cut with "…"',
+    async (t) => {
+      await watchLongTasks(t);
+      const id = t.fixtures.events.today;
+      const sentence = 'An evening of music by the harbour. ';
+      const event = await serveChangedEvent(t, id, (e) => {
+        e.descriptionEng = sentence.repeat(Math.ceil(5e6 / sentence.length));
+      });
+      await t.goto(`/event?id=${id}`);
+      await t.page.getByText(String(event.nameEng), { exact: true }).first().waitFor({ timeout: 30000 });
+      const description = t.page.locator('[data-testid="event-description"]:visible').first();
+      await description.waitFor();
+      const shown = (await description.textContent()) ?? '';
+      assert.ok(shown.startsWith(sentence) && shown.endsWith('…'), 'the description starts as sent and ends with "…"');
+      assert.ok(shown.length < 10_000, `a few thousand characters shown, not ${shown.length}`);
+      // The page still answers: the bookmark saves the event.
+      await t.page.locator('[data-testid="event-save-button"]:visible').click();
+      await t.waitFor(
+        async () => (await t.page.locator('[data-testid="event-save-button"]:visible').getAttribute('aria-pressed')) === 'true',
+        'the event is saved',
+      );
+      await noteLongTasks(t, 'five-megabyte description, the page shown');
+    },
+    kDesktop,
+  ),
+
+  journey(
+    'an event whose description is one five-megabyte word shows its start, cut with "…"',
+    async (t) => {
+      await watchLongTasks(t);
+      const id = t.fixtures.events.today;
+      const event = await serveChangedEvent(t, id, (e) => {
+        e.descriptionEng = 'x'.repeat(5_000_000);
+      });
+      await t.goto(`/event?id=${id}`);
+      await t.page.getByText(String(event.nameEng), { exact: true }).first().waitFor({ timeout: 30000 });
+      const description = t.page.locator('[data-testid="event-description"]:visible').first();
+      await description.waitFor();
+      const shown = (await description.textContent()) ?? '';
+      assert.ok(/^x+…$/.test(shown) && shown.length < 10_000, `a cut word, ${shown.length} characters`);
+      await noteLongTasks(t, 'a five-megabyte word as description, the page shown');
+    },
+    kDesktop,
   ),
 ];

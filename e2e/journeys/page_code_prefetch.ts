@@ -118,7 +118,10 @@ export const journeys = [
     await shown(t, 'event-name').waitFor({ timeout: 15000 });
     await shown(t, 'event-gallery-image-0').click();
     await t.page.locator('[role="dialog"]:visible [data-testid="expanded-image-view"]').waitFor();
-    const surface = await t.page.locator('[role="dialog"]:visible [data-testid="expanded-image-surface"]').boundingBox();
+    const surfaceBox = () => t.page.locator('[role="dialog"]:visible [data-testid="expanded-image-surface"]').boundingBox();
+    // The picture flies in from the gallery; a person starts zooming once it fills the screen.
+    await t.waitFor(async () => (await surfaceBox())?.width === t.page.viewportSize()?.width, 'the picture lands full screen', 3000);
+    const surface = await surfaceBox();
     assert.ok(surface !== null, 'the picture has a box');
     const x = surface.x + surface.width / 2;
     const y = surface.y + surface.height / 2;

@@ -65,7 +65,7 @@ export const journeys = [
     async (t) => {
       await t.goto('/SuggestEvent');
       await waitShown(t, 'suggest-event-page');
-      assert.equal(await shown(t, 'suggest-event-title').innerText(), 'Título de la página');
+      assert.equal(await shown(t, 'suggest-event-title').innerText(), 'Sugerir evento');
       await t.page.getByText('Sugerir evento o lugar').waitFor();
       await t.page.getByText('GRACIAS!!!').waitFor();
       await t.screenshots('suggest-es');

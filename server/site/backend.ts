@@ -11,7 +11,18 @@ export type BackendAnswer =
 
 const MAX_ENTRIES = 500;
 
-export class BackendReader {
+/** Where the previews and the sitemap read the four calls from. */
+export interface RecordReader {
+  /** One call, with "Method", "Id" and "Data" as the app sends them. */
+  call(method: string, id?: number, timeoutMs?: number): Promise<BackendAnswer>;
+  /**
+   * A marker that changes whenever the answers may have changed, for a reader that knows one
+   * (the store's own); a reader without one keeps what it made for its cache time only.
+   */
+  version?(): string;
+}
+
+export class BackendReader implements RecordReader {
   private readonly entries = new Map<string, { at: number; answer: Promise<BackendAnswer> }>();
 
   constructor(

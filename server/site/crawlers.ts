@@ -1,7 +1,7 @@
 /** robots.txt and sitemap.xml: every current event and every listed artist, in both languages. */
 import { publicAddress, type PublicKind } from '../../src/public_links';
 
-import type { BackendReader } from './backend';
+import type { RecordReader } from './backend';
 import { escapeHtml } from './escape';
 import type { SiteSettings } from './settings';
 import { dayIn } from './zoned_time';
@@ -56,18 +56,57 @@ function entry(settings: SiteSettings, kind: PublicKind, id: number): string {
   ].join('\n');
 }
 
-/** The sitemap, or none when the backend gave no usable answer. */
-export async function sitemapXml(settings: SiteSettings, backend: BackendReader, now: Date): Promise<string | undefined> {
+/** The most addresses one sitemap file may hold; more are split into files listed by an index. */
+export const kSitemapMaxUrls = 50_000;
+
+export interface SitemapEntry {
+  kind: PublicKind;
+  id: number;
+}
+
+/** Every address of the sitemap, in order, or none when the backend gave no usable answer. */
+export async function sitemapEntries(settings: SiteSettings, backend: RecordReader, now: Date): Promise<SitemapEntry[] | undefined> {
   const [home, list] = await Promise.all([backend.call('GETHOME', 0, 5000), backend.call('GETARTISTLIST', 0, 5000)]);
   if (home.kind !== 'found' || list.kind !== 'found') return undefined;
   const events = currentEventIds(home.value, dayIn(settings.timeZone, now));
   const artists = [...new Set(ids(list.value.artists, 'id'))];
+  return [...events.map((id) => ({ kind: 'Event' as const, id })), ...artists.map((id) => ({ kind: 'Artist' as const, id }))];
+}
+
+/** How many files the sitemap takes (one at least, even when empty). */
+export function sitemapParts(entries: readonly SitemapEntry[]): number {
+  return Math.max(1, Math.ceil(entries.length / kSitemapMaxUrls));
+}
+
+/** The address of part `n` (from 1) of a split sitemap. */
+export function sitemapPartAddress(settings: SiteSettings, n: number): string {
+  return `${settings.siteUrl}/sitemap/${n}.xml`;
+}
+
+/** One file of addresses: part `n` (from 1) of the entries. */
+export function sitemapUrlSet(settings: SiteSettings, entries: readonly SitemapEntry[], n = 1): string {
+  const part = entries.slice((n - 1) * kSitemapMaxUrls, n * kSitemapMaxUrls);
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9" xmlns:xhtml="http://www.w3.org/1999/xhtml">',
-    ...events.map((id) => entry(settings, 'Event', id)),
-    ...artists.map((id) => entry(settings, 'Artist', id)),
+    ...part.map(({ kind, id }) => entry(settings, kind, id)),
     '</urlset>',
+    '',
+  ].join('\n');
+}
+
+/**
+ * /sitemap.xml: the addresses themselves when one file holds them all, else an index of the
+ * files that do.
+ */
+export function sitemapXml(settings: SiteSettings, entries: readonly SitemapEntry[]): string {
+  const parts = sitemapParts(entries);
+  if (parts === 1) return sitemapUrlSet(settings, entries);
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<sitemapindex xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">',
+    ...Array.from({ length: parts }, (_, i) => `  <sitemap><loc>${escapeHtml(sitemapPartAddress(settings, i + 1))}</loc></sitemap>`),
+    '</sitemapindex>',
     '',
   ].join('\n');
 }

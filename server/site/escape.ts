@@ -28,9 +28,12 @@ export function jsonForScript(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+export const kMaxAddressLength = 2048;
+
 /** A web address from a record, only when it is http(s); anything else (javascript:, data:) is dropped. */
 export function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
+  // Longer than any address a browser or crawler takes: a record's 1 MB "link" is no link.
+  if (typeof value !== 'string' || value.length > kMaxAddressLength) return undefined;
   try {
     const url = new URL(value.trim());
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;

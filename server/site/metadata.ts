@@ -3,6 +3,7 @@
  * canonical address, language alternates and, for an event, a schema.org Event. Every value is
  * escaped for its place here, so a record's text cannot change the page.
  */
+import { cutToSaneLength, kSaneTextLength } from '../../src/dalto/sane_text';
 import { publicAddress, type PublicKind } from '../../src/public_links';
 
 import { escapeHtml, jsonForScript, webAddress } from './escape';
@@ -25,9 +26,18 @@ function record(value: unknown): Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 }
 
-/** A member as text: a text as it is, a number in decimal; anything else (absent, null) none. */
+/** At most this many of a record's pictures go in its page (the first is the card's). */
+export const kPreviewPictures = 4;
+
+/**
+ * A member as text: a text as it is, a number in decimal; anything else (absent, null) none.
+ * Cut as the app cuts a name, so the page stays small whatever the record holds.
+ */
 function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text === '' ? undefined : cutToSaneLength(text);
+  }
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
@@ -44,13 +54,21 @@ function shorten(text: string, length: number): string {
   return flat.length <= length ? flat : `${flat.slice(0, length - 1).trimEnd()}…`;
 }
 
+/** A picture's address; none for a name no picture can have (a cut one would name another). */
 function pictureAddress(settings: SiteSettings, file: unknown): string | undefined {
-  const name = textOf(file);
-  return name === undefined ? undefined : `${settings.imageBaseUrl}/image/event/${encodeURIComponent(name)}`;
+  if (typeof file !== 'string' || file.trim() === '' || file.length > kSaneTextLength) return undefined;
+  return `${settings.imageBaseUrl}/image/event/${encodeURIComponent(file.trim())}`;
 }
 
+/** The addresses of the first few usable pictures of a list. */
 function pictures(settings: SiteSettings, list: unknown): string[] {
-  return (Array.isArray(list) ? list : []).map((file) => pictureAddress(settings, file)).filter((a): a is string => a !== undefined);
+  const found: string[] = [];
+  for (const file of Array.isArray(list) ? list : []) {
+    const address = pictureAddress(settings, file);
+    if (address !== undefined) found.push(address);
+    if (found.length === kPreviewPictures) break;
+  }
+  return found;
 }
 
 /** "2025-06-13" and the start time, from the date text and the time object. */

@@ -18,6 +18,7 @@ import { openDatabase } from '../db';
 import { buildProgramme } from '../seed/programme';
 import { isoDay } from '../seed/dates';
 import { writeProgramme } from '../seed/seed';
+import { TestControl } from '../test_control';
 
 const SHELL = '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <title>Vorla</title>\n  </head>\n  <body><div id="root"></div><script src="/app.js"></script></body>\n</html>';
 const SITE = 'https://vorla.example';
@@ -71,11 +72,37 @@ const artist = {
   imageList: ['quartet.jpg'],
 };
 
+/** Records that grow without bound: a 1 MB name, description, venue, price and link, 100,000 pictures. */
+const MEGA = 'Very long name '.repeat(70_000);
+const hugeEvent = {
+  event: {
+    nameEng: MEGA,
+    nameEs: MEGA,
+    nameDescriptionEng: MEGA,
+    descriptionEng: MEGA,
+    startDate: '2025-06-13T00:00:00',
+    startTime: { hours: 21, minutes: 0 },
+    locationName: MEGA,
+    price: MEGA,
+  },
+  artist: { id: 9, type: 'Band', nameEng: MEGA, linkWebsite: `https://band.example/${'a'.repeat(1_000_000)}` },
+  location: { shareLink: `https://maps.example/${'m'.repeat(1_000_000)}` },
+  imageList: Array.from({ length: 100_000 }, (_, i) => `picture_${i}.jpg`),
+};
+const hugeArtist = {
+  artist: { id: 9, type: 'Band', nameEng: MEGA, nameDescriptionEng: MEGA, descriptionEng: MEGA },
+  upcomingEvents: [],
+  pastEvents: [],
+  imageList: [`${'x'.repeat(1_000_000)}.jpg`, ...Array.from({ length: 100_000 }, (_, i) => `band_${i}.jpg`)],
+};
+
 const kRecords: Record<string, unknown> = {
   'GETEVENT 1': fullEvent,
   'GETEVENT 2': bareEvent,
   'GETEVENT 3': hostileEvent,
+  'GETEVENT 4': hugeEvent,
   'GETARTIST 7': artist,
+  'GETARTIST 9': hugeArtist,
 };
 /** Ids the stand-in backend answers badly: 500, never, a body without a record. */
 const FAILING = 500;
@@ -314,6 +341,33 @@ describe('a hostile record', () => {
   });
 });
 
+describe('a record that grows without bound', () => {
+  const cut = `${MEGA.trim().slice(0, 300)}…`;
+  for (const url of ['/Event/4', '/Artist/9']) {
+    it(`${url} gives a page of a few kilobytes, its name cut as the app cuts it, and a few pictures`, async () => {
+      const { status, html } = await page(url);
+      assert.equal(status, 200);
+      assert.ok(html.length < SHELL.length + 16_000, `${html.length} characters`);
+      const meta = metaOf(html);
+      assert.equal(one(meta, 'og:title'), cut);
+      assert.equal(one(meta, 'twitter:title'), cut);
+      assert.equal(titleOf(html), `${cut} | Vorla`);
+      assert.ok(one(meta, 'description')!.length <= 200);
+      assert.ok(one(meta, 'og:image')?.startsWith(`${IMAGES}/image/event/`));
+      if (url.startsWith('/Event/')) {
+        const data = jsonLd(html);
+        assert.equal(data.name, cut);
+        assert.ok(data.image.length >= 1 && data.image.length <= 4, `${data.image.length} pictures`);
+        assert.ok(data.location.name.length <= 301);
+        assert.equal(data.location.hasMap, undefined);
+        assert.equal(data.performer.sameAs, undefined);
+      } else {
+        assert.equal(one(meta, 'og:image'), `${IMAGES}/image/event/band_0.jpg`, 'an unusable name is passed over');
+      }
+    });
+  }
+});
+
 describe('a record the backend does not have', () => {
   for (const url of ['/Event/999', '/Artist/999', `/Event/${EMPTY}`, '/Event/abc', '/Event/', '/artist/7x']) {
     it(`${url} answers 404 with the plain shell and noindex`, async () => {
@@ -331,10 +385,12 @@ describe('a record the backend does not have', () => {
 
 describe('a backend that fails', () => {
   for (const [what, id] of [['answers 500', FAILING], ['never answers', SILENT]] as const) {
-    it(`that ${what} gives the plain shell, not an error page`, { timeout: 10000 }, async () => {
-      const { status, html } = await page(`/Event/${id}`);
+    it(`that ${what} gives the plain shell, not an error page, that no cache may keep`, { timeout: 10000 }, async () => {
+      const { status, html, headers } = await page(`/Event/${id}`);
       assert.equal(status, 200);
       assert.equal(html, SHELL);
+      // Kept, it would stand for the record, or for a record that does not exist (a soft 404).
+      assert.equal(headers['cache-control'], 'no-store');
     });
   }
 
@@ -365,6 +421,57 @@ describe('an artist page', () => {
 
 describe('in front of the service itself', () => {
   const today = isoDay(CLOCK);
+  const firstEvent = () => (homeValue(db, today).events as { events: { id: number; nameEng: string; nameEs: string }[] }[])[1].events[0];
+
+  it('reads the store itself, not its own API: a slow API delays no preview, and an unknown id is a 404', { timeout: 20000 }, async () => {
+    const control = new TestControl();
+    const slow = await buildService({
+      db,
+      imagesDir: join(dir, 'images'),
+      webDir: join(dir, 'web'),
+      mode: 'production',
+      now: () => CLOCK,
+      testControl: control,
+      site: { siteUrl: SITE, backendUrl: undefined, imageBaseUrl: IMAGES },
+    });
+    await slow.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const address = `http://127.0.0.1:${(slow.server.address() as AddressInfo).port}`;
+      control.addFault({ method: 'GETEVENT', kind: 'delay', ms: 3000 });
+      control.addFault({ method: 'GETARTIST', kind: 'delay', ms: 3000 });
+      const known = firstEvent();
+      const cases: [string, number, string | undefined][] = [
+        [`/Event/${known.id}`, 200, known.nameEng],
+        ['/Event/999999', 404, undefined],
+        ['/Artist/999999', 404, undefined],
+        ['/Event/999998?lang=es', 404, undefined],
+      ];
+      for (const [url, status, title] of cases) {
+        const reply = await fetch(`${address}${url}`);
+        assert.equal(reply.status, status, url);
+        assert.equal(one(metaOf(await reply.text()), 'og:title'), title, url);
+      }
+      assert.deepEqual(control.log({ method: 'GETEVENT' }), [], 'no call to its own API');
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('keeps a page per record and language, and follows a change of the store', async () => {
+    const event = firstEvent();
+    const title = async (lang: string) => one(metaOf(await (await fetch(`${selfUrl}/Event/${event.id}?lang=${lang}`)).text()), 'og:title');
+    assert.equal(await title('en'), event.nameEng);
+    assert.equal(await title('es'), event.nameEs);
+    assert.equal(await title('en'), event.nameEng);
+    db.prepare('UPDATE events SET name_eng = ? WHERE id = ?').run('Renamed for the test', event.id);
+    try {
+      assert.equal(await title('en'), 'Renamed for the test');
+      assert.equal(await title('es'), event.nameEs);
+    } finally {
+      db.prepare('UPDATE events SET name_eng = ? WHERE id = ?').run(event.nameEng, event.id);
+    }
+    assert.equal(await title('en'), event.nameEng);
+  });
 
   it('a shared event shows its own name', async () => {
     const id = (homeValue(db, today).events as { events: { id: number; nameEng: string }[] }[])[1].events[0];
@@ -403,6 +510,68 @@ describe('in front of the service itself', () => {
     }
     for (const path of ['/', '/home', '/event?id=1', '/artistBandList']) {
       assert.ok(!(await (await fetch(`${selfUrl}${path}`)).text()).includes('noindex'), path);
+    }
+  });
+});
+
+describe('a sitemap past the 50,000 addresses one file may hold', () => {
+  const big = openDatabase(':memory:');
+  let service: FastifyInstance;
+  const ARTISTS = 100_000;
+
+  before(async () => {
+    writeProgramme(big, buildProgramme(CLOCK));
+    const insert = big.prepare(
+      `INSERT INTO performers (id, type, name_eng, name_es, description_eng, description_es, cover)
+       VALUES (?, 'Artist', ?, ?, '', '', 'x.png')`,
+    );
+    big.transaction(() => {
+      for (let i = 0; i < ARTISTS; i += 1) insert.run(1_000_000 + i, `Artist ${i}`, `Artista ${i}`);
+    })();
+    service = await buildService({
+      db: big,
+      imagesDir: join(dir, 'images'),
+      webDir: join(dir, 'web'),
+      mode: 'production',
+      now: () => CLOCK,
+      site: { siteUrl: SITE, backendUrl: undefined, imageBaseUrl: IMAGES },
+    });
+  });
+  after(async () => {
+    await service?.close();
+    big.close();
+  });
+
+  it('is an index of files of at most 50,000 addresses each, which together hold every address once', { timeout: 60000 }, async () => {
+    const index = await service.inject({ url: '/sitemap.xml' });
+    assert.equal(index.statusCode, 200);
+    assert.match(index.body, /^<\?xml[^>]*\?>\n<sitemapindex xmlns="http:\/\/www\.sitemaps\.org\/schemas\/sitemap\/0\.9">/);
+    assert.ok(!index.body.includes('<url>'));
+    const parts = [...index.body.matchAll(/<sitemap><loc>([^<]+)<\/loc><\/sitemap>/g)].map((m) => m[1]);
+    const today = isoDay(CLOCK);
+    const days = homeValue(big, today).events as { dayDate: string; events: { id: number }[] }[];
+    const events = days.filter((day) => day.dayDate.slice(0, 10) >= today).flatMap((day) => day.events.map((e) => `${SITE}/Event/${e.id}`));
+    const artists = (artistListValue(big).artists as { id: number }[]).map((a) => `${SITE}/Artist/${a.id}`);
+    const expected = [...events, ...artists];
+    assert.ok(expected.length > 2 * 50_000, `${expected.length} addresses`);
+    assert.deepEqual(parts, Array.from({ length: Math.ceil(expected.length / 50_000) }, (_, i) => `${SITE}/sitemap/${i + 1}.xml`));
+    const locs: string[] = [];
+    for (const part of parts) {
+      const reply = await service.inject({ url: new URL(part).pathname });
+      assert.equal(reply.statusCode, 200, part);
+      assert.match(String(reply.headers['content-type']), /^application\/xml/);
+      assert.match(reply.body, /<urlset xmlns="http:\/\/www\.sitemaps\.org\/schemas\/sitemap\/0\.9"/);
+      const found = [...reply.body.matchAll(/<loc>([^<]+)<\/loc>/g)].map((m) => m[1]);
+      assert.ok(found.length <= 50_000, `${part}: ${found.length}`);
+      assert.ok(Buffer.byteLength(reply.body) <= 50 * 1024 * 1024, `${part}: ${reply.body.length} bytes`);
+      locs.push(...found);
+    }
+    assert.deepEqual(locs, expected);
+  });
+
+  it('has no files past its last, nor any other name', async () => {
+    for (const url of ['/sitemap/4.xml', '/sitemap/0.xml', '/sitemap/1.txt', '/sitemap/01.xml', '/sitemap/x.xml']) {
+      assert.equal((await service.inject({ url })).statusCode, 404, url);
     }
   });
 });

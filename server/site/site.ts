@@ -5,18 +5,22 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 
 import { publicKindOf } from '../../src/public_links';
-import { chooseEncoding, encodeBody } from '../compression';
+import { chooseEncoding, encodeBody, withVary, type Encoding } from '../compression';
+import type { Db } from '../db';
 
 import { appleAppSiteAssociation, assetLinks } from './app_links';
-import { BackendReader } from './backend';
-import { isTesterPath, robotsTxt, sitemapXml } from './crawlers';
+import { BackendReader, type RecordReader } from './backend';
+import { isTesterPath, robotsTxt, sitemapEntries, sitemapParts, sitemapUrlSet, sitemapXml, type SitemapEntry } from './crawlers';
 import { pickLanguage } from './language';
 import { artistHead, eventHead, kNoIndex } from './metadata';
+import { venueFacts, venueHead, venueNameOf } from './venue_head';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
 import { withHead, type ShellExtras } from './shell';
+import { StoreReader } from './store_reader';
+import { dayIn } from './zoned_time';
 
 export interface SiteOptions {
   /** The web build's index.html. */
@@ -24,11 +28,49 @@ export interface SiteOptions {
   /** Settings that replace those read from the environment (tests, other hosts). */
   settings?: Partial<SiteSettings>;
   now?: () => Date;
+  /**
+   * This service's own store: the previews and the sitemap read it directly when the settings
+   * name no other backend.
+   */
+  store?: { db: Db; today: () => string };
 }
 
 export interface Site {
   /** Answers a page path (one that is no file of the build) with the shell and its head. */
   sendPage(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
+  /** Whether a request path is a shared event's or artist's address ("/Event/42", any letter case). */
+  isPublicPage(url: string): boolean;
+}
+
+/** A page as sent: its status, its text and the compressed forms made of it so far. */
+interface MadePage {
+  at: number;
+  version: string;
+  status: number;
+  html: Buffer;
+  encoded: Map<Encoding, Buffer>;
+}
+
+/** Pages kept at most (records × languages); the oldest made goes first. */
+const MAX_PAGES = 2000;
+
+/** The shell file's text, read again only when the file changes. */
+class ShellFile {
+  private stamp = '';
+  private text = '';
+
+  constructor(private readonly path: string) {}
+
+  /** The text and a marker of its version. */
+  read(): { text: string; version: string } {
+    const stat = statSync(this.path, { throwIfNoEntry: false });
+    const stamp = stat ? `${stat.ino}:${stat.ctimeMs}:${stat.mtimeMs}:${stat.size}` : '';
+    if (stamp !== this.stamp || stat === undefined) {
+      this.text = readFileSync(this.path, 'utf8');
+      this.stamp = stamp;
+    }
+    return { text: this.text, version: this.stamp };
+  }
 }
 
 /** "/Event/42" in any letter case; "/event" alone is the internal route and gets the plain shell. */
@@ -46,14 +88,52 @@ function ownAddress(app: FastifyInstance): string | undefined {
 export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   const settings: SiteSettings = { ...siteSettingsFromEnv(), ...options.settings };
   const now = options.now ?? (() => new Date());
-  const backend = new BackendReader(() => settings.backendUrl ?? ownAddress(app), settings.backendTimeoutMs, settings.cacheMs);
+  // This service's own store is read directly; a backend elsewhere over HTTP, as any client does.
+  const backend: RecordReader =
+    settings.backendUrl === undefined && options.store !== undefined
+      ? new StoreReader(options.store.db, options.store.today)
+      : new BackendReader(() => settings.backendUrl ?? ownAddress(app), settings.backendTimeoutMs, settings.cacheMs);
+  const shell = new ShellFile(options.indexFile);
+  const pages = new Map<string, MadePage>();
 
   app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(robotsTxt(settings)));
 
-  app.get('/sitemap.xml', async (_request, reply) => {
-    const xml = await sitemapXml(settings, backend, now());
-    if (xml === undefined) return reply.code(503).header('retry-after', '60').type('text/plain; charset=utf-8').send('The programme cannot be read right now.');
-    return reply.type('application/xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(xml);
+  // The sitemap's addresses, made once per store version (or cache time) and day.
+  let sitemap: { key: string; at: number; entries: SitemapEntry[] } | undefined;
+  const entriesNow = async (): Promise<SitemapEntry[] | undefined> => {
+    const at = Date.now();
+    const key = `${backend.version?.() ?? ''}|${dayIn(settings.timeZone, now())}`;
+    if (sitemap !== undefined && sitemap.key === key && (backend.version !== undefined || at - sitemap.at < settings.cacheMs)) return sitemap.entries;
+    const entries = await sitemapEntries(settings, backend, now());
+    if (entries !== undefined) sitemap = { key, at, entries };
+    return entries;
+  };
+  const unreadable = (reply: FastifyReply) =>
+    reply.code(503).header('retry-after', '60').header('cache-control', 'no-store').type('text/plain; charset=utf-8').send('The programme cannot be read right now.');
+  const sendXml = (request: FastifyRequest, reply: FastifyReply, xml: string) => {
+    const body = Buffer.from(xml);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    reply.type('application/xml; charset=utf-8').header('cache-control', 'public, max-age=3600').header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    if (encoding === 'identity') return reply.send(body);
+    return reply.header('content-encoding', encoding).send(encodeBody(body, encoding));
+  };
+
+  app.get('/sitemap.xml', async (request, reply) => {
+    const entries = await entriesNow();
+    if (entries === undefined) return unreadable(reply);
+    return sendXml(request, reply, sitemapXml(settings, entries));
+  });
+
+  // The files of a sitemap split for its size: /sitemap/1.xml, /sitemap/2.xml, …
+  app.get('/sitemap/:file', async (request, reply) => {
+    const part = /^([1-9]\d{0,5})\.xml$/.exec((request.params as { file: string }).file);
+    const entries = await entriesNow();
+    if (entries === undefined) return unreadable(reply);
+    const n = part === null ? 0 : Number(part[1]);
+    if (n < 1 || n > sitemapParts(entries)) {
+      return reply.code(404).send({ error: { status: 404, code: 'not_found', message: 'No such sitemap file.' } });
+    }
+    return sendXml(request, reply, sitemapUrlSet(settings, entries, n));
   });
 
   const linkFile = (path: string, body: () => unknown | undefined) =>
@@ -67,40 +147,102 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   linkFile('/.well-known/apple-app-site-association', () => appleAppSiteAssociation(settings));
   linkFile('/.well-known/assetlinks.json', () => assetLinks(settings));
 
+  /**
+   * A page made once per key and version and kept for the cache time (a reader that knows its
+   * store's version keeps it until that changes); `made` says what goes in it.
+   */
+  const pageFor = (key: string | undefined, version: string, make: () => { status: number; extras: ShellExtras }): MadePage => {
+    const now = Date.now();
+    const kept = key === undefined ? undefined : pages.get(key);
+    const fresh = backend.version !== undefined || (kept !== undefined && now - kept.at < settings.cacheMs);
+    if (kept !== undefined && kept.version === version && fresh) return kept;
+    const { status, extras } = make();
+    const made: MadePage = { at: now, version, status, html: Buffer.from(withHead(shell.read().text, extras)), encoded: new Map() };
+    if (key !== undefined) {
+      pages.delete(key);
+      pages.set(key, made);
+      while (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value as string);
+    }
+    return made;
+  };
+
   /** The page, compressed when the client accepts it (like the build's files next to it). */
-  const send = (request: FastifyRequest, reply: FastifyReply, status: number, extras: ShellExtras) => {
-    const html = Buffer.from(withHead(readFileSync(options.indexFile, 'utf8'), extras));
+  const sendMade = (request: FastifyRequest, reply: FastifyReply, made: MadePage, cacheControl = 'no-cache') => {
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const vary = reply.getHeader('vary');
-    reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
-    reply.code(status).header('cache-control', 'no-cache').type('text/html; charset=utf-8');
-    if (encoding === 'identity') return reply.send(html);
-    return reply.header('content-encoding', encoding).send(encodeBody(html, encoding));
+    reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    reply.code(made.status).header('cache-control', cacheControl).type('text/html; charset=utf-8');
+    if (encoding === 'identity') return reply.send(made.html);
+    let body = made.encoded.get(encoding);
+    if (body === undefined) {
+      body = encodeBody(made.html, encoding);
+      made.encoded.set(encoding, body);
+    }
+    return reply.header('content-encoding', encoding).send(body);
+  };
+
+  const versionOf = () => `${shell.read().version}|${backend.version?.() ?? ''}`;
+  const plain = (key: string, status: number, head?: string) => pageFor(key, shell.read().version, () => ({ status, extras: head ? { head } : {} }));
+
+  /** "/Venue/<name>": a venue the programme names, with its preview; any other name is no page. */
+  const venuePage = async (request: FastifyRequest, reply: FastifyReply, segment: string) => {
+    const noSuchVenue = () => sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
+    const name = venueNameOf(segment);
+    if (name === undefined) return noSuchVenue();
+    const home = await backend.call('GETHOME');
+    reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Language'));
+    if (home.kind === 'failed') return sendMade(request, reply, plain('plain', 200), 'no-store');
+    if (home.kind === 'missing') return noSuchVenue();
+    const lang = pickLanguage(request.headers['accept-language'], (request.query as Record<string, unknown> | undefined)?.lang);
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: settings.timeZone }).format(now());
+    const facts = venueFacts(home.value, name, lang, today);
+    if (!facts.known) return noSuchVenue();
+    // The venue's picture comes with its events' answers.
+    const first = facts.events[0];
+    const event = first === undefined ? undefined : await backend.call('GETEVENT', first.id);
+    const location = event?.kind === 'found' ? (event.value.location as Record<string, unknown> | undefined) : undefined;
+    const picture = typeof location?.image === 'string' && location.image !== '' ? location.image : undefined;
+    const head = venueHead(name, facts, lang, settings, picture);
+    // Made for this answer only: venue names are the reader's own text, so none is kept.
+    return sendMade(request, reply, pageFor(undefined, versionOf(), () => ({ status: 200, extras: { title: head.title, head: head.html, lang } })));
   };
 
   return {
+    isPublicPage(url) {
+      const match = PUBLIC_PAGE.exec(url.split('?')[0]);
+      return match !== null && publicKindOf(match[1]) !== undefined;
+    },
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
-      if (isTesterPath(path)) {
-        return send(request, reply.header('x-robots-tag', 'noindex'), 200, { head: kNoIndex });
-      }
+      if (isTesterPath(path)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('tester', 200, kNoIndex));
       const match = PUBLIC_PAGE.exec(path);
+      if (match !== null && match[1].toLowerCase() === 'venue') return venuePage(request, reply, match[2]);
       const kind = match ? publicKindOf(match[1]) : undefined;
-      if (match === null || kind === undefined) return send(request, reply, 200, {});
+      if (match === null || kind === undefined) return sendMade(request, reply, plain('plain', 200));
       const rawId = match[2];
-      const noSuchRecord = () => send(request, reply.header('x-robots-tag', 'noindex'), 404, { head: kNoIndex });
+      const noSuchRecord = () => sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
       if (!ID.test(rawId)) return noSuchRecord();
       const id = Number(rawId);
-      const answer = await backend.call(kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id);
-      reply.header('vary', 'Accept-Language');
-      if (answer.kind === 'missing') return noSuchRecord();
-      // No answer in time: the app itself will ask again; the page goes out plain.
-      if (answer.kind === 'failed') return send(request, reply, 200, {});
+      reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Language'));
       const lang = pickLanguage(request.headers['accept-language'], (request.query as Record<string, unknown> | undefined)?.lang);
-      const record = kind === 'Event' ? answer.value.event : answer.value.artist;
-      if (record === null || typeof record !== 'object') return noSuchRecord();
-      const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
-      return send(request, reply, 200, { title: head.title, head: head.html, lang });
+      const key = `${kind}/${id}/${lang}`;
+      const version = versionOf();
+      const kept = pages.get(key);
+      if (kept !== undefined && kept.version === version && (backend.version !== undefined || Date.now() - kept.at < settings.cacheMs)) {
+        if (kept.status === 404) reply.header('x-robots-tag', 'noindex');
+        return sendMade(request, reply, kept);
+      }
+      const answer = await backend.call(kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id);
+      // No answer in time: the app itself will ask again. The page goes out plain, and no cache
+      // may keep it (it would stand for the record, or for a record that does not exist).
+      if (answer.kind === 'failed') return sendMade(request, reply, plain('plain', 200), 'no-store');
+      const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
+      const made = pageFor(key, version, () => {
+        if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { status: 404, extras: { head: kNoIndex } };
+        const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
+        return { status: 200, extras: { title: head.title, head: head.html, lang } };
+      });
+      if (made.status === 404) reply.header('x-robots-tag', 'noindex');
+      return sendMade(request, reply, made);
     },
   };
 }

@@ -1,9 +1,13 @@
-/** The root: holds the native splash until start-up is done, then the shell and its stack. */
+/**
+ * The root: holds the native splash until start-up is done, then the shell and its stack inside
+ * the app's one gesture root.
+ */
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { main, MyApp } from '@/main';
+import { GestureRoot } from '@/dalto/gesture_root';
 import { stackScreenOptions } from '@/dalto/nav/stack_options';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,9 +31,11 @@ export default function RootLayout() {
 
   if (!ready) return null;
   return (
-    <MyApp>
-      <Stack screenOptions={stackScreenOptions} />
-    </MyApp>
+    <GestureRoot>
+      <MyApp>
+        <Stack screenOptions={stackScreenOptions} />
+      </MyApp>
+    </GestureRoot>
   );
 }
 export { ErrorBoundary } from '@/components/page_error/page_error_boundary';

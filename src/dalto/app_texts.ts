@@ -84,8 +84,27 @@ export const kAppTexts = {
     es: 'Aún no has guardado eventos. Toca el marcador junto a un evento, en la programación o en su página, para tenerlo aquí.',
   },
   saveEvent: { en: 'Save event', es: 'Guardar evento' },
+  saveDeviceFull: {
+    en: 'Not saved: this device is full. Free some space and try again.',
+    es: 'No se ha guardado: este dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
+  },
+  saveFailed: {
+    en: 'Not saved: this device could not store it. Try again.',
+    es: 'No se ha guardado: este dispositivo no ha podido almacenarlo. Inténtalo de nuevo.',
+  },
   addToCalendar: { en: 'Add to calendar', es: 'Añadir al calendario' },
   addedToCalendar: { en: 'Added to your calendar', es: 'Añadido a tu calendario' },
+  calendarFileDownloaded: {
+    en: 'Calendar file downloaded: open it to add the event',
+    es: 'Archivo de calendario descargado: ábrelo para añadir el evento',
+  },
+  eventTookPlace: { en: 'This event has taken place', es: 'Este evento ya ha tenido lugar' },
+  savedUpcoming: { en: 'Upcoming', es: 'Próximos' },
+  savedPast: { en: 'Past', es: 'Pasados' },
+  removedFromSaved: { en: 'Removed from saved events', es: 'Quitado de los eventos guardados' },
+  undo: { en: 'Undo', es: 'Deshacer' },
+  previousArtists: { en: 'Previous artists', es: 'Artistas anteriores' },
+  nextArtists: { en: 'Next artists', es: 'Artistas siguientes' },
   calendarAddFailed: {
     en: 'The event could not be added to a calendar',
     es: 'No se ha podido añadir el evento a un calendario',
@@ -107,6 +126,32 @@ export const kAppTexts = {
   startDate: { en: 'Start date', es: 'Fecha de inicio' },
   selectDate: { en: 'Select date', es: 'Seleccionar fecha' },
 
+  // Search, the whole programme, venues and the artists list
+  search: { en: 'Search', es: 'Buscar' },
+  searchPlaceholder: { en: 'Events, artists, venues', es: 'Eventos, artistas, lugares' },
+  clearSearch: { en: 'Clear search', es: 'Borrar búsqueda' },
+  searchEvents: { en: 'Events', es: 'Eventos' },
+  searchArtists: { en: 'Artists', es: 'Artistas' },
+  searchVenues: { en: 'Venues', es: 'Lugares' },
+  searchNothing: { en: 'Nothing matches your search.', es: 'Nada coincide con tu búsqueda.' },
+  recentSearches: { en: 'Recent searches', es: 'Búsquedas recientes' },
+  clearRecentSearches: { en: 'Clear recent searches', es: 'Borrar búsquedas recientes' },
+  noRecentSearches: { en: 'Your searches will appear here.', es: 'Tus búsquedas aparecerán aquí.' },
+  wholeProgramme: { en: 'Whole programme', es: 'Toda la programación' },
+  seeWholeProgramme: { en: 'See the whole programme', es: 'Ver toda la programación' },
+  seeAllDates: { en: 'See all dates', es: 'Ver todas las fechas' },
+  allDates: { en: 'All dates', es: 'Todas las fechas' },
+  shortcutToday: { en: 'Today', es: 'Hoy' },
+  shortcutTonight: { en: 'Tonight', es: 'Esta noche' },
+  shortcutWeekend: { en: 'This weekend', es: 'Este fin de semana' },
+  pickADate: { en: 'Pick a date', es: 'Elegir fecha' },
+  programmeNothing: { en: 'No events for this choice.', es: 'No hay eventos para esta selección.' },
+  venue: { en: 'Venue', es: 'Lugar' },
+  venueUpcoming: { en: 'Upcoming events', es: 'Próximos eventos' },
+  venueNothing: { en: 'No upcoming events here.', es: 'No hay próximos eventos aquí.' },
+  directions: { en: 'Directions', es: 'Cómo llegar' },
+  artistsList: { en: 'Artists', es: 'Artistas' },
+
   // Tester pages
   accessCode: { en: 'Access code', es: 'Código de acceso' },
   adminHint: {
@@ -117,6 +162,20 @@ export const kAppTexts = {
   embedNoVideo: {
     en: 'No video to play: this page needs a YouTube address in its "test" parameter.',
     es: 'No hay vídeo que reproducir: esta página necesita una dirección de YouTube en su parámetro "test".',
+  },
+
+  // Page descriptions (the document's meta description on the web)
+  homeDescription: {
+    en: "What's on in the centre of Corvena, day by day: live music, comedy and performing arts, social and networking events.",
+    es: 'Qué hay en el centro de Corvena, día a día: música en directo, comedia y artes escénicas, eventos sociales y de networking.',
+  },
+  artistListDescription: {
+    en: 'Every artist and band in the Corvena programme, with their music and video links.',
+    es: 'Todos los artistas y grupos de la programación de Corvena, con sus enlaces de música y vídeo.',
+  },
+  savedDescription: {
+    en: 'The events you saved, with their dates and venues.',
+    es: 'Los eventos que has guardado, con sus fechas y lugares.',
   },
 } as const satisfies Record<string, AppText>;
 
@@ -130,4 +189,19 @@ export function picturePositionText(index: number, count: number): AppText {
 /** "Offline · updated about 2 hours ago"; `age` is already worded in the language in force. */
 export function offlineUpdatedText(age: string): AppText {
   return { en: `Offline · updated ${age}`, es: `Sin conexión · actualizado ${age}` };
+}
+
+/** "Showing 50 of 312 events". */
+export function shownOfText(shown: number, count: number): AppText {
+  return { en: `Showing ${shown} of ${count} events`, es: `Se muestran ${shown} de ${count} eventos` };
+}
+
+/** "Venue: The Old Customs House", the name of a venue's link. */
+export function venueLinkText(name: string): AppText {
+  return { en: `Venue: ${name}`, es: `Lugar: ${name}` };
+}
+
+/** "3 upcoming events". */
+export function venueEventCountText(count: number): AppText {
+  return count === 1 ? { en: '1 upcoming event', es: '1 próximo evento' } : { en: `${count} upcoming events`, es: `${count} próximos eventos` };
 }

@@ -1,7 +1,6 @@
 /**
- * On phones the system's back action reaches an open overlay through its Modal's
- * `onRequestClose`; nothing more is needed there (the web sibling adds the browser's Back).
+ * On phones the system's back action closes an open overlay: Android's back button, heard
+ * through the back handler (a native Modal also hears it, through its `onRequestClose`). The
+ * web sibling adds the browser's Back.
  */
-export function useBackClosesOverlay(_open: boolean, _close: () => void): void {
-  // Android's back button already goes to the Modal's onRequestClose.
-}
+export { useHardwareBackCloses as useBackClosesOverlay } from './hardware_back';

@@ -158,6 +158,8 @@ describe('orDash', () => {
 describe('isDateActive', () => {
   const at = (...fields: [number, number, number, number?, number?, number?, number?]) =>
     secondsSinceEpoch(new Date(...fields));
+  // These cases build their times on the device's clock, so the day is the device zone's.
+  const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
   it.each([
     ['yesterday', '2024-07-04', false],
@@ -168,7 +170,7 @@ describe('isDateActive', () => {
     ['last month, later day', '2024-06-30', false],
     ['today with a time already past', '2024-07-05T08:00:00', true],
   ])('at 15:00 local on 5 July, %s (%s) is %s', (_name, date, expected) => {
-    expect(isDateActive(date, at(2024, 6, 5, 15, 0))).toBe(expected);
+    expect(isDateActive(date, at(2024, 6, 5, 15, 0), deviceZone)).toBe(expected);
   });
 
   it.each([
@@ -178,13 +180,13 @@ describe('isDateActive', () => {
     ['in the last half second before midnight', at(2024, 6, 5, 23, 59, 59, 500), false],
     ['a tenth of a second before midnight', at(2024, 6, 5, 23, 59, 59, 900), false],
   ])("today's date %s is %s", (_name, seconds, expected) => {
-    expect(isDateActive('2024-07-05', seconds)).toBe(expected);
+    expect(isDateActive('2024-07-05', seconds, deviceZone)).toBe(expected);
   });
 
   it('compares a zoned date by its UTC day', () => {
-    expect(isDateActive('2024-07-05T23:30:00Z', at(2024, 6, 5, 12))).toBe(true);
-    expect(isDateActive('2024-07-05T23:30:00Z', at(2024, 6, 6, 12))).toBe(false);
-    expect(isDateActive('2024-07-06T01:00:00+02:00', at(2024, 6, 6, 12))).toBe(false);
+    expect(isDateActive('2024-07-05T23:30:00Z', at(2024, 6, 5, 12), deviceZone)).toBe(true);
+    expect(isDateActive('2024-07-05T23:30:00Z', at(2024, 6, 6, 12), deviceZone)).toBe(false);
+    expect(isDateActive('2024-07-06T01:00:00+02:00', at(2024, 6, 6, 12), deviceZone)).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import { EventSummaryValue, StartTimeValue } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { zoneOffsetMinutes } from '@/dalto/calendar/event_time';
 
 const SPANISH_MONTHS = [
   'enero.',
@@ -129,19 +130,31 @@ export function getTimeToHHSS(time: unknown): string {
 }
 
 /**
- * True when the date's day is today or later, both as local calendar days. `seconds` is the
- * current time in whole seconds (rounded), so the last half second before midnight is already
- * the next day.
+ * The calendar day that a time zone's clocks show at an instant (milliseconds since the epoch).
+ * A city guide's "today" is the city's, whatever zone the device keeps.
  */
-export function isDateActive(date: string, seconds: number): boolean {
-  const { year, month, day } = parseDateText(date);
-  const now = new Date(seconds * 1000);
-  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-  const given = [year, month, day];
-  for (let i = 0; i < 3; i++) {
-    if (given[i] !== today[i]) return given[i] > today[i];
-  }
-  return true;
+export function zonedCalendarDay(instantMs: number, timeZone: string): CalendarDay {
+  const wall = new Date(instantMs + zoneOffsetMinutes(instantMs, timeZone) * 60000);
+  return { year: wall.getUTCFullYear(), month: wall.getUTCMonth() + 1, day: wall.getUTCDate() };
+}
+
+/** Negative when a is the earlier day, 0 for the same day. */
+export function compareCalendarDays(a: CalendarDay, b: CalendarDay): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/**
+ * True when the date's day is today or later, today being the calendar day of the given time
+ * zone (the city's). `seconds` is the current time in whole seconds (rounded), so the last half
+ * second before the zone's midnight is already the next day.
+ */
+export function isDateActive(date: string, seconds: number, timeZone: string): boolean {
+  return compareCalendarDays(parseDateText(date), zonedCalendarDay(seconds * 1000, timeZone)) >= 0;
+}
+
+/** Whether the date text names the zone's current day. */
+export function isZonedToday(date: string, now: Date, timeZone: string): boolean {
+  return compareCalendarDays(parseDateText(date), zonedCalendarDay(now.getTime(), timeZone)) === 0;
 }
 
 /**

@@ -3,12 +3,13 @@
  * times its fitted size and pannable, with a close button. The browser's own pointer events drive
  * it on CSS transforms (two fingers pinch, the wheel and a double click zoom, one finger or the
  * mouse moves a zoomed picture), so the page needs no gesture or animation library. Letting go of
- * a pinch below 0.3 closes it.
+ * a pinch below 0.3 closes it. The picture flies in from the tapped picture and back to it (or
+ * fades when that picture has gone from the screen) through the Web Animations API.
  */
 import { Image } from 'expo-image';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type ComponentRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   closesAtScale,
@@ -23,8 +24,38 @@ import {
   type DaltoExpandedImageViewProps,
   type ZoomState,
 } from './dalto_expanded_image_view_shared';
+import { closingFlight, kFlightMs, openingFlight, rectAt, viewerRect, type Flight, type Rect } from './picture_flight';
+import { useReduceMotion } from './reduce_motion';
 
-export { CLOSE_BELOW_SCALE, closesAtScale, type DaltoExpandedImageViewProps } from './dalto_expanded_image_view_shared';
+export {
+  CLOSE_BELOW_SCALE,
+  closesAtScale,
+  type DaltoExpandedImageViewProps,
+  type ExpandedImageHandle,
+} from './dalto_expanded_image_view_shared';
+
+function boxFrame(rect: Rect): Keyframe {
+  return { left: `${rect.x}px`, top: `${rect.y}px`, width: `${rect.width}px`, height: `${rect.height}px` };
+}
+
+/**
+ * Plays `flight` on the picture's box and the black behind it, towards full screen or (`back`)
+ * away from it; resolves when it has played, at once where the browser cannot animate.
+ */
+function playFlight(box: HTMLElement | null, backdrop: HTMLElement | null, flight: Flight, back: boolean): Promise<void> {
+  if (box === null || backdrop === null || typeof box.animate !== 'function') return Promise.resolve();
+  const options: KeyframeAnimationOptions = { duration: kFlightMs, easing: 'ease-in-out', fill: 'both' };
+  const order = <T,>(frames: T[]) => (back ? frames.reverse() : frames);
+  const boxFrames =
+    flight.kind === 'fly'
+      ? [boxFrame(rectAt(flight, 0)), boxFrame(rectAt(flight, 1))]
+      : [{ ...boxFrame(flight.at), opacity: 0 }, { ...boxFrame(flight.at), opacity: 1 }];
+  backdrop.animate(order([{ opacity: 0 }, { opacity: 1 }]), options);
+  return box.animate(order(boxFrames), options).finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 interface ZoomTarget {
   current(): ZoomState;
@@ -117,17 +148,40 @@ function followZoomGestures(node: HTMLElement, target: ZoomTarget): () => void {
   };
 }
 
-export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Close' }: DaltoExpandedImageViewProps) {
+export function DaltoExpandedImageView({ image, tag, from, findPlace, onClose, closeLabel = 'Close', ref }: DaltoExpandedImageViewProps) {
+  const viewer = viewerRect(useWindowDimensions(), useSafeAreaInsets());
+  const reduceMotion = useReduceMotion();
   const [zoom, setZoom] = useState<ZoomState>(kUnzoomed);
   const zoomNow = useRef(zoom);
   const closeNow = useRef(onClose);
   const surface = useRef<ComponentRef<typeof View>>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const backdrop = useRef<ComponentRef<typeof View>>(null);
+  const closing = useRef(false);
+  // On the web a view's ref is its element.
+  const element = (view: { current: ComponentRef<typeof View> | null }) => view.current as unknown as HTMLElement | null;
+
+  const close = useCallback(async () => {
+    if (closing.current) return;
+    closing.current = true;
+    if (!reduceMotion) await playFlight(element(box), element(backdrop), closingFlight([await findPlace?.()], viewer), true);
+    closeNow.current();
+  }, [findPlace, reduceMotion, viewer]);
+  const closeRef = useRef(close);
   useEffect(() => {
     closeNow.current = onClose;
-  }, [onClose]);
+    closeRef.current = close;
+  }, [onClose, close]);
+  useImperativeHandle(ref, () => ({ close: () => void close() }), [close]);
+
+  const [opening] = useState(() => openingFlight(from, viewer));
   useEffect(() => {
-    // On the web a view's ref is its element.
-    const node = surface.current as unknown as HTMLElement | null;
+    if (!reduceMotion) void playFlight(element(box), element(backdrop), opening, false);
+    // Once, as the view opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    const node = element(surface);
     if (node === null || typeof node.addEventListener !== 'function') return undefined;
     return followZoomGestures(node, {
       current: () => zoomNow.current,
@@ -138,36 +192,43 @@ export function DaltoExpandedImageView({ image, tag, onClose, closeLabel = 'Clos
         zoomNow.current = state;
         setZoom(state);
       },
-      close: () => closeNow.current(),
+      close: () => void closeRef.current(),
     });
   }, []);
 
   return (
-    <SafeAreaView style={styles.page} testID="expanded-image-view">
-      <View ref={surface} style={styles.surface} testID="expanded-image-surface">
-        <View
-          style={[styles.picture, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}
-          nativeID={tag}
-          testID="expanded-image-picture"
-        >
-          <Image
-            source={{ uri: image }}
-            contentFit="contain"
-            style={styles.picture}
-            accessibilityLabel={pictureLabel(closeLabel)}
-            draggable={false}
-          />
+    <View style={styles.page} testID="expanded-image-view">
+      <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.black]} />
+      <View ref={box} style={[styles.box, { left: viewer.x, top: viewer.y, width: viewer.width, height: viewer.height }]}>
+        <View ref={surface} style={styles.surface} testID="expanded-image-surface">
+          <View
+            style={[styles.picture, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}
+            nativeID={tag}
+            testID="expanded-image-picture"
+          >
+            <Image
+              source={{ uri: image }}
+              contentFit="contain"
+              style={styles.picture}
+              accessibilityLabel={pictureLabel(closeLabel)}
+              draggable={false}
+            />
+          </View>
         </View>
       </View>
-      <ExpandedImageCloseButton label={closeLabel} onClose={onClose} />
-    </SafeAreaView>
+      <View style={[StyleSheet.absoluteFill, { top: viewer.y, left: viewer.x }]} pointerEvents="box-none">
+        <ExpandedImageCloseButton label={closeLabel} onClose={() => void close()} />
+      </View>
+    </View>
   );
 }
 
 export default DaltoExpandedImageView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1 },
+  black: { backgroundColor: '#000000' },
+  box: { position: 'absolute', overflow: 'hidden' },
   surface: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

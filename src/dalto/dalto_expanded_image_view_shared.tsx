@@ -3,9 +3,17 @@
  * the close button and the picture's name, and the zoom arithmetic of the web build (a picture
  * scaled about its centre, then moved).
  */
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
+
+import type { Rect } from './picture_flight';
+
+/** What the page holds of an open view: the way to close it with its flight back. */
+export interface ExpandedImageHandle {
+  close(): void;
+}
 
 export interface DaltoExpandedImageViewProps {
   /** The picture's address. */
@@ -14,7 +22,13 @@ export interface DaltoExpandedImageViewProps {
   hero?: boolean;
   /** Links the picture with the gallery image it came from. */
   tag?: string;
+  /** The tapped picture's place in the window, where the picture flies from. */
+  from?: Rect;
+  /** Where the tapped picture is now, if it is still drawn: where the picture flies back to. */
+  findPlace?: () => Promise<Rect | undefined>;
+  /** Called once the view has closed (after its flight back). */
   onClose: () => void;
+  ref?: Ref<ExpandedImageHandle>;
   closeLabel?: string;
 }
 

@@ -61,13 +61,22 @@ describe('launchURL', () => {
     ['http://example.test/page?a=1&b=2'],
     ['mailto:hello@vorla.app'],
     ['tel:+34600000000'],
-    ['whatsapp://send?text=hola'],
     ['https://maps.app.goo.gl/abc'],
     ['vorla://www.vorla.app/event?id=3072'],
-    ['spotify:track:1'],
+    ['HTTPS://WWW.EXAMPLE.TEST/'],
   ])('opens %s as it is', async (url) => {
     await launchURL(url);
     expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['\u00a0https://example.test/a', 'https://example.test/a'],
+    ['\ufeffhttps://example.test/a\u200b', 'https://example.test/a'],
+    ['\u200e\u2066 https://example.test/a\r\n', 'https://example.test/a'],
+    ['\u3000mailto:hello@vorla.app\u2029', 'mailto:hello@vorla.app'],
+  ])('opens %j without the invisible characters around it', async (url, opened) => {
+    await launchURL(url);
+    expect(openURL).toHaveBeenCalledWith(opened);
   });
 
   it.each([
@@ -85,6 +94,23 @@ describe('launchURL', () => {
     ['www.example.com/page'],
     ['/event?id=3'],
     ['https:'],
+    // Only the web, mail, phone and the app's own links are opened.
+    ['intent://x#Intent;scheme=javascript;package=com.android.chrome;end'],
+    ['filesystem:http://example.test/temporary/x.html'],
+    ['whatsapp://send?text=hola'],
+    ['spotify:track:1'],
+    ['ftp://example.test/file'],
+    ['https:example.test'],
+    ['http:/example.test'],
+    // Spaces and format characters a browser would drop before the scheme.
+    ['\u00a0javascript:alert(1)'],
+    ['\ufeffjavascript:alert(1)'],
+    ['\u200bjavascript:alert(1)'],
+    ['\u202ejavascript:alert(1)'],
+    ['\u2028javascript:alert(1)'],
+    ['java\u200bscript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['\u00a0data:text/html,<script>alert(1)</script>'],
   ])('refuses %j without opening it', async (url) => {
     await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}: `);
     expect(openURL).not.toHaveBeenCalled();
@@ -92,7 +118,7 @@ describe('launchURL', () => {
 
   it('raises the error text with the cause when the opener fails', async () => {
     openURL.mockRejectedValue(new Error('No app can open it'));
-    await expect(launchURL('spotify:track:1')).rejects.toThrow('Could not launch spotify:track:1: No app can open it');
+    await expect(launchURL('tel:+34600000000')).rejects.toThrow('Could not launch tel:+34600000000: No app can open it');
   });
 });
 

@@ -7,7 +7,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { Linking } from 'react-native';
 
-import { hasUnsafeScheme } from './custom_functions';
+import { kAppScheme } from '@/public_links';
 
 /** The device clock, now. */
 export function getCurrentTimestamp(): Date {
@@ -27,29 +27,56 @@ export function dateTimeFormat(date: Date | null | undefined, locale: string | n
   return format(date, 'd/M/y', { locale: dateLocale });
 }
 
-/** Whether the text names an address of its own: a scheme, then the rest ("https:", "mailto:"). */
-function isAbsoluteAddress(url: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:\S/i.test(url.trim());
+/** The schemes the opener hands on: the web, mail, phone, and the app's own links. */
+const kOpenedSchemes = new Set(['https', 'http', 'mailto', 'tel', kAppScheme.toLowerCase()]);
+
+/**
+ * Controls, every Unicode space and the format characters (no-break space, byte order mark,
+ * zero-width characters, bidirectional marks and isolates, tags), which no address holds and
+ * which a browser may drop or misread around one.
+ */
+const kInvisible =
+  '\\u0000-\\u0020\\u007f-\\u00a0\\u00ad\\u0600-\\u0605\\u061c\\u06dd\\u070f\\u0890\\u0891\\u08e2\\u1680\\u180e\\u2000-\\u200f' +
+  '\\u2028-\\u202f\\u205f-\\u206f\\u3000\\ufeff\\ufff9-\\ufffb\\u{110bd}\\u{110cd}\\u{13430}-\\u{1343f}\\u{1bca0}-\\u{1bca3}' +
+  '\\u{1d173}-\\u{1d17a}\\u{e0001}\\u{e0020}-\\u{e007f}';
+const kInvisibleAround = new RegExp(`^[${kInvisible}]+|[${kInvisible}]+$`, 'gu');
+
+/**
+ * The address to open for a text, or undefined when it is not one the app opens: the text
+ * without the invisible characters around it, starting with a scheme of the allowed ones (no
+ * invisible character inside it), and for the web a host after "//".
+ */
+export function openableAddress(text: string): string | undefined {
+  const address = text.replace(kInvisibleAround, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+  if (scheme === undefined || !kOpenedSchemes.has(scheme)) return undefined;
+  if ((scheme === 'https' || scheme === 'http') && !/^https?:\/\/[^/?#\\@\s]+/i.test(address)) return undefined;
+  if (address.length === scheme.length + 1) return undefined;
+  try {
+    // The platform's own reading must agree on the scheme.
+    if (new URL(address).protocol.toLowerCase() !== `${scheme}:`) return undefined;
+  } catch {
+    return undefined;
+  }
+  return address;
 }
 
 /**
- * Opens an address outside the app. Addresses that would run code or read local files in the app's
- * own page (javascript:, data:, vbscript:, file:, blob:) are refused like any address that cannot be opened,
- * and so is a text that is no address of its own (empty, blank or relative): the web build would
- * read it against the app's own page and open a blank tab or the app again.
+ * Opens an address outside the app. Only the web (https:, http:), mail, phone and the app's own
+ * links are opened; any other text is refused like an address that cannot be opened, so that no
+ * address runs code or reads local files in the app's own page, and no text that is not an
+ * address of its own (empty, blank or relative) opens a blank tab or the app again.
  */
 export async function launchURL(url: string): Promise<void> {
-  if (hasUnsafeScheme(url)) {
+  const address = openableAddress(url);
+  if (address === undefined) {
     throw new Error(`Could not launch ${url}: this kind of address is not opened`);
   }
-  if (!isAbsoluteAddress(url)) {
-    throw new Error(`Could not launch ${url}: it is not a full address`);
-  }
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(address);
   } catch (cause) {
     const reason = cause instanceof Error ? cause.message : String(cause);
-    throw new Error(`Could not launch ${url}: ${reason}`);
+    throw new Error(`Could not launch ${address}: ${reason}`);
   }
 }
 

@@ -54,7 +54,12 @@ describe('getText', () => {
     [es, 'hgmix3r9', 'Versión:'],
     [en, 'xixdhny6', 'Testers, \nDesigners & Supporters'],
     [en, 'hhcld9yv', 'Open  App Store'],
-    [es, 'k94s41is', 'Título de la página'],
+    // The Spanish titles of the contact, suggest and artist-list pages name their page.
+    [es, 'k94s41is', 'Contáctenos'],
+    [es, '1uq8tnu2', 'Sugerir evento'],
+    [es, 'yziezdvp', 'Artistas'],
+    [en, 'yziezdvp', 'Artist LIst'],
+    [es, '4hhjf3ke', 'Título de la página'],
     [en, 'notakey1', ''],
     [es, '', ''],
     [new DTLocalizations({ languageCode: 'pt' }), 'tv2d84zf', ''],

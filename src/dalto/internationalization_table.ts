@@ -77,7 +77,7 @@ function pageMaps() {
     },
     // 7: artists and bands list page
     {
-      yziezdvp: { en: 'Artist LIst', es: '' },
+      yziezdvp: { en: 'Artist LIst', es: 'Artistas' },
       a6lmur1h: { en: 'Home', es: 'Hogar' },
     },
     // 8: contact page
@@ -91,7 +91,7 @@ function pageMaps() {
       '38xu90ig': same(Settings.contactEmail),
       rc7dfqdp: same('Instagram'),
       ywd4hjl3: same(Settings.instagramAccountName),
-      k94s41is: { en: 'Vorla', es: 'Título de la página' },
+      k94s41is: { en: 'Vorla', es: 'Contáctenos' },
       uxzzftf3: { en: 'Home', es: 'Hogar' },
     },
     // 9: suggest-event page
@@ -112,7 +112,7 @@ function pageMaps() {
       '099pfocr': { en: 'E-mail', es: 'Correo electrónico' },
       '3r1qmmtf': same(Settings.contactEmail),
       spy6hu0i: same('GRACIAS!!!'),
-      '1uq8tnu2': { en: 'Vorla', es: 'Título de la página' },
+      '1uq8tnu2': { en: 'Vorla', es: 'Sugerir evento' },
       '3edl02ld': { en: 'Home', es: 'Hogar' },
     },
     // 10: admin page

@@ -8,6 +8,12 @@
 /** Longer than any real event or artist name, short enough to lay out at once. */
 export const kSaneTextLength = 300;
 
+/** Longer than any real description (a few paragraphs), short enough to lay out at once. */
+export const kSaneDescriptionLength = 4000;
+
+/** More-information links a page lists; a real event has a handful. */
+export const kSaneLinkCount = 50;
+
 /** The text unchanged when it is short enough, otherwise its start and "…". */
 export function cutToSaneLength(text: string, max = kSaneTextLength): string {
   if (text.length <= max) return text;

@@ -13,6 +13,7 @@ import { Dimensions, Text } from 'react-native';
 import { kRoutes, routeFileName } from '@/dalto/nav/nav';
 import { stackScreenOptions } from '@/dalto/nav/stack_options';
 import { createLocale } from '@/dalto/internationalization';
+import { GestureRoot } from '@/dalto/gesture_root';
 import { MyApp } from '@/main';
 
 // renderRouter below turns jest's fake timers on and leaves them on, as expo-router's does: the next
@@ -57,9 +58,11 @@ function setWindowSize(width = 390, height = 844): void {
 
 function TestLayout({ locale }: { locale: 'en' | 'es' }) {
   return (
-    <MyApp initialLocale={createLocale(locale)}>
-      <Stack screenOptions={stackScreenOptions} />
-    </MyApp>
+    <GestureRoot>
+      <MyApp initialLocale={createLocale(locale)}>
+        <Stack screenOptions={stackScreenOptions} />
+      </MyApp>
+    </GestureRoot>
   );
 }
 

@@ -11,9 +11,13 @@ export const kBaselineDay = new Date(2025, 5, 10, 12, 0);
 /** The number of bodies the baseline was counted over (ROBUSTNESS_BODIES unset). */
 export const kBaselineBodies = 500;
 
-/** "Cannot show" outcomes of the seeded run, per page. */
+/**
+ * "Cannot show" outcomes of the seeded run, per page. The bodies the "deep nesting" mutation
+ * nests past 64 levels are refused as unreadable (no answer nests that deep, and reading one
+ * could stall a page): 27, 24 and 21 of the run, all of the rise from 55, 76 and 58.
+ */
 export const kCannotShowBaseline = {
-  event: 55,
-  artist: 76,
-  artistList: 58,
+  event: 82,
+  artist: 100,
+  artistList: 79,
 } as const;

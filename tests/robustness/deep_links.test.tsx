@@ -33,6 +33,9 @@ const kPageTestIds: Record<string, string> = {
   '/SuggestEvent': 'suggest-event-page',
   '/admin': 'admin-page',
   '/saved': 'saved-page',
+  '/search': 'search-page',
+  '/programme': 'programme-page',
+  '/venue': 'venue-page',
 };
 
 const kValues: string[] = [
@@ -63,7 +66,7 @@ const kValues: string[] = [
   'x'.repeat(5000),
 ];
 
-const kParamNames = ['id', 'link', 'test', 'Id', 'foo', '__proto__', 'constructor'];
+const kParamNames = ['id', 'link', 'test', 'Id', 'foo', '__proto__', 'constructor', 'q', 'name'];
 
 const kUnknownPaths = [
   '/nope',

@@ -12,14 +12,20 @@ export function apiEndpoint(): string {
   return `${Settings.apiBaseUrl}/api/get/`;
 }
 
-/** Full address of a picture in the image store. */
+/**
+ * The one place a picture's address is built: the image store, "/image/event/", then the file
+ * name as one path segment, encoded, so that no name (slashes, "?", "#", "%") reaches another
+ * path or query of the store. A name of dots alone would be read as a folder: it stands as "$",
+ * like a missing name. A value that is not a text reads in its text form ("null" when absent).
+ */
 export function imageUrl(fileName: unknown): string {
-  return `${Settings.imageBaseUrl}/image/event/${textOf(fileName) ?? 'null'}`;
+  const name = textOf(fileName) ?? 'null';
+  return `${Settings.imageBaseUrl}/image/event/${encodeURIComponent(name === '.' || name === '..' ? '$' : name)}`;
 }
 
 /** The small variant of a cover picture. */
 export function smallImageUrl(fileName: unknown): string {
-  return `${Settings.imageBaseUrl}/image/event/sm_${textOf(fileName) ?? 'null'}`;
+  return imageUrl(`sm_${textOf(fileName) ?? 'null'}`);
 }
 
 /** A text member; a number or boolean is read in its text form, anything else is no value. */

@@ -95,6 +95,9 @@ describe('ApiCallResponse.fromHttpResponse', () => {
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, undefined],
     ['an empty body', { status: 204, body: '' }, undefined],
     ['malformed JSON', { status: 200, body: '{"value":' }, undefined],
+    ['JSON nested 64 deep', { status: 200, body: `{"value":${'['.repeat(63)}${']'.repeat(63)}}` }, { value: JSON.parse(`${'['.repeat(63)}${']'.repeat(63)}`) }],
+    ['JSON nested 65 deep', { status: 200, body: `{"value":${'['.repeat(64)}${']'.repeat(64)}}` }, undefined],
+    ['a megabyte of nested brackets', { status: 200, body: `${'['.repeat(500_000)}${']'.repeat(500_000)}` }, undefined],
   ])('decodes %s and keeps the status', async (_name, answer, expected) => {
     const response = await ApiCallResponse.fromHttpResponse(httpResponse(answer));
     expect(response.jsonBody).toEqual(expected);

@@ -4,13 +4,14 @@
  */
 import type { HttpResponseLike } from './http_response';
 import { readWholeBody } from './body_text';
+import { parseJsonWithinDepth } from './sliced_json';
 
 /** The body as text; rejects when reading it fails. The signal is the web reader's concern. */
 export function readBodyText(response: HttpResponseLike, _signal?: AbortSignal): Promise<string> {
   return readWholeBody(response);
 }
 
-/** The JSON value of the text; rejects on anything that is not JSON. */
+/** The JSON value of the text; rejects on anything that is not JSON or that nests too deep. */
 export async function parseBodyJson(text: string): Promise<unknown> {
-  return JSON.parse(text);
+  return parseJsonWithinDepth(text);
 }

@@ -68,6 +68,28 @@ function evaluate(value: unknown, path: string): unknown[] {
 }
 
 /**
+ * A member as a page shows it: a text unchanged, a number or a truth value in its text form, and
+ * nothing ("") for a missing value, a null or a list or record, which no one can read.
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * A price as the page shows it after the euro sign: a number of zero or more, or a text that
+ * starts with a digit ("10", "7.50", "10-15", "12 (door)"); undefined for anything else ("-5",
+ * "NaN", "", a missing price), which is not shown at all.
+ */
+export function readablePrice(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? String(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return /^\d/.test(text) ? text : undefined;
+}
+
+/**
  * The text form of a JSON value: a text unchanged, a number in decimal, true/false as words,
  * "null" for an absent or null value (pages test for that text), other values as JSON.
  */

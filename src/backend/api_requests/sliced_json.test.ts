@@ -154,3 +154,38 @@ describe('parseJsonInSlices', () => {
     expect(turns).toBeGreaterThan(text.length / (2 * limit));
   });
 });
+
+describe('nesting depth', () => {
+  const arrays = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const objects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+  const mixed = (depth: number) => `{"value":${'[{"x":'.repeat((depth - 1) / 2)}1${'}]'.repeat((depth - 1) / 2)}}`;
+  // Filler beside the deep value, so that every level is a container longer than a piece.
+  const padded = (depth: number) => `${'[1,"filler text",'.repeat(depth)}0${']'.repeat(depth)}`;
+
+  it.each([
+    ['64 arrays', arrays(64), true],
+    ['65 arrays', arrays(65), false],
+    ['64 objects', objects(64), true],
+    ['65 objects', objects(65), false],
+    ['63 levels of arrays and objects', mixed(63), true],
+    ['65 levels of arrays and objects', mixed(65), false],
+    ['64 long levels', padded(64), true],
+    ['65 long levels', padded(65), false],
+    ['brackets inside texts do not count', `["${'['.repeat(100)}", {"${'{'.repeat(100)}": "\\"${']'.repeat(100)}"}]`, true],
+  ])('%s: read as JSON.parse reads it only within 64 levels', async (_name, text, readable) => {
+    for (const limit of [...kLimits, 1000, undefined]) {
+      const parsing = parseJsonInSlices(text, noTurns(), limit);
+      if (readable) await expect(parsing).resolves.toEqual(JSON.parse(text));
+      else await expect(parsing).rejects.toThrow(SyntaxError);
+    }
+  });
+
+  it.each([
+    ['a megabyte of open and close brackets', arrays(500_000)],
+    ['two megabytes of objects in arrays, each walked', `${'[{"a":'.repeat(200_000)}1${'}]'.repeat(200_000)}`],
+    ['a deep value after a long first member', `{"value":{"events":[${'{"id":1,"nameEng":"x"},'.repeat(20_000)}${arrays(200_000)}]}}`],
+  ])('refuses %s', async (_name, text) => {
+    await expect(parseJsonInSlices(text, noTurns())).rejects.toThrow(SyntaxError);
+    await expect(parseJsonInSlices(text, noTurns(), 1000)).rejects.toThrow(SyntaxError);
+  });
+});

@@ -6,11 +6,21 @@
  * together fit a piece are handed to `JSON.parse` wrapped in their brackets. Every character is
  * thus checked either by `JSON.parse` (inside a piece) or by the walk (the brackets, commas,
  * colons and member names between pieces), so a text that `JSON.parse` refuses is refused here.
+ *
+ * One pass over the text first finds where each long container ends, so no container is scanned
+ * twice and the work grows with the text's length alone. It also refuses a text nested deeper
+ * than any answer needs (`kMaxJsonDepth`), before any piece is parsed.
  */
 import { TaskSlicer } from './task_slicer';
 
 /** Characters per piece handed to `JSON.parse`: a few milliseconds' work even on a slow phone. */
 export const kPieceChars = 128 * 1024;
+
+/** The deepest nesting of arrays and objects read; an answer nests a handful of levels. */
+export const kMaxJsonDepth = 64;
+
+/** Characters the first pass reads between two looks at the clock. */
+const kScanStepChars = 256 * 1024;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -70,11 +80,80 @@ function containerEnd(text: string, at: number, limit: number): number {
   return -1;
 }
 
-/** The end of the value starting at `at`: -1 for a container longer than `limit` or an unclosed string. */
-function valueEnd(text: string, at: number, limit: number): number {
+function tooDeep(at: number): never {
+  throw new SyntaxError(`JSON nested deeper than ${kMaxJsonDepth} levels at position ${at}`);
+}
+
+/** Where the first pass stands: the open containers' starts, innermost last. */
+interface NestingScan {
+  at: number;
+  open: number[];
+  /** The end of each container longer than the piece limit, by its start. */
+  longEnds: Map<number, number>;
+}
+
+/**
+ * Reads the text from `scan.at` up to `stop`: counts the nesting outside texts, refuses it past
+ * `kMaxJsonDepth`, and notes the end of every container longer than `limit`. Brackets are only
+ * counted, not matched; a closing bracket with none open is refused.
+ */
+function scanNesting(text: string, scan: NestingScan, stop: number, limit: number): void {
+  const { open, longEnds } = scan;
+  let i = scan.at;
+  const end = Math.min(stop, text.length);
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const after = stringEnd(text, i);
+      // An unclosed text: the parse refuses it.
+      i = after < 0 ? text.length : after;
+      continue;
+    }
+    if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (open.length >= kMaxJsonDepth) tooDeep(i);
+      open.push(i);
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      const start = open.pop();
+      if (start === undefined) refuse(i);
+      if (i + 1 - start > limit) longEnds.set(start, i + 1);
+    }
+    i++;
+  }
+  scan.at = i;
+}
+
+/** Whether the text nests arrays and objects deeper than `kMaxJsonDepth` (outside texts). */
+export function nestedTooDeep(text: string): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const after = stringEnd(text, i);
+      if (after < 0) return false;
+      i = after - 1;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (++depth > kMaxJsonDepth) return true;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** `JSON.parse`, refusing a text nested deeper than `kMaxJsonDepth` like any text that is not JSON. */
+export function parseJsonWithinDepth(text: string): unknown {
+  if (nestedTooDeep(text)) tooDeep(0);
+  return JSON.parse(text);
+}
+
+/**
+ * The end of the value starting at `at`: -1 for a container longer than `limit` or an unclosed
+ * string. A long container is known from the first pass; a short one is found within `limit`.
+ */
+function valueEnd(text: string, at: number, limit: number, longEnds: Map<number, number>): number {
   const c = text.charCodeAt(at);
   if (c === QUOTE) return stringEnd(text, at);
-  if (c === OPEN_BRACE || c === OPEN_BRACKET) return containerEnd(text, at, limit);
+  if (c === OPEN_BRACE || c === OPEN_BRACKET) return longEnds.has(at) ? -1 : containerEnd(text, at, limit);
   // A number or a literal runs to the next delimiter; `JSON.parse` of the piece checks it.
   let end = at;
   while (end < text.length) {
@@ -133,7 +212,14 @@ function addValue(frame: Frame, value: unknown): void {
 export async function parseJsonInSlices(text: string, slicer = new TaskSlicer(), limit = kPieceChars): Promise<unknown> {
   const first = skipSpace(text, 0);
   const opening = text.charCodeAt(first);
-  if (text.length <= limit || (opening !== OPEN_BRACE && opening !== OPEN_BRACKET)) return JSON.parse(text);
+  if (text.length <= limit || (opening !== OPEN_BRACE && opening !== OPEN_BRACKET)) return parseJsonWithinDepth(text);
+
+  const scan: NestingScan = { at: first, open: [], longEnds: new Map() };
+  while (scan.at < text.length) {
+    scanNesting(text, scan, scan.at + kScanStepChars, limit);
+    await slicer.pause();
+  }
+  const { longEnds } = scan;
 
   const stack: Frame[] = [openFrame(opening === OPEN_BRACKET)];
   let at = first + 1;
@@ -187,7 +273,7 @@ export async function parseJsonInSlices(text: string, slicer = new TaskSlicer(),
       valueStart = skipSpace(text, valueStart + 1);
       frame.pendingKey = text.slice(at, nameEnd);
     }
-    const end = valueEnd(text, valueStart, limit);
+    const end = valueEnd(text, valueStart, limit, longEnds);
     const v = text.charCodeAt(valueStart);
     if (end < 0 && (v === OPEN_BRACE || v === OPEN_BRACKET)) {
       // Too long for one piece: walk it too.

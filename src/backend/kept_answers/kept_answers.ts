@@ -143,6 +143,28 @@ export class KeptAnswers {
     return this.queue;
   }
 
+  /**
+   * Drops the oldest kept answer, to make room for something that matters more (a saved
+   * event). False when there is none left to drop.
+   */
+  dropOldest(): Promise<boolean> {
+    const drop = this.queue.then(async () => {
+      const store = await this.openStore();
+      const index = decodeIndex(await store.getString(kIndexKey).catch(() => undefined));
+      index.sort((a, b) => a.savedAt - b.savedAt);
+      const oldest = index.shift();
+      if (oldest === undefined) return false;
+      await store.remove(oldest.key);
+      await store.setString(kIndexKey, JSON.stringify(index));
+      return true;
+    });
+    this.queue = drop.then(
+      () => undefined,
+      () => undefined,
+    );
+    return drop;
+  }
+
   /** The kept answer, or undefined; a value that is not a kept answer of this version is removed. */
   async read(name: KeptAnswerName): Promise<KeptAnswer | undefined> {
     const key = keptAnswerKey(name);

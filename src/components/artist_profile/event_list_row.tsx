@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
-import { AutoSizeText } from '@/dalto/auto_size_text';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
-import { maybeHandleOverflow } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -18,7 +16,9 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   const theme = DaltoTheme.of();
   const date = orDash(() => getDateToDDMM(jsonTextForm(ArtistsEventValue.startDate.raw(event)), loc.languageCode));
   const time = orDash(() => getTimeToHHSS(ArtistsEventValue.startTime(event)));
-  const venue = maybeHandleOverflow(jsonTextForm(ArtistsEventValue.locationName.raw(event)), 14);
+  // The whole venue, on two lines where one is not enough: a cut name ("The Old Custom…") can
+  // leave two venues looking the same.
+  const venue = displayText(ArtistsEventValue.locationName.raw(event));
   const id = ArtistsEventValue.id(event);
   return (
     <Pressable
@@ -32,13 +32,11 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
         <Text style={fontStyle(textStyle('Readex Pro', 12, 500, DaltoTheme.of().info))}>{date}</Text>
       </View>
       <Text style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))}>{time}</Text>
-      <AutoSizeText
-        style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))}
-        minFontSize={12}
-        containerStyle={styles.venue}
-      >
-        {venue}
-      </AutoSizeText>
+      <View style={styles.venue}>
+        <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText)), styles.venueText]} numberOfLines={2} testID="event-list-venue">
+          {venue}
+        </Text>
+      </View>
       <MaterialIcons name="arrow-forward-ios" size={24} color={theme.secondaryText} />
     </Pressable>
   );
@@ -47,5 +45,6 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, gap: 8 },
   badge: { width: 100, height: 35, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  venue: { flexShrink: 1, maxWidth: 140 },
+  venue: { flex: 1, minWidth: 0 },
+  venueText: { textAlign: 'right' },
 });

@@ -20,13 +20,14 @@ describe('EventListWidget', () => {
     expect(screen.queryByTestId('past-events') !== null).toBe(shown);
   });
 
-  it('keeps twelve upcoming rows in a box at most 200 high and cuts venue names at 14', async () => {
+  it('keeps twelve upcoming rows in a box at most 200 high and shows the whole venue name, on up to two lines', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => row(i + 1));
     renderWithProviders(<EventListWidget upcomingEvents={twelve} />);
     const box = await screen.findByTestId('upcoming-events-rows');
     expect(StyleSheet.flatten(box.props.style).maxHeight).toBe(EVENT_ROWS_MAX_HEIGHT);
     expect(screen.getAllByRole('link')).toHaveLength(12);
-    expect(screen.getAllByText('A venue name o…')).toHaveLength(12);
+    expect(screen.getAllByText('A venue name of 20ch')).toHaveLength(12);
+    for (const venue of screen.getAllByTestId('event-list-venue')) expect(venue.props.numberOfLines).toBe(2);
     expect(screen.getAllByText('05 July')).toHaveLength(12);
   });
 

@@ -1,10 +1,13 @@
 /**
  * When a carousel holds still for its user: while a finger is on it, while the pointer is over
- * it, and while the keyboard focus is inside it. The pointer counts once it moves over the
+ * it, and while the keyboard focus is inside it (not the focus a click or a closing dialog
+ * leaves there). The pointer counts once it moves over the
  * carousel: a page that opens under a resting pointer (after a tap on a dialog above it) keeps
  * moving.
  */
 import { useMemo, useState } from 'react';
+
+import { isKeyboardFocus } from './keyboard_focus';
 
 export interface CarouselPauseHandlers {
   onTouchStart: () => void;
@@ -12,7 +15,7 @@ export interface CarouselPauseHandlers {
   onTouchCancel: () => void;
   onPointerMove: () => void;
   onPointerLeave: () => void;
-  onFocus: () => void;
+  onFocus: (event: unknown) => void;
   onBlur: () => void;
 }
 
@@ -27,7 +30,7 @@ export function useCarouselPause(): { paused: boolean; handlers: CarouselPauseHa
       onTouchCancel: () => setTouched(false),
       onPointerMove: () => setHovered(true),
       onPointerLeave: () => setHovered(false),
-      onFocus: () => setFocused(true),
+      onFocus: (event) => setFocused(isKeyboardFocus(event)),
       onBlur: () => setFocused(false),
     }),
     [],

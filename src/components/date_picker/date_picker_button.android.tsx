@@ -1,7 +1,8 @@
 /**
  * Android: the platform's date dialog, opened through the library's imperative interface,
  * which models a dialog better than a mounted component. Only the button colours can be set
- * at run time; the rest of the dialog follows the app's native theme.
+ * at run time; the header, the selected day and year come from the native date dialog theme
+ * that the app config gives the brand colour.
  */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 

@@ -18,7 +18,9 @@ import { EventDetailsModel } from './event_models';
 export interface EventDetailsWidgetProps {
   date: string;
   time: string;
+  /** The venue's name; its row is left out when empty. */
   location: string;
+  /** The category; its row is left out when empty. */
   eventType: string;
   /** Without a currency sign; the text "null" when the event has no price. */
   price: string;
@@ -59,8 +61,12 @@ export function EventDetailsWidget({ date, time, location, eventType, price, loc
         ) : null}
       </View>
       <View style={styles.column}>
-        <EventDetailsItemWidget label={loc.getText('3266nkct')} icon={icon('location-dot')} value={location} testID="event-details-location" />
-        <EventDetailsItemWidget label={loc.getText('wj28zexm')} icon={icon('fire')} value={eventType} testID="event-details-type" />
+        {location !== '' ? (
+          <EventDetailsItemWidget label={loc.getText('3266nkct')} icon={icon('location-dot')} value={location} testID="event-details-location" />
+        ) : null}
+        {eventType !== '' ? (
+          <EventDetailsItemWidget label={loc.getText('wj28zexm')} icon={icon('fire')} value={eventType} testID="event-details-type" />
+        ) : null}
         <View style={styles.pictureBox}>
           <Image
             source={{ uri: locationImage }}

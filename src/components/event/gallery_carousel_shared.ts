@@ -2,8 +2,9 @@
  * What the phones' and the browser's picture galleries share: the picture addresses, the first
  * picture, the pictures' names, where the pages stand and the gallery's frame.
  */
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
+import { imageUrl } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
@@ -11,7 +12,6 @@ import { kEnlargeFactor } from '@/components/carousel/carousel_settings';
 import { picturePositionText, type AppText } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import type { DTLocalizations } from '@/dalto/internationalization';
-import { Settings } from '@/settings';
 
 import { kCarouselGroupProps } from './carousel_role';
 
@@ -21,8 +21,11 @@ export interface GalleryCarouselProps {
   height: number;
   /** The share of the width each page takes. */
   pageFraction: number;
-  /** A tap on an image, with its address and its transition tag; pages are passive without it. */
-  onPressImage?: (address: string, tag: string) => void;
+  /**
+   * A tap on an image, with its address, its transition tag and its view (where the full-screen
+   * picture flies from); pages are passive without it.
+   */
+  onPressImage?: (address: string, tag: string, view: View | null) => void;
   /** The gallery's own name ("Event pictures"). */
   accessibilityLabel: string;
   /** What the pictures show (the event's or artist's name), the start of each picture's name. */
@@ -51,12 +54,12 @@ export function galleryFileName(element: unknown): string {
 }
 
 export function galleryImageAddress(element: unknown): string {
-  return `${Settings.imageBaseUrl}/image/event/${galleryFileName(element)}`;
+  return imageUrl(galleryFileName(element));
 }
 
 /** The transition tag shared with the full-screen view: the address, or "$" and the index. */
 export function galleryImageTag(element: unknown, index: number): string {
-  return galleryFileName(element) === '$' ? `${Settings.imageBaseUrl}/image/event/$${index}` : galleryImageAddress(element);
+  return galleryFileName(element) === '$' ? imageUrl(`$${index}`) : galleryImageAddress(element);
 }
 
 /** The second image when there are two or more, else the first. */

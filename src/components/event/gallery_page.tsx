@@ -11,7 +11,7 @@ export interface GalleryPageProps {
   width: number;
   height: number;
   testID: string;
-  onPressImage?: (address: string, tag: string) => void;
+  onPressImage?: (address: string, tag: string, view: View | null) => void;
   /** False for a neighbour glimpsed beside the centred page: not reached by Tab. */
   focusable?: boolean;
   priority?: 'low' | 'normal' | 'high';
@@ -24,7 +24,8 @@ export function GalleryPage({ element, index, name, width, height, testID, onPre
       {onPressImage ? (
         <Pressable
           style={styles.fill}
-          onPress={() => onPressImage(address, galleryImageTag(element, index))}
+          // The pressed view: where the full-screen picture flies from and back to.
+          onPress={(event) => onPressImage(address, galleryImageTag(element, index), event.currentTarget as unknown as View)}
           accessibilityRole="button"
           accessibilityLabel={name}
           focusable={focusable}

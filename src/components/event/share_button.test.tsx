@@ -9,6 +9,8 @@ import { Share } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render';
 
+import { ToastHost } from '@/components/toast/toast_host';
+
 import { ShareButton } from './share_button';
 import { shareLink as shareOnWeb } from './share_link.web';
 
@@ -18,7 +20,11 @@ describe('on a phone', () => {
   it('the sheet gets the address alone', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     try {
-      renderWithProviders(<ShareButton address={kPage.url} title={kPage.title} testID="event-share-button" />);
+      renderWithProviders(
+        <ToastHost>
+          <ShareButton address={kPage.url} title={kPage.title} testID="event-share-button" />
+        </ToastHost>,
+      );
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Share'));
       });
@@ -33,7 +39,11 @@ describe('on a phone', () => {
   it('a sheet that fails says so', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
     try {
-      renderWithProviders(<ShareButton address={kPage.url} title={kPage.title} testID="event-share-button" />);
+      renderWithProviders(
+        <ToastHost>
+          <ShareButton address={kPage.url} title={kPage.title} testID="event-share-button" />
+        </ToastHost>,
+      );
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Share'));
       });

@@ -48,5 +48,6 @@ export function FilterBarWidget() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  // The space at the ends keeps the outer buttons off the screen's edges on a narrow phone.
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 8, gap: 4 },
 });

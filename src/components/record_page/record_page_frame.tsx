@@ -1,7 +1,8 @@
 /**
  * The frame of the event and artist pages, one record each: the loading indicator until the
  * answer, then the title bar over the record (under the offline banner when it is the kept
- * answer), a record the service no longer has, or a failure with Retry.
+ * answer), a record the service no longer has, or a failure with Retry; its notices show at
+ * the bottom.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failur
 import type { PageRequestState } from '@/components/load_failure/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
+import { ToastHost } from '@/components/toast/toast_host';
 import type { AppTextKey } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
@@ -52,7 +54,7 @@ export function RecordPageFrame({ kind, request: { state, retry }, children }: R
         ) : state.kind === 'failed' ? (
           <LoadFailureWidget onRetry={retry} message={texts.failed} />
         ) : (
-          children(state.response.jsonBody)
+          <ToastHost>{children(state.response.jsonBody)}</ToastHost>
         )}
       </View>
     </YoutubeFullScreenWrapper>

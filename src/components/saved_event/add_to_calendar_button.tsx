@@ -1,35 +1,63 @@
 /**
  * "Add to calendar" on the event page: a downloaded .ics file on the web, the device calendar on
- * phones (or the share sheet when the user does not allow it). Shown when the event has a start.
+ * phones (or the share sheet when the user does not allow it). Shown when the event has a start
+ * and its day has not passed; an event of a past day says it has taken place instead.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EventValue } from '@/backend/api_requests/api_calls';
+import { useToasts } from '@/components/toast/toast_host';
+import { isDateActive } from '@/dalto/custom_functions';
+import { secondsSinceEpoch } from '@/dalto/dalto_util';
+
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
-import { addToCalendar } from '@/dalto/calendar/add_to_calendar';
+import { addToCalendar, type AddToCalendarOutcome } from '@/dalto/calendar/add_to_calendar';
+import type { AppTextKey } from '@/dalto/app_texts';
 import { calendarEntryOf } from '@/dalto/calendar/calendar_entry';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { Settings } from '@/settings';
+
+/** What each outcome tells the user; the share sheet speaks for itself. */
+const kOutcomeNotices: Record<AddToCalendarOutcome, AppTextKey | undefined> = {
+  added: 'addedToCalendar',
+  downloaded: 'calendarFileDownloaded',
+  shared: undefined,
+  failed: 'calendarAddFailed',
+};
+
+/** An event whose day has passed, as the day cards decide it. */
+export function isPastEvent(body: unknown, nowSeconds: number = secondsSinceEpoch(new Date())): boolean {
+  const date = EventValue.startDate(body);
+  if (typeof date !== 'string') return false;
+  try {
+    return !isDateActive(date, nowSeconds, Settings.cityTimeZone);
+  } catch {
+    return false;
+  }
+}
 
 export function AddToCalendarButton({ id, body }: { id: number; body: unknown }) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const toasts = useToasts();
   const entry = calendarEntryOf(id, body, loc);
   if (entry === undefined) return null;
+  if (isPastEvent(body)) {
+    return (
+      <Text style={[fontStyle(theme.bodyMedium), styles.past]} testID="event-took-place">
+        {loc.appText('eventTookPlace')}
+      </Text>
+    );
+  }
   const label = loc.appText('addToCalendar');
 
   const onPress = async () => {
     const outcome = await addToCalendar(calendarEntryOf(id, body, loc) ?? entry);
-    setNotice(
-      outcome === 'failed'
-        ? loc.appText('calendarAddFailed')
-        : outcome === 'added'
-          ? loc.appText('addedToCalendar')
-          : undefined,
-    );
+    const notice = kOutcomeNotices[outcome];
+    if (notice !== undefined) toasts.show({ text: loc.appText(notice), testID: 'calendar-notice' });
   };
 
   return (
@@ -53,16 +81,11 @@ export function AddToCalendarButton({ id, body }: { id: number; body: unknown })
           iconPadding: { right: 8 },
         }}
       />
-      {notice ? (
-        <Text style={[fontStyle(theme.bodySmall), styles.notice]} accessibilityLiveRegion="polite" testID="calendar-notice">
-          {notice}
-        </Text>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12, marginBottom: 8 },
-  notice: { flexShrink: 1 },
+  past: { color: DaltoTheme.of().secondaryText, marginBottom: 8 },
 });

@@ -34,9 +34,20 @@ function ask(loc: Texts): Promise<boolean> {
   );
 }
 
+/** Whether the system would still let the app notify, or ask the user to allow it. */
+async function mayNotify(): Promise<boolean> {
+  const now = await Notifications.getPermissionsAsync();
+  return now.granted || now.canAskAgain;
+}
+
 async function schedule(id: number, start: EventStart, loc: Texts): Promise<void> {
   const at = instantOf(start, Settings.cityTimeZone) - kReminderLeadMs;
-  if (at <= Date.now() || !(await ask(loc))) return;
+  if (at <= Date.now()) return;
+  const store = await openKeyValueStore();
+  // Saved again while its reminder stands: a second one would never be cancelled.
+  if ((await store.getString(keyOf(id)).catch(() => undefined)) !== undefined) return;
+  // A refusal the system remembers: asking "Remind me?" again would lead nowhere.
+  if (!(await mayNotify()) || !(await ask(loc))) return;
   const permission = await Notifications.requestPermissionsAsync();
   if (!permission.granted) return;
   const notification = await Notifications.scheduleNotificationAsync({
@@ -47,7 +58,6 @@ async function schedule(id: number, start: EventStart, loc: Texts): Promise<void
     },
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
   });
-  const store = await openKeyValueStore();
   fireAndForget(store.setString(keyOf(id), notification));
 }
 

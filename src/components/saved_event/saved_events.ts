@@ -9,6 +9,7 @@ import { keptAnswers } from '@/backend/kept_answers/kept_answers';
 import { eventStartOf, wallClockMs, type EventStart } from '@/dalto/calendar/event_time';
 import { isDateActive } from '@/dalto/custom_functions';
 import { askHomeData, homeViewOf } from '@/components/home/home_data';
+import { Settings } from '@/settings';
 
 export interface SavedEvent {
   id: number;
@@ -67,7 +68,7 @@ export function currentInDateOrder(events: SavedEvent[], nowSeconds: number): Sa
   return events
     .filter((saved) => {
       try {
-        return isDateActive(saved.dayDate, nowSeconds);
+        return isDateActive(saved.dayDate, nowSeconds, Settings.cityTimeZone);
       } catch {
         return false;
       }

@@ -2,7 +2,7 @@
  * One category button of the filter bar: blue frame and label when it is the selected
  * category, grey otherwise.
  */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useCreateModel } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
@@ -13,6 +13,9 @@ import { ToggleButtonModel } from './toggle_button_model';
 
 export const kToggleSelectedColor = DaltoTheme.of().secondary;
 export const kToggleIdleColor = DaltoTheme.of().secondaryText;
+
+/** Below this screen width the four labels, in Spanish, fit only with less space around each. */
+const kNarrowScreen = 360;
 
 export interface ToggleButtonWidgetProps {
   label: string | null | undefined;
@@ -26,6 +29,7 @@ export function ToggleButtonWidget({ label, selectedValue, value, onPressed }: T
   const selected = value === selectedValue;
   const colour = selected ? kToggleSelectedColor : kToggleIdleColor;
   const text = label ? label : '-';
+  const narrow = useWindowDimensions().width < kNarrowScreen;
   return (
     <Pressable
       onPress={() => onPressed(value)}
@@ -35,7 +39,7 @@ export function ToggleButtonWidget({ label, selectedValue, value, onPressed }: T
       // `selected` is the phones' toggle state; a web button announces it as pressed.
       {...webAria({ 'aria-pressed': selected })}
       testID={`filter-${value}`}
-      style={({ pressed }) => [styles.button, { borderColor: colour, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [styles.button, narrow && styles.narrow, { borderColor: colour, opacity: pressed ? 0.7 : 1 }]}
     >
       <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, colour)), styles.label]} numberOfLines={1}>
         {text}
@@ -56,5 +60,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...elevationStyle(3),
   },
+  narrow: { paddingHorizontal: 6 },
   label: { textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { Platform, Share } from 'react-native';
 import { instantOf } from './event_time';
 import { buildIcs, icsFileName, type IcsEvent } from './ics_file';
 
-export type AddToCalendarOutcome = 'added' | 'shared' | 'failed';
+export type AddToCalendarOutcome = 'added' | 'downloaded' | 'shared' | 'failed';
 
 const kDurationMs = 2 * 3600 * 1000;
 

@@ -1,7 +1,8 @@
 /** On the web an event goes to the calendar as a downloaded .ics file, which calendars open. */
 import { buildIcs, icsFileName, type IcsEvent } from './ics_file';
 
-export type AddToCalendarOutcome = 'added' | 'shared' | 'failed';
+/** A browser can only hand the file over: the user opens it in a calendar. */
+export type AddToCalendarOutcome = 'added' | 'downloaded' | 'shared' | 'failed';
 
 export async function addToCalendar(entry: IcsEvent): Promise<AddToCalendarOutcome> {
   try {
@@ -15,7 +16,7 @@ export async function addToCalendar(entry: IcsEvent): Promise<AddToCalendarOutco
     link.remove();
     // The download has its own copy once started.
     setTimeout(() => URL.revokeObjectURL(address), 10000);
-    return 'added';
+    return 'downloaded';
   } catch {
     return 'failed';
   }

@@ -35,6 +35,9 @@ export const kRoutes = {
   SuggestEvent: '/SuggestEvent',
   Admin: '/admin',
   Saved: '/saved',
+  Search: '/search',
+  Programme: '/programme',
+  Venue: '/venue',
 } as const satisfies Record<string, Href>;
 
 export type RouteName = keyof typeof kRoutes;
@@ -54,6 +57,10 @@ export type DTNavigation = {
   /** Opens the event page of an event id (none: the page the route gives without one). */
   openEvent(id: number | null | undefined): void;
   openArtist(id: number | null | undefined): void;
+  /** Opens a venue's page by the venue's name. */
+  openVenue(name: string): void;
+  /** Replaces the current page's query parameters (an undefined value removes one), without a new visit. */
+  setQueryParams(params: Record<string, string | undefined>): void;
   pop(): void;
   canPop(): boolean;
   safePop(): void;
@@ -93,6 +100,8 @@ export function useDTNavigation(): DTNavigation {
       pushNamed,
       openEvent: (id) => pushNamed('Event', recordQuery(id)),
       openArtist: (id) => pushNamed('Artist', recordQuery(id)),
+      openVenue: (name) => pushNamed('Venue', { name }),
+      setQueryParams: (params) => router.setParams(params),
       pop: () => router.back(),
       canPop,
       safePop() {

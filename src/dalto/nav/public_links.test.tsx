@@ -22,6 +22,7 @@ function mockProbe(name: string) {
 jest.mock('@/pages/event/event_widget', () => mockProbe('Event'));
 jest.mock('@/pages/artist/artist_widget', () => mockProbe('Artist'));
 jest.mock('@/pages/home_page/home_page_widget', () => mockProbe('HomePage'));
+jest.mock('@/pages/venue/venue_page_widget', () => mockProbe('Venue'));
 
 beforeEach(() => {
   AppStateNotifier.reset();
@@ -39,6 +40,8 @@ describe('public addresses', () => {
     ['/artist/007', 'Artist {"id":7}', '/artist?id=007'],
     ['/Artist/abc', 'Artist {"id":0}', '/artist?id=abc'],
     ['/Artist', 'Artist {"id":0}', '/artist'],
+    ['/Venue/Sala%20Norte', 'Venue {"name":"Sala Norte"}', '/venue?name=Sala+Norte'],
+    ['/venue/Caf%C3%A9%20%3Cb%3E%26%3F', 'Venue {"name":"Café <b>&?"}', '/venue?name=Caf%C3%A9+%3Cb%3E%26%3F'],
   ])('%s opens %s at %s', async (url, shown, internal) => {
     const view = renderAppRoute(url);
     expect(await screen.findByTestId('probe')).toHaveTextContent(shown);
@@ -51,7 +54,7 @@ describe('public addresses', () => {
     expect(view.getPathnameWithParams()).toBe('/event?id=42');
   });
 
-  it.each(['/Venue/3', '/events/3', '/nope'])('%s is an unknown page: the splash, then the home page', (url) => {
+  it.each(['/Place/3', '/events/3', '/nope'])('%s is an unknown page: the splash, then the home page', (url) => {
     jest.useFakeTimers();
     try {
       renderAppRoute(url);

@@ -8,6 +8,7 @@ import { ShareButton } from '@/components/event/share_button';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
 import { getInstagarmEmbedLink, getSoundcloudEmbedLink, getSpotifyEmbedLink } from '@/dalto/custom_functions';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { WrapWithModel } from '@/dalto/dalto_model';
 import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
 import { responsiveVisibility } from '@/dalto/dalto_util';
@@ -47,6 +48,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
 
   return (
     <View style={styles.outer}>
+      <PageHead title={data.name} description={data.description} />
       <View style={styles.panel} testID="artist-panel">
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>

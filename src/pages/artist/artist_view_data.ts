@@ -1,8 +1,8 @@
 /** What the artist page shows, read from the GETARTIST body by the members' text forms. */
 import { ArtistRecord, ArtistValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import type { DTLocalizations } from '@/dalto/internationalization';
-import { cutToSaneLength } from '@/dalto/sane_text';
+import { cutToSaneLength, kSaneDescriptionLength } from '@/dalto/sane_text';
 
 /** A record the page can show: `value.artist` is an object. */
 export function hasArtistRecord(body: unknown): boolean {
@@ -14,12 +14,13 @@ export function readArtist(body: unknown, loc: DTLocalizations) {
   const artist = ArtistValue.artist(body);
   const r = ArtistRecord;
   const a = (read: MemberReader<unknown>) => jsonTextForm(read.raw(artist));
-  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(a(en), a(es));
+  // Words: nothing for a missing or unreadable member, never "null".
+  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(displayText(en.raw(artist)), displayText(es.raw(artist)));
   const present = (read: MemberReader<unknown>) => isPresent(read.raw(artist));
   return {
     name: cutToSaneLength(pick(r.nameEng, r.nameEs)),
     nameDescription: cutToSaneLength(pick(r.nameDescriptionEng, r.nameDescriptionEs)),
-    description: pick(r.descriptionEng, r.descriptionEs),
+    description: cutToSaneLength(pick(r.descriptionEng, r.descriptionEs), kSaneDescriptionLength),
     images: ArtistValue.imageList(body) ?? [],
     linkSpotify: a(r.linkSpotify),
     linkSoundCloud: a(r.linkSoundCloud),

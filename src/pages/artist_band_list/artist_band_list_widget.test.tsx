@@ -60,3 +60,13 @@ describe('the artists-and-bands list of 10,000 artists', () => {
     expect(tail).toEqual(tail.map((_, i) => 9979 + i));
   });
 });
+
+describe('the artists-and-bands list title', () => {
+  it.each([
+    ['en', 'Artist LIst'],
+    ['es', 'Artistas'],
+  ] as const)('names the page in %s', async (locale, title) => {
+    renderWithProviders(<ArtistBandListWidget />, { locale });
+    expect(await screen.findByTestId('artist-band-list-title')).toHaveTextContent(title);
+  });
+});

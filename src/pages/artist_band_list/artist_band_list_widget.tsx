@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText } from '@/backend/api_requests/get_json_field';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { backendSource, usePageRequest } from '@/components/load_failure/use_page_request';
@@ -19,6 +19,7 @@ import { DTButtonWidget, elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
 /** About a tall screen's worth of rows: each row is a 40-high button and 10 of space. */
@@ -47,7 +48,7 @@ export function platformsOf(artist: unknown) {
 function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
   const nav = useDTNavigation();
   const theme = DaltoTheme.of();
-  const name = cutToSaneLength(jsonTextForm(ArtistListItemValue.nameEng.raw(artist)));
+  const name = cutToSaneLength(displayText(ArtistListItemValue.nameEng.raw(artist)));
   const platforms = platformsOf(artist);
   return (
     <View style={styles.row} testID={`artist-list-row-${index}`}>
@@ -99,6 +100,7 @@ export default function ArtistBandListWidget() {
   const artists = state.kind === 'loaded' ? (ArtistListValue.artists(state.response.jsonBody) ?? []) : [];
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="artist-band-list-page">
+      <PageHead title={loc.getText('ewosbyk9')} description={loc.appText('artistListDescription')} />
       <View style={[styles.bar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>
         {/* The router's plain back; opened with nothing beneath, it goes home instead. */}
         <BackButton onPressed={() => (nav.canPop() ? nav.pop() : nav.go('/'))} />

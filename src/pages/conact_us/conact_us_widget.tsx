@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { InfoPageFrame } from '@/components/info_page/info_page_frame';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { DaltoModel, WrapWithModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
@@ -42,6 +43,7 @@ export default function ConactUsWidget() {
 
   return (
     <InfoPageFrame title={loc.getText('k94s41is')} testIDPrefix="conact-us" columnStyle={styles.column}>
+      <PageHead title={loc.getText('sufcff86')} description={loc.getText('uu0zoizq')} />
       <Text style={[heading, styles.centred]} accessibilityRole="header">
         {loc.getText('sufcff86')}
       </Text>

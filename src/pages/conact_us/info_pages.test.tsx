@@ -8,17 +8,17 @@ import { renderAppRoute, renderWithProviders } from '@/test_utils/render';
 import SuggestEventWidget from '../suggest_event/suggest_event_widget';
 import ConactUsWidget from './conact_us_widget';
 
-type InfoPage = { name: string; Page: ComponentType; prefix: string; path: string; email: string };
+type InfoPage = { name: string; Page: ComponentType; prefix: string; path: string; email: string; spanishTitle: string };
 
 const pages: InfoPage[] = [
-  { name: 'contact', Page: ConactUsWidget, prefix: 'conact-us', path: '/conactUs', email: 'conact-us-email' },
-  { name: 'suggest-event', Page: SuggestEventWidget, prefix: 'suggest-event', path: '/SuggestEvent', email: 'suggest-event-email' },
+  { name: 'contact', Page: ConactUsWidget, prefix: 'conact-us', path: '/conactUs', email: 'conact-us-email', spanishTitle: 'Contáctenos' },
+  { name: 'suggest-event', Page: SuggestEventWidget, prefix: 'suggest-event', path: '/SuggestEvent', email: 'suggest-event-email', spanishTitle: 'Sugerir evento' },
 ];
 
-describe.each(pages)('the $name page', ({ Page, prefix, path, email }) => {
+describe.each(pages)('the $name page', ({ Page, prefix, path, email, spanishTitle }) => {
   it.each([
     ['en', 'Vorla'],
-    ['es', 'Título de la página'],
+    ['es', spanishTitle],
   ] as const)('titles its bar in %s', (locale, title) => {
     renderWithProviders(<Page />, { locale });
     expect(screen.getByTestId(`${prefix}-title`)).toHaveTextContent(title);

@@ -1,8 +1,9 @@
 /** The event page's content, top to bottom, inside its white scrolling panel. */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { EventDetailsWidget } from '@/components/event/event_details_widget';
 import { EventLinkListWidget } from '@/components/event/event_link_list_widget';
 import { GalleryCarousel } from '@/components/event/gallery_carousel';
@@ -11,6 +12,8 @@ import { ShareButton } from '@/components/event/share_button';
 import { AddToCalendarButton } from '@/components/saved_event/add_to_calendar_button';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { EventValue } from '@/backend/api_requests/api_calls';
+import { venueLinkText } from '@/dalto/app_texts';
+import { cutToSaneLength } from '@/dalto/sane_text';
 import { eventStartOf } from '@/dalto/calendar/event_time';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
@@ -31,7 +34,7 @@ export interface EventContentProps {
   model: EventModel;
   id?: number;
   body: unknown;
-  onOpenImage: (address: string, tag: string) => void;
+  onOpenImage: (address: string, tag: string, view: View | null) => void;
 }
 
 export function EventContent({ model, id, body, onOpenImage }: EventContentProps) {
@@ -41,10 +44,12 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
   const theme = DaltoTheme.of();
   const [panelWidth, setPanelWidth] = useState(0);
   const data = readEvent(body, loc);
+  const venueName = EventValue.locationName(body);
   const shareAddress = publicAddress(Settings.siteUrl, 'Event', id);
 
   return (
     <View style={styles.outer}>
+      <PageHead title={data.name} description={[data.date, data.location, data.nameDescription].filter((part) => part !== 'null' && part !== '-').join(' · ')} />
       <View style={styles.panel} testID="event-panel">
         <ScrollView contentContainerStyle={styles.scroll} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width - 32)}>
           <View style={styles.header}>
@@ -67,7 +72,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               testID="event-gallery"
             />
           ) : null}
-          {data.nameDescription !== 'null' ? (
+          {data.nameDescription !== '' ? (
             <Text style={fontStyle(textStyle('Outfit', 24, 500, theme.primaryText))} testID="event-name-description">
               {data.nameDescription}
             </Text>
@@ -82,6 +87,13 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               locationImage={data.locationImage}
             />
           </WrapWithModel>
+          {venueName !== undefined && venueName !== '' ? (
+            <Pressable onPress={() => nav.openVenue(venueName)} accessibilityRole="link" style={styles.venueLink} testID="event-venue-link">
+              <Text style={fontStyle(textStyle('Readex Pro', 14, 500, theme.primary))} numberOfLines={2}>
+                {loc.pickText(venueLinkText(cutToSaneLength(venueName)))}
+              </Text>
+            </Pressable>
+          ) : null}
           <View style={styles.mapBox} testID="event-map">
             <WrapWithModel model={model.mapModel} updateCallback={rebuild}>
               <VLwebviewOverlayWidget embedLink={data.mapLink} redirectLink={data.shareLink} height={150} testID="event-map-overlay" />
@@ -141,6 +153,7 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  venueLink: { alignSelf: 'flex-start', paddingVertical: 8 },
   mapBox: { borderRadius: 15, overflow: 'hidden', width: '100%' },
   playerBox: { borderRadius: 15, overflow: 'hidden', height: 154, width: '100%' },
   start: { textAlign: 'left' },

@@ -1,5 +1,7 @@
 import { DTLocalizations } from '@/dalto/internationalization';
 
+import { readArtist } from '@/pages/artist/artist_view_data';
+
 import { hasEventRecord, readEvent } from './event_view_data';
 
 const en = new DTLocalizations({ languageCode: 'en' });
@@ -31,9 +33,9 @@ describe('readEvent', () => {
     expect(readEvent(body({}, type === undefined ? undefined : { type, id: 3 }), en).hasProfile).toBe(shown);
   });
 
-  it('reads a missing name description as "null" and a bad date or time as "-"', () => {
+  it('reads a missing name description as nothing and a bad date or time as "-"', () => {
     const data = readEvent(body({ nameEng: 'Gig', startDate: 'soon', startTime: { hours: 'x' } }), en);
-    expect(data.nameDescription).toBe('null');
+    expect(data.nameDescription).toBe('');
     expect(data.date).toBe('-');
     expect(data.time).toBe('-');
     expect(data.name).toBe('Gig');
@@ -58,5 +60,84 @@ describe('readEvent', () => {
   it('never throws on absurd member types', () => {
     const absurd = { value: { event: { nameEng: { a: 1 }, price: [1], startTime: 'noon', linkMoreInfo: 5 }, imageList: 'x', location: 3, artist: [] } };
     expect(() => readEvent(absurd, en)).not.toThrow();
+  });
+});
+
+describe('what the event and artist pages show for a missing or unreadable member', () => {
+  const es = new DTLocalizations({ languageCode: 'es' });
+  const withEvent = (event: Record<string, unknown>) => ({ value: { event, location: {}, imageList: [] } });
+
+  it.each([
+    ['a missing name', {}, ''],
+    ['a null name', { nameEng: null, nameEs: null }, ''],
+    ['a name that is a record', { nameEng: { text: 'x' }, nameEs: ['x'] }, ''],
+    ['a name', { nameEng: 'Jazz night', nameEs: 'Noche de jazz' }, 'Jazz night'],
+  ])('%s shows as %j', (_name, event, shown) => {
+    expect(readEvent(withEvent(event), en).name).toBe(shown);
+  });
+
+  it.each([
+    ['nameDescription', { nameDescriptionEng: null }],
+    ['location', { locationName: null }],
+    ['location', { locationName: { name: 'Sala' } }],
+    ['eventType', { parentTagEs: null }],
+    ['description', { descriptionEs: [1, 2] }],
+  ] as const)('%s of %j shows nothing', (field, event) => {
+    expect(readEvent(withEvent(event), es)[field]).toBe('');
+  });
+
+  it.each([
+    [-5, 'null'],
+    ['-5', 'null'],
+    ['NaN', 'null'],
+    ['Infinity', 'null'],
+    ['', 'null'],
+    ['  ', 'null'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [{ amount: 5 }, 'null'],
+    [true, 'null'],
+    [-0.5, 'null'],
+    [0, '0'],
+    [7.5, '7.5'],
+    ['10', '10'],
+    ['10-15', '10-15'],
+    [' 12 (door) ', '12 (door)'],
+  ])('a price of %j shows as %j (no price row for "null")', (price, shown) => {
+    expect(readEvent(withEvent({ price }), en).price).toBe(shown);
+  });
+
+  it.each([
+    ['a missing artist name', { artist: {} }],
+    ['a null artist name', { artist: { nameEng: null, nameDescriptionEng: null, descriptionEng: null } }],
+  ])('%s shows nothing', (_name, value) => {
+    const artist = readArtist({ value }, en);
+    expect([artist.name, artist.nameDescription, artist.description]).toEqual(['', '', '']);
+  });
+});
+
+describe('how much of a long answer the pages show', () => {
+  const lines = Array.from({ length: 50_000 }, (_, i) => `https://example.test/more/${i}`);
+  const description = 'A long evening of music. '.repeat(200_000);
+
+  it('lists the first 50 more-information links, in order', () => {
+    const data = readEvent(body({ linkMoreInfo: lines.join('\r\n') }), en);
+    expect(data.moreInfo).toEqual(lines.slice(0, 50));
+  });
+
+  it.each([
+    ['the event', () => readEvent(body({ descriptionEng: description }), en).description],
+    ['the artist', () => readArtist({ value: { artist: { descriptionEng: description } } }, en).description],
+    ['the event, in one word', () => readEvent(body({ descriptionEng: 'x'.repeat(5_000_000) }), en).description],
+  ])('cuts a five-megabyte description of %s with "…"', (_name, read) => {
+    const shown = read();
+    expect(shown.length).toBe(4001);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(description.startsWith(shown.slice(0, 100)) || shown.startsWith('xxxx')).toBe(true);
+  });
+
+  it('shows a description of a few paragraphs whole', () => {
+    const text = 'A long evening of music. '.repeat(100);
+    expect(readEvent(body({ descriptionEng: text }), en).description).toBe(text);
   });
 });

@@ -2,8 +2,8 @@
  * What the event page shows, read from the GETEVENT body by the members' text forms. Nothing
  * here throws, whatever the body holds: an unformattable date or time reads "-".
  */
-import { ArtistRecord, EventValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistRecord, EventValue, imageUrl, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
+import { displayText, jsonTextForm, readablePrice } from '@/backend/api_requests/get_json_field';
 import {
   checkForProfile,
   getDate,
@@ -14,8 +14,7 @@ import {
   splitMoreInfo,
 } from '@/dalto/custom_functions';
 import type { DTLocalizations } from '@/dalto/internationalization';
-import { cutToSaneLength } from '@/dalto/sane_text';
-import { Settings } from '@/settings';
+import { cutToSaneLength, kSaneDescriptionLength, kSaneLinkCount } from '@/dalto/sane_text';
 
 /** A record the page can show: the body's `value.event` is an object. */
 export function hasEventRecord(body: unknown): boolean {
@@ -42,24 +41,27 @@ export function eventPlayer(body: unknown): EventPlayer {
 
 export function readEvent(body: unknown, loc: DTLocalizations) {
   const e = (read: MemberReader<unknown>) => shown(read, body);
-  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(e(en), e(es));
+  // What is read as words: nothing for a missing or unreadable member, never "null".
+  const words = (read: MemberReader<unknown>) => displayText(read.raw(body));
+  const pick = (en: MemberReader<unknown>, es: MemberReader<unknown>) => loc.getVariableText(words(en), words(es));
   const v = EventValue;
   const artist = v.artist(body);
   return {
     name: cutToSaneLength(pick(v.nameEng, v.nameEs)),
     nameDescription: cutToSaneLength(pick(v.nameDescriptionEng, v.nameDescriptionEs)),
-    description: pick(v.descriptionEng, v.descriptionEs),
+    description: cutToSaneLength(pick(v.descriptionEng, v.descriptionEs), kSaneDescriptionLength),
     images: v.imageList(body) ?? [],
     date: orDash(() => getDate(e(v.startDate))),
     time: orDash(() => getTimeToHHSS(v.startTime(body))),
-    location: e(v.locationName),
+    location: words(v.locationName),
     eventType: pick(v.parentTagEng, v.parentTagEs),
-    price: e(v.price),
-    locationImage: `${Settings.imageBaseUrl}/image/event/${e(v.locationImage)}`,
+    /** The text after the euro sign; "null" when there is no readable amount. */
+    price: readablePrice(v.price.raw(body)) ?? 'null',
+    locationImage: imageUrl(e(v.locationImage)),
     mapLink: e(v.locationMapLink),
     shareLink: e(v.locationShareLink),
     player: eventPlayer(body),
-    moreInfo: isPresent(v.linkMoreInfo.raw(body)) ? splitMoreInfo(e(v.linkMoreInfo)) : undefined,
+    moreInfo: isPresent(v.linkMoreInfo.raw(body)) ? splitMoreInfo(e(v.linkMoreInfo)).slice(0, kSaneLinkCount) : undefined,
     hasProfile: checkForProfile(jsonTextForm(ArtistRecord.type.raw(artist))),
     artistId: ArtistRecord.id(artist),
     links: {

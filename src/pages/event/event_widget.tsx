@@ -3,15 +3,18 @@
  * Loading state until the answer, then the content; an event the service does not have says so
  * with a way home, and a failed load says so with Retry.
  */
-import { useCallback, useState } from 'react';
-import { Modal } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, type View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
 import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
-import { DaltoExpandedImageView } from '@/dalto/dalto_expanded_image_view';
+import { DaltoExpandedImageView, type ExpandedImageHandle } from '@/dalto/dalto_expanded_image_view';
+import type { Rect } from '@/dalto/picture_flight';
+import { measureInWindow } from '@/dalto/measure_in_window';
 import { useCreateModel } from '@/dalto/dalto_model';
+import { useEscapeCloses } from '@/dalto/escape_closes';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { EventContent } from './event_content';
@@ -26,18 +29,37 @@ export default function EventWidget({ id }: EventWidgetProps) {
   const loc = useLocalizations();
   // Without an id the call asks for the backend's default record, as the route allows.
   const request = usePageRequest(recordSource('GETEVENT', id ?? 0, hasEventRecord));
-  const [expanded, setExpanded] = useState<{ address: string; tag: string } | undefined>(undefined);
+  // `view`: the tapped picture, measured again when the full-screen one flies back to it.
+  const [expanded, setExpanded] = useState<{ address: string; tag: string; view: View | null; from?: Rect } | undefined>(undefined);
+  const expandedView = useRef<ExpandedImageHandle>(null);
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
-  useBackClosesOverlay(expanded !== undefined, closeExpanded);
+  // Back and the system's close request fly the picture home first, as its close button does.
+  const requestClose = useCallback(() => {
+    if (expandedView.current) expandedView.current.close();
+    else setExpanded(undefined);
+  }, []);
+  useBackClosesOverlay(expanded !== undefined, requestClose);
+  useEscapeCloses(expanded !== undefined, requestClose);
 
   return (
     <RecordPageFrame kind="event" request={request}>
       {(body) => (
         <>
-          <EventContent model={model} id={id} body={body} onOpenImage={(address, tag) => setExpanded({ address, tag })} />
-          <Modal visible={expanded !== undefined} animationType="fade" onRequestClose={closeExpanded}>
+          <EventContent model={model} id={id} body={body} onOpenImage={(address, tag, view) => void measureInWindow(view).then((from) => setExpanded({ address, tag, view, from }))} />
+          {/* The view draws its own black and its flight; the Modal only lifts it over the page. */}
+          <Modal
+            visible={expanded !== undefined}
+            transparent
+            animationType="none"
+            statusBarTranslucent
+            navigationBarTranslucent
+            onRequestClose={requestClose}
+          >
             {expanded ? (
               <DaltoExpandedImageView
+                ref={expandedView}
+                from={expanded.from}
+                findPlace={() => measureInWindow(expanded.view)}
                 image={expanded.address}
                 tag={expanded.tag}
                 rotate={false}

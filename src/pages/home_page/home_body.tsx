@@ -12,6 +12,7 @@ import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
 import { carouselFormFor } from '@/components/home/featured_carousel/featured_carousel_shared';
 import { FeaturedCarouselWidget } from '@/components/home/featured_carousel/featured_carousel_widget';
+import { dayImageAddress } from '@/components/home/home_day_events_list/day_image_address';
 import { DayListWindow } from '@/components/home/home_day_events_list/day_list_window';
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
@@ -19,12 +20,12 @@ import { DayListSlotContext } from '@/components/home/home_day_events_list/use_r
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
-import { DaltoTheme } from '@/dalto/dalto_theme';
+import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
-import { Settings } from '@/settings';
 
 import type { HomeView } from '@/components/home/home_data';
 import type { HomePageModel } from './home_page_model';
@@ -33,14 +34,6 @@ export const kMaxBodyWidth = 700;
 export const kMaxDayCards = 10;
 /** Day cards drawn at once after the page's first frame (below the carousel, out of a phone's view). */
 const kFirstDayCards = 2;
-
-/** The day picture's address, "-" when the day has none. */
-export function dayImageAddress(day: unknown): string {
-  const image = DayValue.dayImage(day);
-  if (image === undefined) return '-';
-  // An empty file name addresses the member's path, as the image store has no such file.
-  return `${Settings.imageBaseUrl}/image/event/${image === '' ? '$.dayImage' : jsonTextForm(image)}`;
-}
 
 export interface HomeBodyProps {
   model: HomePageModel;
@@ -71,83 +64,99 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const rebuildForFilter = useCallback(() => startTransition(rebuild), [rebuild]);
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      contentContainerStyle={styles.scroll}
-      testID="home-body"
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        // A scroll that lands while another page covers this one (a wheel turn still on its way
-        // as an event opens) reads an offset of 0 from a body that is not laid out; the browser
-        // puts the body back where it was when the page shows again, without a scroll event.
-        if (event.nativeEvent.layoutMeasurement.height <= 0) return;
-        model.noteScrollOffset(event.nativeEvent.contentOffset.y);
-        dayWindow.setScrollOffset(event.nativeEvent.contentOffset.y);
-      }}
-      onLayout={(event) => dayWindow.setViewportHeight(event.nativeEvent.layout.height)}
-    >
-      <View
-        style={[styles.column, { width }]}
-        testID="home-column"
-        onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
+    <View style={styles.frame}>
+      {/* Above the scroll, not in it: the banner stays in view while the kept programme scrolls. */}
+      {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.scroll}
+        testID="home-body"
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          // A scroll that lands while another page covers this one (a wheel turn still on its way
+          // as an event opens) reads an offset of 0 from a body that is not laid out; the browser
+          // puts the body back where it was when the page shows again, without a scroll event.
+          if (event.nativeEvent.layoutMeasurement.height <= 0) return;
+          model.noteScrollOffset(event.nativeEvent.contentOffset.y);
+          dayWindow.setScrollOffset(event.nativeEvent.contentOffset.y);
+        }}
+        onLayout={(event) => dayWindow.setViewportHeight(event.nativeEvent.layout.height)}
       >
-        {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void onRetry()} /> : null}
-        {portrait ? (
-          <FeaturedCarouselWidget
-            key="portrait"
-            events={featured}
-            form="portrait"
-            width={width}
-            height={screenHeight * 0.75}
-            controllerRef={model.portraitCarouselController}
-          />
-        ) : (
-          <FeaturedCarouselWidget
-            key="wide"
-            events={featured}
-            form="wide"
-            width={width}
-            height={300}
-            controllerRef={model.wideCarouselController}
-          />
-        )}
-        {animateOnPageLoad(
-          <View style={styles.titleBand}>
-            <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
-              {loc.getText('tv2d84zf')}
-            </Text>
-          </View>,
-          animations.textOnPageLoadAnimation1,
-        )}
-        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('zgxms2m7')}</Text>, animations.textOnPageLoadAnimation2)}
-        <WrapWithModel model={model.artistListModel} updateCallback={rebuild}>
-          <ArtistListWidget artistEvents={artists} />
-        </WrapWithModel>
-        <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
-          <WrapWithModel model={model.filterBarModel} updateCallback={rebuildForFilter} updateOnChange>
-            <FilterBarWidget />
-          </WrapWithModel>
-        </Pressable>
-        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
-        {view.kind === 'failed' ? (
-          <View style={styles.failure}>
-            <LoadFailureWidget
-              onRetry={onRetry}
-              message="programmeLoadFailed"
+        <View
+          style={[styles.column, { width }]}
+          testID="home-column"
+          onLayout={(event) => dayWindow.setColumnHeight(event.nativeEvent.layout.height)}
+        >
+          {view.kind === 'failed' ? (
+            // Where the programme would start, in view on every screen: the carousel has nothing
+            // to show and would only push the message down.
+            <View style={styles.failure}>
+              <LoadFailureWidget onRetry={onRetry} message="programmeLoadFailed" />
+            </View>
+          ) : portrait ? (
+            <FeaturedCarouselWidget
+              key="portrait"
+              events={featured}
+              form="portrait"
+              width={width}
+              height={screenHeight * 0.75}
+              controllerRef={model.portraitCarouselController}
             />
+          ) : (
+            <FeaturedCarouselWidget
+              key="wide"
+              events={featured}
+              form="wide"
+              width={width}
+              height={300}
+              controllerRef={model.wideCarouselController}
+            />
+          )}
+          {animateOnPageLoad(
+            <View style={styles.titleBand}>
+              <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
+                {loc.getText('tv2d84zf')}
+              </Text>
+            </View>,
+            animations.textOnPageLoadAnimation1,
+          )}
+          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('zgxms2m7')}</Text>, animations.textOnPageLoadAnimation2)}
+          <WrapWithModel model={model.artistListModel} updateCallback={rebuild}>
+            <ArtistListWidget artistEvents={artists} />
+          </WrapWithModel>
+          <Pressable style={styles.strip} onPress={onStripPress} accessible={false} testID="home-filter-strip">
+            <WrapWithModel model={model.filterBarModel} updateCallback={rebuildForFilter} updateOnChange>
+              <FilterBarWidget />
+            </WrapWithModel>
+          </Pressable>
+          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
+          <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
+            <HomeDayCards days={days} filter={filter} width={width} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
+            {/* Inside the list, which must end the column: the cards' places are reckoned from its end. */}
+            {view.kind !== 'failed' ? <SeeAllDatesLink /> : null}
           </View>
-        ) : null}
-        <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
-          <HomeDayCards days={days} filter={filter} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** After the last day card: the way to every day the programme holds, beyond the first ten. */
+function SeeAllDatesLink() {
+  const loc = useLocalizations();
+  const nav = useDTNavigation();
+  return (
+    <Pressable onPress={() => nav.pushNamed('Programme')} accessibilityRole="link" style={styles.allDates} testID="home-see-all-dates">
+      <Text style={fontStyle(textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary))}>{loc.appText('seeAllDates')}</Text>
+    </Pressable>
   );
 }
 
 interface HomeDayCardsProps {
   days: readonly unknown[];
   filter: string;
+  /** The column's width, which the cards' rows are laid out for. */
+  width: number;
   dayWindow: DayListWindow;
   animation: AnimationInfo;
 }
@@ -159,7 +168,7 @@ interface HomeDayCardsProps {
  * event opened and closed) redraws nothing above the cards, and the cards themselves are
  * memoised.
  */
-function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps) {
+function HomeDayCards({ days, filter, width, dayWindow, animation }: HomeDayCardsProps) {
   const focused = useIsFocused();
   const painted = useFramesDrawn(kLeftOutFrames);
   const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
@@ -178,6 +187,7 @@ function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps)
                   dayDate={jsonTextForm(DayValue.dayDate(day))}
                   dayImageUrl={dayImageAddress(day)}
                   filter={filter}
+                  listWidth={width}
                 />,
                 animation,
               )}
@@ -190,11 +200,13 @@ function HomeDayCards({ days, filter, dayWindow, animation }: HomeDayCardsProps)
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   scroll: { alignItems: 'center' },
   column: { alignItems: 'stretch' },
   titleBand: { backgroundColor: DaltoTheme.of().secondary, paddingVertical: 6 },
   centred: { textAlign: 'center' },
   label: { marginHorizontal: 10, marginTop: 12, marginBottom: 4 },
   failure: { minHeight: 240 },
+  allDates: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginBottom: 24 },
   strip: { height: 60, backgroundColor: DaltoTheme.of().secondaryBackground, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 /**
  * The side drawer's content: the Instagram block, "Contact Us", "Suggest Event", the saved
- * events and the language drop-down.
+ * events, search, the whole programme, the artists list and the language drop-down.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -91,6 +91,24 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         options={drawerButton(itemWidth, undefined)}
         testID="drawer-saved"
       />
+      {/* Finding things: search, the whole programme and the artists list. */}
+      {([
+        ['Search', 'search', 'drawer-search'],
+        ['Programme', 'wholeProgramme', 'drawer-programme'],
+        ['ArtistBandList', 'artistsList', 'drawer-artists'],
+      ] as const).map(([route, text, testID]) => (
+        <View key={route} style={styles.findItem}>
+          <DTButtonWidget
+            text={loc.appText(text)}
+            onPressed={() => {
+              onNavigate();
+              nav.pushNamed(route);
+            }}
+            options={drawerButton(itemWidth, undefined)}
+            testID={testID}
+          />
+        </View>
+      ))}
       <View style={styles.gap} />
       <View style={styles.beforeLanguage} />
       <DaltoLanguageSelector
@@ -112,4 +130,5 @@ const styles = StyleSheet.create({
   social: { alignItems: 'center' },
   gap: { height: 40 },
   beforeLanguage: { height: 30 },
+  findItem: { marginTop: 16 },
 });

@@ -8,6 +8,7 @@ import { renderWithProviders } from '@/test_utils/render';
 import { resetToLaterStart } from '@/test_utils/later_start';
 
 import HomePageWidget from './home_page_widget';
+import { Settings } from '@/settings';
 
 const mockCall = jest.fn<Promise<ApiCallResponse>, []>();
 jest.mock('@/backend/api_requests/api_calls', () => {
@@ -18,10 +19,10 @@ jest.mock('@/backend/api_requests/api_calls', () => {
 const kDayMs = 24 * 3600 * 1000;
 const homeKey = keptAnswerKey({ method: 'GETHOME' });
 
-/** A local calendar date `offset` days from today, as the service writes it. */
+/** The city's calendar date `offset` days from today, as the service writes it. */
 function localDate(offset: number): string {
-  const d = new Date(Date.now() + offset * kDayMs);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  // The programme's days are the city's, whatever zone the machine running the tests keeps.
+  return new Intl.DateTimeFormat('en-CA', { timeZone: Settings.cityTimeZone }).format(new Date(Date.now() + offset * kDayMs));
 }
 
 function day(offset: number, id: number) {

@@ -95,4 +95,26 @@ describe('HomePageWidget', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home-menu')));
     expect(display()).not.toBe('none');
   });
+
+  it.each([
+    ['the title bar\'s search button', 'home-search', false, '/search'],
+    ['"See all dates" after the last day card', 'home-see-all-dates', false, '/programme'],
+    ['the drawer\'s search', 'drawer-search', true, '/search'],
+    ['the drawer\'s whole programme', 'drawer-programme', true, '/programme'],
+    ['the drawer\'s artists list', 'drawer-artists', true, '/artistBandList'],
+  ])('%s (%s, in the drawer: %s) opens %s', async (_name, testID, inDrawer, pathname) => {
+    await renderHome(new ApiCallResponse({ value: { events: futureDays(12), featureEvents: [], artistEvents: [] } }, 200));
+    if (inDrawer) {
+      await screen.findByTestId('home-drawer', { includeHiddenElements: true });
+      await act(async () => fireEvent.press(screen.getByTestId('home-menu')));
+    }
+    await act(async () => fireEvent.press(await screen.findByTestId(testID, { includeHiddenElements: inDrawer })));
+    expect(screen).toHavePathname(pathname);
+  });
+
+  it('offers no "See all dates" when the programme could not be loaded', async () => {
+    await renderHome(new ApiCallResponse({ error: 'x' }, 500));
+    await screen.findByTestId('load-failure');
+    expect(screen.queryByTestId('home-see-all-dates')).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useAppState } from '@/app_state';
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
 import {
@@ -22,10 +23,11 @@ import { useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_mo
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useHardwareBackCloses } from '@/dalto/hardware_back';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { useEscapeCloses } from '@/dalto/escape_closes';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
-import { GestureRoot } from './gesture_root';
 import { HomeBody } from './home_body';
 import { useHomeView } from '@/components/home/home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
@@ -62,6 +64,8 @@ export default function HomePageWidget() {
   const { width } = useWindowDimensions();
   const { view, retry } = useHomeView();
   const drawer = useHomeDrawer();
+  useHardwareBackCloses(drawer.drawerOpen, drawer.close);
+  useEscapeCloses(drawer.drawerOpen, drawer.onClose);
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
 
@@ -86,6 +90,7 @@ export default function HomePageWidget() {
   if (view === undefined) {
     return (
       <View style={styles.page} testID="home-page">
+        <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
         <HomeScreeShadowWidget />
       </View>
     );
@@ -107,7 +112,8 @@ export default function HomePageWidget() {
   };
 
   return (
-    <GestureRoot style={styles.page}>
+    <View style={styles.page}>
+      <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
       <Drawer
         open={drawer.drawerOpen}
         onOpen={drawer.open}
@@ -141,7 +147,7 @@ export default function HomePageWidget() {
       <LanguageSelectDialog visible={dialogOpen} onClose={closeLanguageDialog} onContentTap={() => model.unfocusNode.unfocus()} />
       {/* The design shows this alert, titled "1" and reading "1", after a language change from the strip. */}
       <SimpleAlert visible={alertOpen} title="1" content="1" onClose={() => setAlertOpen(false)} />
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -1,8 +1,10 @@
 /**
  * The home page's top bar: the logo (a long press opens the tester stats), the title (a tap
- * scrolls back to the top, and shakes once the stats were opened) and the menu button.
+ * scrolls back to the top, and shakes once the stats were opened), the search button and the
+ * menu button.
  */
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animations';
@@ -11,7 +13,11 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useDTNavigation } from '@/dalto/nav/nav';
+import { SearchIcon } from '@/components/search/search_icon';
 import { Settings } from '@/settings';
+
+import { useLogoLongPress } from './logo_long_press';
 
 export const kTopBarHeight = 56;
 
@@ -24,11 +30,15 @@ export interface HomeTopBarProps {
 
 export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMenuPress }: HomeTopBarProps) {
   const loc = useLocalizations();
+  const nav = useDTNavigation();
   const title = loc.getText('ixk77lj5');
+  const logo = useRef<View>(null);
+  const onLongPress = useLogoLongPress(logo, onLogoLongPress);
   return (
     <View style={styles.bar} testID="home-top-bar">
       <Pressable
-        onLongPress={onLogoLongPress}
+        ref={logo}
+        onLongPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={loc.appText('vorlaLogo')}
         accessibilityHint={loc.appText('statsHint')}
@@ -53,6 +63,15 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
           styles.titleAnimated,
         )}
       </Pressable>
+      <DaltoIconButton
+        icon={<SearchIcon size={24} color={DaltoTheme.of().info} />}
+        buttonSize={kTopBarHeight}
+        borderRadius={kTopBarHeight / 2}
+        borderColor="transparent"
+        onPressed={() => nav.pushNamed('Search')}
+        accessibilityLabel={loc.appText('search')}
+        testID="home-search"
+      />
       <DaltoIconButton
         icon={<MaterialIcons name="menu" size={28} color={DaltoTheme.of().info} />}
         buttonSize={kTopBarHeight}

@@ -1,8 +1,9 @@
 /**
- * The "Saved" page: the saved events that are still current, earliest first, each under its
- * day like the home page's rows. An event whose day has passed leaves the list by itself.
+ * The "Saved" page: the saved events still to come, earliest first, each under its day like the
+ * home page's rows, then the ones whose day has passed, greyed. An event unsaved here leaves the
+ * list at once, with an Undo notice for a few seconds.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppState } from '@/app_state';
@@ -16,12 +17,22 @@ import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { PageHead } from '@/dalto/page_head/page_head';
 
-import { currentInDateOrder, loadSavedEvents, type SavedEventsData } from '@/components/saved_event/saved_events';
+import { savedEventChanged } from '@/components/saved_event/reminders';
+import { loadSavedEvents, type SavedEvent, type SavedEventsData } from '@/components/saved_event/saved_events';
+import { ToastHost, useToasts } from '@/components/toast/toast_host';
+import { eventStartOf } from '@/dalto/calendar/event_time';
+import { EventSummaryValue } from '@/backend/api_requests/api_calls';
+
+import { savedSections } from './saved_sections';
 
 const kMaxWidth = 700;
 /** How often the page looks again at which events are still current. */
 const kRecheckMs = 60 * 1000;
+/** How long an unsaved event can be brought back. */
+export const kUndoMs = 5000;
+const kNoEvents: SavedEvent[] = [];
 
 /** The current time, moving on every minute so that past events drop out while the page shows. */
 function useMinuteClock(): number {
@@ -35,6 +46,45 @@ function useMinuteClock(): number {
 
 export default function SavedPageWidget() {
   useScreenView('Saved');
+  return (
+    <ToastHost>
+      <SavedPageContent />
+    </ToastHost>
+  );
+}
+
+/**
+ * Offers Undo for every shown event that stops being saved (its bookmark here, or another tab);
+ * Undo saves it again, which offers its reminder again on a phone.
+ */
+function useUndoRemovals(ids: readonly number[], shown: readonly SavedEvent[]): void {
+  const state = useAppState();
+  const loc = useLocalizations();
+  const toasts = useToasts();
+  const previous = useRef(ids);
+  useEffect(() => {
+    const removed = previous.current.filter((id) => !ids.includes(id));
+    previous.current = ids;
+    const gone = shown.filter((saved) => removed.includes(saved.id));
+    if (gone.length === 0) return;
+    toasts.show({
+      text: loc.appText('removedFromSaved'),
+      action: {
+        label: loc.appText('undo'),
+        onPress: () => {
+          for (const saved of gone) {
+            state.setEventSaved(saved.id, true);
+            void savedEventChanged(saved.id, true, eventStartOf(saved.dayDate, EventSummaryValue.startTime(saved.event)), loc);
+          }
+        },
+      },
+      durationMs: kUndoMs,
+      testID: 'saved-undo',
+    });
+  }, [ids, shown, loc, state, toasts]);
+}
+
+function SavedPageContent() {
   const state = useAppState();
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
@@ -57,10 +107,31 @@ export default function SavedPageWidget() {
 
   const title = loc.appText('saved');
   const language = loc.languageCode;
-  const shown = data ? currentInDateOrder(data.events.filter((saved) => state.isEventSaved(saved.id)), secondsSinceEpoch(new Date(now))) : [];
+  const known = data ? data.events.filter((saved) => state.isEventSaved(saved.id)) : [];
+  const { upcoming, past } = savedSections(known, secondsSinceEpoch(new Date(now)));
+  useUndoRemovals(ids, data?.events ?? kNoEvents);
+
+  const item = (saved: SavedEvent, greyed: boolean) => (
+    <View key={saved.id} style={[styles.item, greyed && styles.greyed]} testID={`saved-event-${saved.id}`}>
+      <Text style={[fontStyle(textStyle('Readex Pro', 14, 600, greyed ? theme.secondaryText : theme.primary)), styles.day]}>
+        {`${orDash(() => getDateToDayName(saved.dayDate, language))} ${orDash(() => getDateToDDMM(saved.dayDate, language))}`}
+      </Text>
+      <DayEventRow event={saved.event} />
+    </View>
+  );
+  const section = (testID: string, heading: string, events: SavedEvent[], greyed: boolean) =>
+    events.length === 0 ? null : (
+      <View testID={testID}>
+        <Text style={[fontStyle(textStyle('Readex Pro', 14, 500, theme.secondaryText)), styles.section]} accessibilityRole="header">
+          {heading}
+        </Text>
+        {events.map((saved) => item(saved, greyed))}
+      </View>
+    );
 
   return (
     <View style={styles.page} testID="saved-page">
+      <PageHead title={title} description={loc.appText('savedDescription')} />
       <PageTitleBar title={title} />
       {data?.keptAt !== undefined ? <OfflineBanner savedAt={data.keptAt} onRetry={retry} /> : null}
       {data === undefined ? (
@@ -71,19 +142,15 @@ export default function SavedPageWidget() {
             <Text style={[fontStyle(textStyle('Outfit', 24, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
               {loc.appText('savedEvents')}
             </Text>
-            {shown.length === 0 ? (
+            {upcoming.length === 0 && past.length === 0 ? (
               <Text style={[fontStyle(theme.bodyLarge), styles.empty]} testID="saved-empty">
                 {loc.appText('savedEmpty')}
               </Text>
             ) : (
-              shown.map((saved) => (
-                <View key={saved.id} style={styles.item} testID={`saved-event-${saved.id}`}>
-                  <Text style={[fontStyle(textStyle('Readex Pro', 14, 600, theme.primary)), styles.day]}>
-                    {`${orDash(() => getDateToDayName(saved.dayDate, language))} ${orDash(() => getDateToDDMM(saved.dayDate, language))}`}
-                  </Text>
-                  <DayEventRow event={saved.event} />
-                </View>
-              ))
+              <>
+                {section('saved-upcoming', loc.appText('savedUpcoming'), upcoming, false)}
+                {section('saved-past', loc.appText('savedPast'), past, true)}
+              </>
             )}
           </View>
         </ScrollView>
@@ -99,5 +166,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 16, marginBottom: 8 },
   empty: { marginTop: 8, lineHeight: 24 },
   item: { marginBottom: 12 },
+  greyed: { opacity: 0.55 },
+  section: { marginTop: 8, marginBottom: 8 },
   day: { marginBottom: 4, marginLeft: 4 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { InfoPageFrame } from '@/components/info_page/info_page_frame';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
@@ -31,6 +32,7 @@ export default function SuggestEventWidget() {
 
   return (
     <InfoPageFrame title={loc.getText('1uq8tnu2')} testIDPrefix="suggest-event" columnStyle={styles.column}>
+      <PageHead title={loc.getText('mzx2ipqd')} description={loc.getText('qmohc41p')} />
       <Text style={[heading, styles.centred]} accessibilityRole="header">
         {loc.getText('mzx2ipqd')}
       </Text>

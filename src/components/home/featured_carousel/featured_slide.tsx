@@ -8,7 +8,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
@@ -56,8 +56,8 @@ function FeaturedSlideView({ event, form, index, count, priority = 'normal', foc
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const portrait = form === 'portrait';
-  const name = jsonTextForm(FeaturedEventValue.nameEs(event));
-  const venue = jsonTextForm(FeaturedEventValue.locationName(event));
+  const name = displayText(FeaturedEventValue.nameEs(event));
+  const venue = displayText(FeaturedEventValue.locationName(event));
   const date = orDash(() => getDateToDDMM(jsonTextForm(FeaturedEventValue.startDate(event)), loc.languageCode));
   const pictures = slidePictureUrls(event, form);
   const id = FeaturedEventValue.id(event);

@@ -1,6 +1,6 @@
 /**
  * One event of a day card: small cover (with the Spotify mark), start time, name, subtitle,
- * venue button and arrow. A tap opens the event's page.
+ * venue button (which opens the venue's page) and arrow. A tap opens the event's page.
  */
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
@@ -8,14 +8,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
+import { venueLinkText } from '@/dalto/app_texts';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
-import { useLocalizations } from '@/dalto/internationalization';
+import { useLocalizations, type DTLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
@@ -31,11 +32,34 @@ const venueButton: DTButtonOptions = {
 };
 
 /**
- * Every row's height: the cover (55) and 4 above and below. The texts keep to one line each, so
- * no width, language or name makes a row taller, and the day list can place rows without
+ * A row's height: the cover (55) and 4 above and below, when its name fits one line. A name that
+ * does not takes two lines, and its row is one line taller. Which one a row is follows from its
+ * name and the list's width alone (`rowNameLines`), so the day list places rows without
  * measuring them.
  */
 export const kRowHeight = 63;
+const kNameLineHeight = 18;
+export const kTallRowHeight = kRowHeight + kNameLineHeight;
+/** Everything across a row but its texts: the card's edge, cover, time, bookmark, arrow and spaces. */
+const kRowFixedWidth = 226;
+/**
+ * A generous width of the name face's average character (Readex Pro 14 averages under 7): a name
+ * that might just not fit one line gets two rather than being cut.
+ */
+const kNameCharWidth = 8;
+
+/** The lines a row's name takes in a day list `listWidth` wide: 1, or 2 where one is not enough. */
+export function rowNameLines(name: string, listWidth: number): 1 | 2 {
+  return name.length * kNameCharWidth > listWidth - kRowFixedWidth ? 2 : 1;
+}
+
+/** The name as the row shows it, cut before layout. */
+export function rowName(event: unknown, loc: Pick<DTLocalizations, 'getVariableText'>): string {
+  // The browser's time to lay out one unbroken word grows much faster than its length.
+  return cutToSaneLength(
+    loc.getVariableText(displayText(EventSummaryValue.nameEng(event)), displayText(EventSummaryValue.nameEs(event))),
+  );
+}
 
 /** The venue button's text: the first 20 characters of the venue, "/ /" when there is none. */
 export function venueText(locationName: string | undefined): string {
@@ -43,23 +67,20 @@ export function venueText(locationName: string | undefined): string {
   return getFirstCharacters(name);
 }
 
-function DayEventRowView({ event }: { event: unknown }) {
+function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?: 1 | 2 }) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
-  // Cut before layout: the row shows one line of each, and the browser's time to lay out one
-  // unbroken word grows much faster than its length.
-  const name = cutToSaneLength(
-    loc.getVariableText(jsonTextForm(EventSummaryValue.nameEng(event)), jsonTextForm(EventSummaryValue.nameEs(event))),
-  );
+  const name = rowName(event, loc);
   const subtitle = cutToSaneLength(
     loc.getVariableText(
-      jsonTextForm(EventSummaryValue.nameDescriptionEng(event)),
-      jsonTextForm(EventSummaryValue.nameDescriptionEs(event)),
+      displayText(EventSummaryValue.nameDescriptionEng(event)),
+      displayText(EventSummaryValue.nameDescriptionEs(event)),
     ),
   );
   const time = orDash(() => getTimeToHHSS(EventSummaryValue.startTime(event)));
   const id = EventSummaryValue.id(event);
   const hasSpotify = EventSummaryValue.linkSpotify(event) !== undefined;
+  const venue = EventSummaryValue.locationName(event);
 
   const open = () => {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
@@ -70,7 +91,7 @@ function DayEventRowView({ event }: { event: unknown }) {
   // inside it: a button within a button is one control to a screen reader, and the inner one
   // is lost. The content lets taps through to the row's button, except on the venue button.
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, nameLines === 2 && styles.tallRow]}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -98,18 +119,20 @@ function DayEventRowView({ event }: { event: unknown }) {
       </Text>
       <View style={styles.block}>
         <View style={styles.through}>
-          <Text style={fontStyle(textStyle('Readex Pro', 14))} numberOfLines={1}>
+          <Text style={[fontStyle(textStyle('Readex Pro', 14)), styles.name]} numberOfLines={nameLines} testID="day-row-name">
             {name}
           </Text>
           <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
-            {subtitle === 'null' ? ' ' : subtitle}
+            {subtitle === '' ? ' ' : subtitle}
           </Text>
         </View>
         <View style={styles.venue}>
           <DTButtonWidget
-            text={venueText(EventSummaryValue.locationName(event))}
-            onPressed={() => console.log('Button pressed ...')}
+            text={venueText(venue)}
+            onPressed={() => (venue === undefined || venue === '' ? console.log('Button pressed ...') : nav.openVenue(venue))}
             options={venueButton}
+            showLoadingIndicator={false}
+            accessibilityLabel={venue ? loc.pickText(venueLinkText(venue)) : undefined}
             testID="venue-button"
           />
         </View>
@@ -134,6 +157,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingRight: 8,
   },
+  tallRow: { height: kTallRowHeight },
+  name: { lineHeight: kNameLineHeight },
   rowButton: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   through: { pointerEvents: 'none' },
   cover: { width: 100, height: 55, borderRadius: 8, backgroundColor: DaltoTheme.of().shade, overflow: 'hidden', pointerEvents: 'none' },

@@ -92,3 +92,37 @@ describe('the rows to mount', () => {
     expect(window.rowSpan(0, 0, 10, 63, false)).toEqual({ start: 0, end: 0 });
   });
 });
+
+describe('the rows to mount when some rows are taller', () => {
+  // Where each of 40 rows starts: rows 5 to 14 take two lines (81), the others one (63).
+  const tops = [0];
+  for (let i = 0; i < 40; i++) tops.push(tops[i] + (i >= 5 && i < 15 ? 81 : 63));
+
+  function scrolledTo(y: number): DayListWindow {
+    const window = new DayListWindow();
+    window.setViewportHeight(630);
+    window.setScrollOffset(y);
+    return window;
+  }
+
+  it('gives what one height gives when every row has it', () => {
+    const uniform = Array.from({ length: 101 }, (_, i) => i * 63);
+    for (const y of [0, 630, 1000, 5000]) {
+      for (const overscan of [true, false]) {
+        expect(scrolledTo(y).rowSpan(0, 30, 100, uniform, overscan)).toEqual(scrolledTo(y).rowSpan(0, 30, 100, 63, overscan));
+      }
+    }
+  });
+
+  it.each([
+    // 0 to 630: rows 0 to 4 (315) and 4 tall ones (324) reach 639, so row 8 is cut at the bottom.
+    ['the top', 0, { start: 0, end: 9 }],
+    // 400 to 1030: row 5 starts at 315 and ends at 396, row 6 holds 400; row 14 ends at 1125.
+    ['the tall rows', 400, { start: 6, end: 14 }],
+    // Past the tall ones: row 15 starts at 1125.
+    ['past the tall rows', 1125, { start: 15, end: 25 }],
+    ['below every row', 10000, { start: 0, end: 0 }],
+  ])('inside the viewport at %s: the rows on screen', (_case, y, span) => {
+    expect(scrolledTo(y).rowSpan(0, 0, 40, tops, false)).toEqual(span);
+  });
+});

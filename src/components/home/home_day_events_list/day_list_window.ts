@@ -1,7 +1,8 @@
 /**
- * Which rows of the home page's day cards are near the viewport. Every row has the same height,
- * and each card knows its own height from its rows alone, so the cards' places in the page follow
- * from the heights of the cards above them: no row needs to be measured. The page reports its
+ * Which rows of the home page's day cards are near the viewport. A card knows each row's height
+ * before it is drawn (one height for every row, or each row's own from how many lines its name
+ * takes), and so its own height from its rows alone: the cards' places in the page follow from
+ * the heights of the cards above them, and no row needs to be measured. The page reports its
  * scroll offset, the viewport's height and where the day list starts; each card asks for the span
  * of its rows to mount, and is told again only when that span changes.
  */
@@ -11,6 +12,44 @@ import { Dimensions } from 'react-native';
 export interface RowSpan {
   start: number;
   end: number;
+}
+
+/**
+ * A card's rows' heights: one for every row, or where each row starts within the card's rows
+ * (`rowCount + 1` entries, from 0, the last being the rows' whole height).
+ */
+export type RowHeights = number | readonly number[];
+
+/**
+ * Outside the rows (above or below them) the rows count as going on at their average height, so
+ * a place far from a card is as many rows away from it as it is with one height for all.
+ */
+function averageHeight(rowCount: number, tops: readonly number[]): number {
+  return rowCount > 0 && tops[rowCount] > 0 ? tops[rowCount] / rowCount : 1;
+}
+
+/** The row that holds `y` (from the top of the rows), in rows of the average height outside them. */
+function rowAt(y: number, rowCount: number, heights: RowHeights): number {
+  if (typeof heights === 'number') return Math.floor(y / heights);
+  if (y < 0) return Math.floor(y / averageHeight(rowCount, heights));
+  if (y >= heights[rowCount]) return rowCount + Math.floor((y - heights[rowCount]) / averageHeight(rowCount, heights));
+  let low = 0;
+  let high = rowCount - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (heights[middle] <= y) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** The number of rows that start above `y`, counting one that `y` cuts. */
+function rowsBefore(y: number, rowCount: number, heights: RowHeights): number {
+  if (typeof heights === 'number') return Math.ceil(y / heights);
+  if (y <= 0) return Math.ceil(y / averageHeight(rowCount, heights));
+  if (y > heights[rowCount]) return rowCount + Math.ceil((y - heights[rowCount]) / averageHeight(rowCount, heights));
+  const row = rowAt(y, rowCount, heights);
+  return heights[row] === y ? row : row + 1;
 }
 
 /** A day card's place in the list. */
@@ -113,17 +152,18 @@ export class DayListWindow {
    * part, widened to whole blocks. `rowsOffset` is where the rows start within the card. Without
    * `overscan`, only the rows inside the viewport itself.
    */
-  rowSpan(index: number, rowsOffset: number, rowCount: number, rowHeight: number, overscan = true): RowSpan {
+  rowSpan(index: number, rowsOffset: number, rowCount: number, rowHeights: RowHeights, overscan = true): RowSpan {
     const viewport = this.viewportHeight ?? Dimensions.get('window').height;
     const rowsTop = this.cardTop(index) + rowsOffset;
+    if (!Number.isFinite(rowsTop)) return { start: 0, end: 0 };
     if (!overscan) {
-      const start = Math.max(0, Math.floor((this.scrollY - rowsTop) / rowHeight));
-      const end = Math.min(rowCount, Math.ceil((this.scrollY + viewport - rowsTop) / rowHeight));
+      const start = Math.max(0, rowAt(this.scrollY - rowsTop, rowCount, rowHeights));
+      const end = Math.min(rowCount, rowsBefore(this.scrollY + viewport - rowsTop, rowCount, rowHeights));
       return start < end ? { start, end } : { start: 0, end: 0 };
     }
     const margin = viewport / 2;
-    const from = Math.floor((this.scrollY - margin - rowsTop) / rowHeight);
-    const to = Math.ceil((this.scrollY + viewport + margin - rowsTop) / rowHeight);
+    const from = rowAt(this.scrollY - margin - rowsTop, rowCount, rowHeights);
+    const to = rowsBefore(this.scrollY + viewport + margin - rowsTop, rowCount, rowHeights);
     const start = Math.max(0, Math.floor(from / kRowBlock) * kRowBlock);
     const end = Math.min(rowCount, Math.ceil(to / kRowBlock) * kRowBlock);
     return start < end ? { start, end } : { start: 0, end: 0 };

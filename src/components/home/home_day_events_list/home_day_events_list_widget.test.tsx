@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render';
 
-import { kRowHeight } from './day_event_row';
+import { kRowHeight, kTallRowHeight, rowNameLines } from './day_event_row';
 import { DayListWindow, kRowBlock } from './day_list_window';
 import { HomeDayEventsListWidget } from './home_day_events_list_widget';
 import { DayListSlotContext } from './use_row_span';
@@ -280,9 +280,16 @@ describe('a change of the filter', () => {
 });
 
 describe('for screen readers', () => {
-  it('keeps the venue button beside the row button, and its tap opens nothing', async () => {
-    card({ events: [event(7, 'Music')] });
+  it("keeps the venue button beside the row button, and its tap opens the venue's page", async () => {
+    card({ events: [event(7, 'Music', { locationName: 'Café & <Bar> ?x=1' })] });
     expect(within(screen.getByTestId('event-row-7')).queryByTestId('venue-button')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('venue-button')));
+    expect(screen).toHavePathname('/venue');
+    expect(screen).toHaveSearchParams({ name: 'Café & <Bar> ?x=1' });
+  });
+
+  it.each([['no venue', {}], ['an empty venue', { locationName: '' }]])('with %s, the venue button opens nothing', async (_case, extra) => {
+    card({ events: [{ ...event(7, 'Music'), locationName: undefined, ...extra }] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('venue-button')));
     expect(log).toHaveBeenCalledWith('Button pressed ...');
@@ -295,5 +302,33 @@ describe('for screen readers', () => {
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures).toHaveLength(2);
     for (const picture of pictures) expect(picture.props.accessibilityLabel).toBe('');
+  });
+});
+
+describe('a row whose name does not fit one line', () => {
+  const long = event(7, 'Social & Networking', { nameEng: 'Language Exchange', nameEs: 'Intercambio de idiomas' });
+  const short = event(8, 'Music', { nameEng: 'Jazz', nameEs: 'Jazz' });
+
+  it.each([
+    // At 320 the Spanish name takes two lines and its row is taller; the English one fits at 390.
+    [320, 'es', [2, 1], kTallRowHeight + kRowHeight],
+    [390, 'en', [1, 1], 2 * kRowHeight],
+    [1280, 'es', [1, 1], 2 * kRowHeight],
+  ] as const)('at %i wide in %s: the name lines and the rows\' height follow', (width, locale, lines, height) => {
+    card({ events: [long, short], listWidth: Math.min(width, 700) }, locale);
+    const names = screen.getAllByTestId('day-row-name');
+    expect(names.map((name) => name.props.numberOfLines)).toEqual(lines);
+    expect(rowsHeight(screen.getByTestId('card'))).toBe(height);
+  });
+});
+
+describe('rowNameLines', () => {
+  it.each([
+    ['Intercambio de idiomas', 320, 2],
+    ['Jazz', 320, 1],
+    ['Corvena Brass Collective – Sunset Session', 390, 2],
+    ['Corvena Brass Collective – Sunset Session', 700, 1],
+  ] as const)('%j in a list %i wide takes %i lines', (name, width, lines) => {
+    expect(rowNameLines(name, width)).toBe(lines);
   });
 });

@@ -5,27 +5,28 @@
  */
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { EventSummaryValue } from '@/backend/api_requests/api_calls';
 import {
   containsFilter,
   getDateToDayName,
   getDateToDDMM,
-  getDateTodMy,
   isDateActive,
+  isZonedToday,
   jSONtoSTRING,
   orDash,
 } from '@/dalto/custom_functions';
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, useAnimationMap } from '@/dalto/dalto_animations';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
-import { dateTimeFormat, getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
+import { getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
-import { useLocalizations } from '@/dalto/internationalization';
+import { useLocalizations, type DTLocalizations } from '@/dalto/internationalization';
+import { Settings } from '@/settings';
 
-import { DayEventRow, kRowHeight } from './day_event_row';
+import { DayEventRow, kRowHeight, kTallRowHeight, rowName, rowNameLines } from './day_event_row';
 import { HomeDayEventsListModel } from './home_day_events_list_model';
 import { useRowSpan } from './use_row_span';
 
@@ -36,13 +37,23 @@ export interface HomeDayEventsListWidgetProps {
   dayDate: string;
   dayImageUrl: string;
   filter: string;
+  /** The day list's width (default: the window's), which decides the rows whose names take two lines. */
+  listWidth?: number;
   testID?: string;
 }
 
-/** A day shows when it is today or later; a date that cannot be read shows no card. */
+/** A day shows when it is the city's today or later; a date that cannot be read shows no card. */
 function isActive(dayDate: string, now: Date): boolean {
   try {
-    return isDateActive(dayDate, secondsSinceEpoch(now));
+    return isDateActive(dayDate, secondsSinceEpoch(now), Settings.cityTimeZone);
+  } catch {
+    return false;
+  }
+}
+
+function isTodayInCity(dayDate: string, now: Date): boolean {
+  try {
+    return isZonedToday(dayDate, now, Settings.cityTimeZone);
   } catch {
     return false;
   }
@@ -79,6 +90,8 @@ interface MatchingRow {
   place: number;
 }
 
+const kNoRows: MatchingRow[] = [];
+
 const matchingByDay = new WeakMap<readonly unknown[], Map<string, MatchingRow[]>>();
 
 /**
@@ -100,6 +113,34 @@ function matchingRows(events: readonly unknown[] | undefined, filter: string): M
   return rows;
 }
 
+interface RowLayout {
+  /** How many lines each row's name takes. */
+  lines: (1 | 2)[];
+  /** Where each row starts within the rows, and their whole height last. */
+  tops: number[];
+}
+
+const layoutByRows = new WeakMap<MatchingRow[], Map<string, RowLayout>>();
+
+/**
+ * The rows' heights for the language and width, worked out once for each: a card builds on every
+ * scroll step that changes its rows.
+ */
+function rowLayout(rows: MatchingRow[], loc: DTLocalizations, listWidth: number): RowLayout {
+  let byKey = layoutByRows.get(rows);
+  if (byKey === undefined) layoutByRows.set(rows, (byKey = new Map()));
+  const key = `${loc.languageCode}:${listWidth}`;
+  let layout = byKey.get(key);
+  if (layout === undefined) {
+    const lines = rows.map(({ event }) => rowNameLines(rowName(event, loc), listWidth));
+    const tops = [0];
+    lines.forEach((n, i) => tops.push(tops[i] + (n === 2 ? kTallRowHeight : kRowHeight)));
+    layout = { lines, tops };
+    byKey.set(key, layout);
+  }
+  return layout;
+}
+
 /** The heading's height: the "Today" tab, or the weekday pill with its space above and below. */
 const kTodayHeight = 30;
 const kHeadingHeight = 40;
@@ -107,7 +148,7 @@ const kPictureHeight = 75;
 /** The space below each card. */
 const kCardGap = 40;
 
-function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: HomeDayEventsListWidgetProps) {
+function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, listWidth, testID }: HomeDayEventsListWidgetProps) {
   useCreateModel(() => new HomeDayEventsListModel());
   const loc = useLocalizations();
   const animations = useAnimationMap(() => ({
@@ -119,12 +160,15 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
   }));
   const now = getCurrentTimestamp();
   const shown = isActive(dayDate, now) && containsFilter(events, filter);
-  const matching = shown ? matchingRows(events, filter) : [];
+  const matching = shown ? matchingRows(events, filter) : kNoRows;
+  const { width: windowWidth } = useWindowDimensions();
+  const layout = rowLayout(matching, loc, Math.round(listWidth ?? windowWidth));
   const locale = loc.languageCode;
-  const isToday = shown && orDash(() => getDateTodMy(dayDate)) === dateTimeFormat(now, locale);
+  // The city's today, whatever zone the device keeps.
+  const isToday = shown && isTodayInCity(dayDate, now);
   // Every part of the card has a fixed height, so the card's height is known before it is drawn.
   const panelHeight = (isToday ? kTodayHeight : kHeadingHeight) + (dayImageUrl !== '-' ? kPictureHeight : 0);
-  const rowsHeight = matching.length * kRowHeight;
+  const rowsHeight = layout.tops[matching.length];
   // A filter change mounts the rows inside the viewport in the frame that answers the press, and
   // those around them in the next task: the press shows its result sooner.
   const [aroundFor, setAroundFor] = useState(filter);
@@ -134,12 +178,12 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
     const timer = setTimeout(() => setAroundFor(filter), 0);
     return () => clearTimeout(timer);
   }, [inViewOnly, filter]);
-  const span = useRowSpan(shown ? panelHeight + rowsHeight + kCardGap : 0, panelHeight, matching.length, kRowHeight, !inViewOnly);
+  const span = useRowSpan(shown ? panelHeight + rowsHeight + kCardGap : 0, panelHeight, matching.length, layout.tops, !inViewOnly);
   if (!shown) return null;
 
   const theme = DaltoTheme.of();
   // Only the rows near the viewport are mounted; the others are space of their height.
-  const rows = matching.slice(span.start, span.end);
+  const rows = matching.slice(span.start, span.end).map((row, i) => ({ ...row, lines: layout.lines[span.start + i] }));
 
   return (
     <View style={styles.card} testID={testID}>
@@ -164,9 +208,9 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, testID }: Hom
       </View>
       {animateOnPageLoad(
         <View style={[styles.rows, { height: rowsHeight }]} testID="day-rows">
-          <View style={{ height: span.start * kRowHeight }} />
-          {rows.map(({ event, place }) => (
-            <DayEventRow key={`${EventSummaryValue.id(event) ?? 'x'}_${place}`} event={event} />
+          <View style={{ height: layout.tops[span.start] }} />
+          {rows.map(({ event, place, lines }) => (
+            <DayEventRow key={`${EventSummaryValue.id(event) ?? 'x'}_${place}`} event={event} nameLines={lines} />
           ))}
         </View>,
         animations.listViewOnPageLoadAnimation,

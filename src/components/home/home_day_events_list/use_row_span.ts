@@ -3,7 +3,7 @@
  */
 import { createContext, useContext, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 
-import { DayListWindow, type DayListSlot, type RowSpan } from './day_list_window';
+import { DayListWindow, type DayListSlot, type RowHeights, type RowSpan } from './day_list_window';
 
 export const DayListSlotContext = createContext<DayListSlot | null>(null);
 
@@ -15,13 +15,13 @@ const standalone = new DayListWindow().slot(0);
  * their places in the same frame) and gives the rows to mount now: with `overscan`, those near
  * the viewport too, else only those inside it.
  */
-export function useRowSpan(cardHeight: number, rowsOffset: number, rowCount: number, rowHeight: number, overscan = true): RowSpan {
+export function useRowSpan(cardHeight: number, rowsOffset: number, rowCount: number, rowHeights: RowHeights, overscan = true): RowSpan {
   const { window, index } = useContext(DayListSlotContext) ?? standalone;
   useLayoutEffect(() => window.setCardHeight(index, cardHeight), [window, index, cardHeight]);
   useLayoutEffect(() => () => window.setCardHeight(index, 0), [window, index]);
   // A text snapshot: the card renders again only when its span changes, not on every scroll.
   const snapshot = () => {
-    const { start, end } = window.rowSpan(index, rowsOffset, rowCount, rowHeight, overscan);
+    const { start, end } = window.rowSpan(index, rowsOffset, rowCount, rowHeights, overscan);
     return `${start}:${end}`;
   };
   const span = useSyncExternalStore(window.subscribe, snapshot);

@@ -1,7 +1,9 @@
 /**
  * The locked Admin page: a key and three digit boxes. One transparent text field lies over the
- * boxes, so a tap anywhere on them brings up the numeric keyboard on every platform.
+ * boxes, so a tap anywhere on them brings up the numeric keyboard on every platform. The field
+ * takes the focus when the page opens: the first box is drawn as the one typed into.
  */
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
@@ -22,6 +24,13 @@ export interface AdminCodeEntryProps {
 
 export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) {
   const loc = useLocalizations();
+  const input = useRef<TextInput>(null);
+  // After the page's first frame: a field focused while its page is still being put in place
+  // would lose the focus to the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const boxes = Array.from({ length: kCodeLength }, (_, index) => code[index] ?? '');
   return (
     <View style={styles.column}>
@@ -36,6 +45,8 @@ export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) 
           </View>
         ))}
         <TextInput
+          ref={input}
+          autoFocus
           value={code}
           onChangeText={onChange}
           editable={!locked}

@@ -10,13 +10,20 @@ import { renderWithProviders } from '@/test_utils/render';
 
 import AdminWidget from './admin_widget';
 
-// Codes made up for this run only: none is written into the code base.
+// Codes made up for this run only: none is written into the code base. They follow from a seed
+// that the run prints, so a failure is repeated with ADMIN_CODES_SEED=<seed>.
 jest.mock('@/settings', () => {
   const actual = jest.requireActual('@/settings');
   const pad = (n: number) => String(n).padStart(3, '0');
-  const name = Math.floor(Math.random() * 1000);
-  const full = (name + 1 + Math.floor(Math.random() * 998)) % 1000;
+  const seed = Number(process.env.ADMIN_CODES_SEED ?? Math.floor(Math.random() * 1e9));
+  process.env.ADMIN_CODES_SEED = String(seed);
+  const name = seed % 1000;
+  const full = (name + 1 + (Math.floor(seed / 1000) % 998)) % 1000;
   return { ...actual, Settings: { ...actual.Settings, adminCodeName: pad(name), adminCodeFull: pad(full) } };
+});
+
+beforeAll(() => {
+  process.stdout.write(`admin codes seed: ${process.env.ADMIN_CODES_SEED} (repeat with ADMIN_CODES_SEED=<seed>)\n`);
 });
 
 const mockCodes = (() => {

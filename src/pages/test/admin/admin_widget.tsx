@@ -14,6 +14,7 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { launchURL } from '@/dalto/dalto_util';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { useLocalizations } from '@/dalto/internationalization';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { Settings } from '@/settings';
 
 import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
@@ -51,6 +52,7 @@ export default function AdminWidget() {
 
   return (
     <View style={styles.page} testID="admin-page">
+      <PageHead title={loc.getText('75rpp50y')} />
       <TesterAppBar title={loc.getText('75rpp50y')} leading={<BackButton testID="admin-back" />} centerTitle />
       <TouchableWithoutFeedback onPress={dismissKeyboardOnBackgroundTap} accessible={false} focusable={false}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">

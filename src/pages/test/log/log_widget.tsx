@@ -13,6 +13,7 @@ import { getCurrentTimestamp } from '@/dalto/dalto_util';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { PageHead } from '@/dalto/page_head/page_head';
 
 import { logTimestampText } from './log_timestamp';
 import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
@@ -49,6 +50,7 @@ export default function LogWidget() {
 
   return (
     <View style={styles.page} testID="log-page">
+      <PageHead title={loc.getText('qrxtpajw')} />
       <TesterAppBar title={loc.getText('4hhjf3ke')} leading={<BackButton testID="log-back" />} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.body}>

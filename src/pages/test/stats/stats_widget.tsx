@@ -14,6 +14,7 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
+import { PageHead } from '@/dalto/page_head/page_head';
 import { TransitionInfo, useDTNavigation } from '@/dalto/nav/nav';
 import { Settings } from '@/settings';
 
@@ -41,6 +42,7 @@ export default function StatsWidget() {
 
   return (
     <View style={styles.page} testID="stats-page">
+      <PageHead title={loc.getText('xixdhny6')} />
       <SafeAreaView edges={['top', 'left', 'right']} style={[styles.bar, elevationStyle(4)]}>
         <View style={styles.barRow}>
           <Pressable

@@ -1,0 +1,5 @@
+/** On the phones a finger scrolls the strip natively; there is no mouse to follow. */
+import type { RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+export function useMouseDragScroll(_scroll: RefObject<ScrollView | null>): void {}

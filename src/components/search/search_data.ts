@@ -1,0 +1,64 @@
+/**
+ * What the search page looks through: the home answer (or the one kept on the device when there
+ * is no connection) and the artists list, built into an index once per visit.
+ */
+import { useCallback, useEffect, useState } from 'react';
+
+import { DTAppState } from '@/app_state';
+import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
+import { askHomeData, homeViewOf } from '@/components/home/home_data';
+import { zonedCalendarDay } from '@/dalto/custom_functions';
+import { secondsSinceEpoch } from '@/dalto/dalto_util';
+import { Settings } from '@/settings';
+
+import { buildSearchIndex, type SearchIndex } from './search_index';
+
+export interface SearchData {
+  index: SearchIndex;
+  /** When the kept home answer searched came in, when it stands in for want of a connection. */
+  keptAt?: number;
+  /** The home answer (for the pages that show its days). */
+  homeBody: unknown;
+}
+
+async function artistList(): Promise<unknown> {
+  const response = await VLGetJsonCall.call('GETARTISTLIST');
+  return response.succeeded ? response.jsonBody : undefined;
+}
+
+/** The last index built: the answers are the same objects on every visit while the process lives. */
+let last: { homeBody: unknown; artists: unknown; day: string; index: SearchIndex } | undefined;
+
+function indexFor(homeBody: unknown, artists: unknown, now: Date): SearchIndex {
+  const { year, month, day } = zonedCalendarDay(now.getTime(), Settings.cityTimeZone);
+  const dayKey = `${year}-${month}-${day}`;
+  if (last === undefined || last.homeBody !== homeBody || last.artists !== artists || last.day !== dayKey) {
+    last = { homeBody, artists, day: dayKey, index: buildSearchIndex(homeBody, artists, secondsSinceEpoch(now), Settings.cityTimeZone) };
+  }
+  return last.index;
+}
+
+export async function loadSearchData(now: Date = new Date()): Promise<SearchData> {
+  const [view, artists] = await Promise.all([homeViewOf(await askHomeData(DTAppState.instance).response), artistList()]);
+  const homeBody = view.kind === 'failed' ? undefined : view.body;
+  return {
+    index: indexFor(homeBody, artists, now),
+    keptAt: view.kind === 'offline' ? view.savedAt : undefined,
+    homeBody,
+  };
+}
+
+/** The page's data: undefined until both answers are in (or have failed); `reload` asks again. */
+export function useSearchData(): { data: SearchData | undefined; reload: () => void } {
+  const [data, setData] = useState<SearchData | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let active = true;
+    void loadSearchData().then((next) => active && setData(next));
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  return { data, reload };
+}
