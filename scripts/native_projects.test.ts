@@ -48,7 +48,8 @@ function plistString(plist: string, key: string): string | undefined {
 }
 
 function stringsFile(text: string): Record<string, string> {
-  return Object.fromEntries([...text.matchAll(/^(\w+) = "(.*)";$/gm)].map((match) => [match[1], match[2]]));
+  // Keys are written bare or, as SDK 58's prebuild writes them, quoted.
+  return Object.fromEntries([...text.matchAll(/^"?(\w+)"? = "(.*)";$/gm)].map((match) => [match[1], match[2]]));
 }
 
 describe('prebuild', () => {

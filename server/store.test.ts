@@ -282,7 +282,7 @@ describe('a sound database of another kind at the store\'s place', () => {
         const aside = readdirSync(folder).filter((f) => /^vorla\.sqlite\.other-20250610-120000$/.test(f));
         assert.equal(aside.length, 1, readdirSync(folder).join(', '));
         const kept = new Db(join(folder, aside[0]), { readonly: true, fileMustExist: true });
-        assert.deepEqual(kept.prepare('SELECT text FROM notes').all(), [{ text: 'keep me' }]);
+        assert.deepEqual(kept.prepare('SELECT text FROM notes').all().map((row) => ({ ...(row as object) })), [{ text: 'keep me' }]);
         kept.close();
         assert.match(lines.join('\n'), /database of another kind .* moved to .*vorla\.sqlite\.other-20250610-120000/);
       } finally {

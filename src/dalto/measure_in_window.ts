@@ -1,4 +1,5 @@
 /** Where a drawn view is, for the full-screen picture's flight from and back to it. */
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import type { Rect } from './picture_flight';
@@ -7,7 +8,7 @@ import type { Rect } from './picture_flight';
 const kMeasureWaitMs = 100;
 
 /** A view's rectangle in window coordinates, or undefined when it cannot be measured. */
-export function measureInWindow(view: View | null): Promise<Rect | undefined> {
+export function measureInWindow(view: ComponentRef<typeof View> | null): Promise<Rect | undefined> {
   return new Promise((resolve) => {
     // In the browser a pressed view is its element.
     const element = view as unknown as Partial<Element> | null;

@@ -104,7 +104,7 @@ beforeEach(() => {
     const body = bodies[url.searchParams.get('Method') ?? ''];
     return body !== undefined ? { status: 200, text: JSON.stringify(body) } : { status: 400, text: '{}' };
   });
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // With its test switch off, the gesture handler also warns that jest's worklet stand-ins are no
   // worklets; only errors count here.

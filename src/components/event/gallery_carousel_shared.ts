@@ -2,6 +2,7 @@
  * What the phones' and the browser's picture galleries share: the picture addresses, the first
  * picture, the pictures' names, where the pages stand and the gallery's frame.
  */
+import type { ComponentRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { imageUrl } from '@/backend/api_requests/api_calls';
@@ -25,7 +26,7 @@ export interface GalleryCarouselProps {
    * A tap on an image, with its address, its transition tag and its view (where the full-screen
    * picture flies from); pages are passive without it.
    */
-  onPressImage?: (address: string, tag: string, view: View | null) => void;
+  onPressImage?: (address: string, tag: string, view: ComponentRef<typeof View> | null) => void;
   /** The gallery's own name ("Event pictures"). */
   accessibilityLabel: string;
   /** What the pictures show (the event's or artist's name), the start of each picture's name. */

@@ -1,5 +1,6 @@
 /** One page of a picture gallery: the picture, cropped to fill, as a button or named itself. */
 import { Image } from 'expo-image';
+import type { ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { galleryImageAddress, galleryImageTag } from './gallery_carousel_shared';
@@ -11,7 +12,7 @@ export interface GalleryPageProps {
   width: number;
   height: number;
   testID: string;
-  onPressImage?: (address: string, tag: string, view: View | null) => void;
+  onPressImage?: (address: string, tag: string, view: ComponentRef<typeof View> | null) => void;
   /** False for a neighbour glimpsed beside the centred page: not reached by Tab. */
   focusable?: boolean;
   priority?: 'low' | 'normal' | 'high';
@@ -25,7 +26,7 @@ export function GalleryPage({ element, index, name, width, height, testID, onPre
         <Pressable
           style={styles.fill}
           // The pressed view: where the full-screen picture flies from and back to.
-          onPress={(event) => onPressImage(address, galleryImageTag(element, index), event.currentTarget as unknown as View)}
+          onPress={(event) => onPressImage(address, galleryImageTag(element, index), event.currentTarget as unknown as ComponentRef<typeof View>)}
           accessibilityRole="button"
           accessibilityLabel={name}
           focusable={focusable}

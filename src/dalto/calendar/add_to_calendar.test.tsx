@@ -47,7 +47,7 @@ let share: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 /** The event page's content, top to bottom, inside its white scrolling panel. */
-import { useState } from 'react';
+import { useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
@@ -34,7 +34,7 @@ export interface EventContentProps {
   model: EventModel;
   id?: number;
   body: unknown;
-  onOpenImage: (address: string, tag: string, view: View | null) => void;
+  onOpenImage: (address: string, tag: string, view: ComponentRef<typeof View> | null) => void;
 }
 
 export function EventContent({ model, id, body, onOpenImage }: EventContentProps) {

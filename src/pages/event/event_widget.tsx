@@ -3,7 +3,7 @@
  * Loading state until the answer, then the content; an event the service does not have says so
  * with a way home, and a failed load says so with Retry.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentRef } from 'react';
 import { Modal, type View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
@@ -30,7 +30,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
   // Without an id the call asks for the backend's default record, as the route allows.
   const request = usePageRequest(recordSource('GETEVENT', id ?? 0, hasEventRecord));
   // `view`: the tapped picture, measured again when the full-screen one flies back to it.
-  const [expanded, setExpanded] = useState<{ address: string; tag: string; view: View | null; from?: Rect } | undefined>(undefined);
+  const [expanded, setExpanded] = useState<{ address: string; tag: string; view: ComponentRef<typeof View> | null; from?: Rect } | undefined>(undefined);
   const expandedView = useRef<ExpandedImageHandle>(null);
   const closeExpanded = useCallback(() => setExpanded(undefined), []);
   // Back and the system's close request fly the picture home first, as its close button does.

@@ -4,7 +4,7 @@
  * menu button.
  */
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateOnActionTrigger, type AnimationInfo } from '@/dalto/dalto_animations';
@@ -32,7 +32,7 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const title = loc.getText('ixk77lj5');
-  const logo = useRef<View>(null);
+  const logo = useRef<ComponentRef<typeof View>>(null);
   const onLongPress = useLogoLongPress(logo, onLogoLongPress);
   return (
     <View style={styles.bar} testID="home-top-bar">

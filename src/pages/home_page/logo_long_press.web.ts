@@ -5,11 +5,11 @@
  * reach the stats while a mouse did. The release of a finger after a long press is kept from the
  * page (no tap, no mouse events, no click).
  */
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 /** The long press for the logo's Pressable, given the logo's view. */
-export function useLogoLongPress(target: RefObject<View | null>, onLongPress: () => void): () => void {
+export function useLogoLongPress(target: RefObject<ComponentRef<typeof View> | null>, onLongPress: () => void): () => void {
   const pressed = useRef(false);
 
   useEffect(() => {

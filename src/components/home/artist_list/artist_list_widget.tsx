@@ -4,7 +4,7 @@
  * the next are drawn, when nobody can have scrolled the strip yet. A mouse drags it, and on a
  * wide screen Previous and Next buttons move it by most of its width.
  */
-import { memo, useRef } from 'react';
+import { memo, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ArtistEventValue } from '@/backend/api_requests/api_calls';
@@ -34,7 +34,7 @@ function ArtistList({ artistEvents }: ArtistListWidgetProps) {
   // The strip is never wider than the window: its tiles and the one cut at its right edge.
   const firstTiles = Math.ceil((width - kLeadingSpace) / (kArtistTileWidth + kTileGap)) + 1;
   const shown = painted ? list : list.slice(0, firstTiles);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
   const stripWidth = useRef(0);
   useMouseDragScroll(scroll);

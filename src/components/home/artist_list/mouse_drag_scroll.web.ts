@@ -3,13 +3,13 @@
  * drag never counts as a click on the tile under it. Fingers and pens keep the browser's own
  * scrolling.
  */
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type RefObject, type ComponentRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 /** How far the mouse moves before its press is a drag rather than a click. */
 const kDragSlop = 6;
 
-export function useMouseDragScroll(scroll: RefObject<ScrollView | null>): void {
+export function useMouseDragScroll(scroll: RefObject<ComponentRef<typeof ScrollView> | null>): void {
   useEffect(() => {
     const element = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
     if (element === undefined || typeof element.addEventListener !== 'function') return undefined;

@@ -3,7 +3,7 @@
  * boxes, so a tap anywhere on them brings up the numeric keyboard on every platform. The field
  * takes the focus when the page opens: the first box is drawn as the one typed into.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
@@ -24,7 +24,7 @@ export interface AdminCodeEntryProps {
 
 export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) {
   const loc = useLocalizations();
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   // After the page's first frame: a field focused while its page is still being put in place
   // would lose the focus to the page.
   useEffect(() => {
