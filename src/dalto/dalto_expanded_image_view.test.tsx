@@ -3,7 +3,10 @@
  * asks (the close button, the page's close request on Back), and asks where the tapped picture is
  * now only when it closes.
  */
-import 'react-native-reanimated';
+// Reanimated's own jest stand-in: reanimated 4.7's real shared values hold nothing without a
+// UI thread, so the animated styles would read an undefined flight.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';

@@ -23,9 +23,10 @@ import { freshProcess, serve } from '../robustness/page_harness';
 import { captureRealBodies } from '../robustness/real_bodies';
 import type { Json } from '../robustness/mutations';
 
-// The gesture handler skips its root check whenever NODE_ENV is "test"; here it runs.
-jest.mock('react-native-gesture-handler/lib/commonjs/utils', () => ({
-  ...jest.requireActual('react-native-gesture-handler/lib/commonjs/utils'),
+// The gesture handler skips its root check whenever NODE_ENV is "test"; here it runs. Gesture
+// handler 3 ships its built code as ES modules only (lib/module), beside its sources.
+jest.mock('react-native-gesture-handler/lib/module/utils', () => ({
+  ...jest.requireActual('react-native-gesture-handler/lib/module/utils'),
   isTestEnv: () => false,
 }));
 jest.mock('react-native-gesture-handler/src/utils', () => ({
