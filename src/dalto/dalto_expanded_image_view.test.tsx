@@ -3,10 +3,6 @@
  * asks (the close button, the page's close request on Back), and asks where the tapped picture is
  * now only when it closes.
  */
-// Reanimated's own jest stand-in: reanimated 4.7's real shared values hold nothing without a
-// UI thread, so the animated styles would read an undefined flight.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -14,6 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DaltoExpandedImageView, type ExpandedImageHandle } from './dalto_expanded_image_view';
 import { kFlightMs, type Rect } from './picture_flight';
+
+// Reanimated's own jest stand-in: reanimated 4.7's real shared values hold nothing without a
+// UI thread, so the animated styles would read an undefined flight.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const tapped: Rect = { x: 39, y: 180, width: 312, height: 227 };
 
