@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ToastHost } from '@/components/toast/toast_host';
 import type { AddToCalendarOutcome } from '@/dalto/calendar/add_to_calendar';
 import { renderWithProviders } from '@/test_utils/render';
+import { Settings } from '@/settings';
 
 import { AddToCalendarButton } from './add_to_calendar_button';
 
@@ -14,12 +15,12 @@ const mockAdd = jest.fn<Promise<AddToCalendarOutcome>, [unknown]>();
 jest.mock('@/dalto/calendar/add_to_calendar', () => ({ addToCalendar: (entry: unknown) => mockAdd(entry) }));
 
 const kDayMs = 24 * 3600 * 1000;
-function localDate(offset: number): string {
-  const d = new Date(Date.now() + offset * kDayMs);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** The city's calendar day `offset` days from now: the page judges "past" by the city's day. */
+function cityDate(offset: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: Settings.cityTimeZone }).format(new Date(Date.now() + offset * kDayMs));
 }
 const eventOn = (offset: number) => ({
-  value: { event: { nameEng: 'Jazz night', nameEs: 'Noche de jazz', startDate: localDate(offset), startTime: { hours: 21, minutes: 30 } } },
+  value: { event: { nameEng: 'Jazz night', nameEs: 'Noche de jazz', startDate: cityDate(offset), startTime: { hours: 21, minutes: 30 } } },
 });
 
 function renderButton(body: unknown, locale: 'en' | 'es' = 'en') {
