@@ -15,14 +15,12 @@ const mockAdd = jest.fn<Promise<AddToCalendarOutcome>, [unknown]>();
 jest.mock('@/dalto/calendar/add_to_calendar', () => ({ addToCalendar: (entry: unknown) => mockAdd(entry) }));
 
 const kDayMs = 24 * 3600 * 1000;
-/** The city's calendar day `offset` days from now, as the app reckons days (not the machine's). */
-function localDate(offset: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: Settings.cityTimeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    new Date(Date.now() + offset * kDayMs),
-  );
+/** The city's calendar day `offset` days from now: the page judges "past" by the city's day. */
+function cityDate(offset: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: Settings.cityTimeZone }).format(new Date(Date.now() + offset * kDayMs));
 }
 const eventOn = (offset: number) => ({
-  value: { event: { nameEng: 'Jazz night', nameEs: 'Noche de jazz', startDate: localDate(offset), startTime: { hours: 21, minutes: 30 } } },
+  value: { event: { nameEng: 'Jazz night', nameEs: 'Noche de jazz', startDate: cityDate(offset), startTime: { hours: 21, minutes: 30 } } },
 });
 
 function renderButton(body: unknown, locale: 'en' | 'es' = 'en') {
