@@ -4,7 +4,7 @@
  * Two real exports of the app; it takes a minute or two.
  */
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -52,5 +52,19 @@ describe('the web export', () => {
     assert.equal(a, inlinedValues({ EXPO_PUBLIC_API_BASE_URL: 'http://a', PATH: '/usr/bin' }, work));
     assert.notEqual(a, inlinedValues({ EXPO_PUBLIC_API_BASE_URL: 'http://b', PATH: '/bin' }, work));
     assert.equal(cacheIsStale(join(work, 'never-built'), a), true, 'a cache without a stamp is cleared');
+  });
+
+  it('clears when the app config or the transform settings change', () => {
+    const project = mkdtempSync(join(work, 'config-'));
+    const env = { EXPO_PUBLIC_API_BASE_URL: 'http://a' };
+    const before = inlinedValues(env, project);
+    writeFileSync(join(project, 'app.config.ts'), 'export default { name: "a" };\n');
+    const withConfig = inlinedValues(env, project);
+    assert.notEqual(withConfig, before);
+    writeFileSync(join(project, 'app.config.ts'), 'export default { name: "b" };\n');
+    const changed = inlinedValues(env, project);
+    assert.notEqual(changed, withConfig);
+    writeFileSync(join(project, 'babel.config.js'), 'module.exports = {};\n');
+    assert.notEqual(inlinedValues(env, project), changed);
   });
 });

@@ -55,8 +55,15 @@ export const WEB_BUILD_ENV: Record<string, string> = {
 export const STAMP_FILE = 'expo-public-values.json';
 
 /**
+ * Files that change what Metro makes of the same sources: the app config (which the web build
+ * carries as its manifest) and the transform's settings. Metro's cache does not look at them.
+ */
+const BUILD_CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'metro.config.js'];
+
+/**
  * What the build inlines from outside the source files: the EXPO_PUBLIC_* variables of its
- * environment and the project's .env files (which Expo reads too), as one comparable text.
+ * environment, the project's .env files (which Expo reads too) and its build config files, as
+ * one comparable text.
  */
 export function inlinedValues(env: Record<string, string | undefined>, projectRoot: string): string {
   const vars = Object.keys(env)
@@ -67,7 +74,11 @@ export function inlinedValues(env: Record<string, string | undefined>, projectRo
     .filter((name) => /^\.env(\..+)?$/.test(name))
     .sort()
     .map((name) => [name, readFileSync(join(projectRoot, name), 'utf8')]);
-  return JSON.stringify({ vars, envFiles }, null, 2) + '\n';
+  const configFiles = BUILD_CONFIG_FILES.filter((name) => existsSync(join(projectRoot, name))).map((name) => [
+    name,
+    createHash('sha256').update(readFileSync(join(projectRoot, name))).digest('hex'),
+  ]);
+  return JSON.stringify({ vars, envFiles, configFiles }, null, 2) + '\n';
 }
 
 function defaultTmpDir(projectRoot: string, outDir: string): string {

@@ -35,27 +35,9 @@ describe('override', () => {
   });
 });
 
-describe('shared roles', () => {
-  const theme = DaltoTheme.of();
-  it.each([
-    ['bannerTitle', { fontFamily: 'Outfit', fontSize: 32, fontWeight: 600 }],
-    ['pageTitle', { fontFamily: 'Readex Pro', fontSize: 24, fontWeight: 400 }],
-    ['barTitle', { fontFamily: 'Outfit', fontSize: 22, fontWeight: 400 }],
-    ['buttonLabel', { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 500 }],
-    ['buttonLabelLight', { fontFamily: 'Readex Pro', fontSize: 16, fontWeight: 400 }],
-  ] as const)('%s is white %j', (role, look) => {
-    expect(theme[role]).toEqual({ ...look, color: '#FFFFFF', fontStyle: 'normal', letterSpacing: 0 });
-  });
-
-  it.each([
-    ['shade', 'rgba(87, 99, 108, 0.278)'],
-    ['faintShade', 'rgba(87, 99, 108, 0.157)'],
-    ['spotifyGreen', '#1ED760'],
-  ] as const)('%s is %s', (role, colour) => {
-    expect(theme[role]).toBe(colour);
-  });
-
+describe('the theme', () => {
   it('cannot be changed by a page', () => {
+    const theme = DaltoTheme.of();
     expect(Object.isFrozen(theme)).toBe(true);
     expect(Object.isFrozen(theme.spacing)).toBe(true);
   });

@@ -21,13 +21,12 @@ const en = new DTLocalizations({ languageCode: 'en' });
 const es = new DTLocalizations({ languageCode: 'es' });
 
 describe('the translation table', () => {
-  it('holds 128 keys of 8 lower-case letters and digits, from 26 page maps that share none', () => {
+  it('gives every key of every page map in both languages, and no two maps share a key', () => {
     const maps = translationPageMaps();
-    expect(maps.map((map) => Object.keys(map).length)).toEqual([
-      10, 4, 6, 3, 2, 4, 4, 2, 8, 9, 10, 1, 3, 1, 1, 1, 1, 3, 5, 2, 1, 4, 4, 11, 2, 26,
-    ]);
-    const keys = Object.keys(kTranslationsMap);
-    expect(keys).toHaveLength(128);
+    const keys = maps.flatMap((map) => Object.keys(map));
+    // A key in two maps would let the later one silently replace the earlier one's texts.
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(Object.keys(kTranslationsMap).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(kTranslationsMap[key as TranslationKey]).sort()).toEqual(['en', 'es']);
