@@ -89,7 +89,7 @@ export async function buildSearchIndexSliced(
 }
 
 /** How many entries are folded between two chances to pause: a check costs little, but not nothing. */
-const kEntriesPerStep = 25;
+const kEntriesPerStep = 5;
 
 /** The build, one step at a time: it yields after every few entries and returns the index. */
 function* indexSteps(homeBody: unknown, artistListBody: unknown, nowSeconds: number, timeZone: string): Generator<void, SearchIndex, void> {
@@ -108,6 +108,8 @@ function* indexSteps(homeBody: unknown, artistListBody: unknown, nowSeconds: num
     } catch {
       current = false;
     }
+    // The first date read builds the city's calendar: a step of its own.
+    yield;
     if (!current || dayDate === undefined) continue;
     for (const event of DayValue.events(day) ?? []) {
       const venue = EventSummaryValue.locationName(event);
