@@ -18,7 +18,6 @@ import type { Browser } from 'playwright-core';
 import { addDays } from '../server/seed/dates';
 import { launchBrowser } from './browser';
 import { buildLargeProgramme } from './large_programme';
-import type { Profile } from './profiles';
 
 const DAYS = Number(process.env.BENCH_SEARCH_DAYS ?? 19);
 const PER_DAY = Number(process.env.BENCH_SEARCH_PER_DAY ?? 400);
