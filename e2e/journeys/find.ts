@@ -215,7 +215,11 @@ export const journeys = [
     // The slide's name lies over the event's button: a click on it opens the event.
     await hoverFeaturedCarousel(t);
     const again = await restingFeaturedSlide(t);
-    await shown(t, `[data-testid="featured-name-${again}"]`).first().click();
+    // The name's layer lets the press through to the button under it, so Playwright's check that
+    // the click lands on the text itself would refuse; the mouse clicks where the text is.
+    const name = await shown(t, `[data-testid="featured-name-${again}"]`).first().boundingBox();
+    assert.ok(name, 'the name has a place on screen');
+    await t.page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
     await t.waitForPath(`/event?id=${t.data.get('GETHOME').featureEvents[again].id}`);
     await t.page.goBack();
     await t.waitForPath('/home');
