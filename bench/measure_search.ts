@@ -4,13 +4,16 @@
  * profile's CPU). The search module is bundled for the page as the app builds it; each query is
  * typed one character at a time and every keystroke's search is timed, then the results of the
  * keystroke are rendered to the page's document as text rows so the figure includes building
- * what the page shows. Prints the median, the 95th percentile and the longest keystroke.
+ * what the page shows. It gives the median, the 95th percentile and the longest keystroke, the
+ * index built in one piece, and the same build in slices as the app runs it (its longest slice).
+ * `npm run bench` runs it in both profiles; alone, it prints one run:
  *
  *   npx tsx bench/measure_search.ts            (BENCH_SEARCH_DAYS, BENCH_SEARCH_PER_DAY, BENCH_SEARCH_CPU)
  */
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
+import type { Browser } from 'playwright-core';
 
 import { addDays } from '../server/seed/dates';
 import { launchBrowser } from './browser';
@@ -54,7 +57,12 @@ export function searchProgramme(today: Date): { home: unknown; artists: unknown 
 async function bundle(): Promise<string> {
   const result = await build({
     stdin: {
-      contents: `import { buildSearchIndex, searchIndex } from '@/components/search/search_index'; window.vorlaSearch = { buildSearchIndex, searchIndex };`,
+      contents: [
+        `import { buildSearchIndex, buildSearchIndexSliced, searchIndex } from '@/components/search/search_index';`,
+        `import { TaskSlicer } from '@/backend/api_requests/task_slicer';`,
+        `import { isDateActive } from '@/dalto/custom_functions';`,
+        `window.vorlaSearch = { buildSearchIndex, buildSearchIndexSliced, searchIndex, TaskSlicer, isDateActive };`,
+      ].join('\n'),
       resolveDir: ROOT,
       loader: 'ts',
     },
@@ -86,21 +94,60 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 }
 
-async function main(): Promise<void> {
-  const data = searchProgramme(new Date());
+export interface SearchSample {
+  /** Events in the programme, and the current ones the index holds. */
+  events: number;
+  indexed: number;
+  keystrokes: number;
+  medianMs: number;
+  p95Ms: number;
+  longestMs: number;
+  /** The index built in one piece. */
+  buildMs: number;
+  /** The same build in the app's slices: from its start to the index, and its longest slice. */
+  slicedBuildMs: number;
+  longestSliceMs: number;
+}
+
+let script: Promise<string> | undefined;
+let data: { home: unknown; artists: unknown } | undefined;
+
+/** One run: a fresh page, the CPU slowed down as `cpuSlowdown` says. */
+export async function measureSearch(browser: Browser, cpuSlowdown: number | undefined): Promise<SearchSample> {
+  data ??= searchProgramme(new Date());
   const events = (data.home as { value: { events: { events: unknown[] }[] } }).value.events.reduce((n, d) => n + d.events.length, 0);
-  const script = await bundle();
-  const browser = await launchBrowser();
+  const code = await (script ??= bundle());
+  const context = await browser.newContext();
   try {
-    const page = await browser.newPage();
+    const page = await context.newPage();
     await page.setContent('<!doctype html><main id="out"></main>');
-    await page.addScriptTag({ content: script });
+    // tsx names the functions of the code below with a `__name` helper the page does not have.
+    await page.addScriptTag({ content: `globalThis.__name = (f) => f;\n${code}` });
     await page.evaluate((d) => ((window as any).benchData = d), data);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const result = await page.evaluate((queries) => {
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown !== undefined) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const result = await page.evaluate(async (queries) => {
       const w = window as any;
       const now = Math.round(Date.now() / 1000);
+      // The app has read the city's calendar before search opens (the home page's days): its
+      // first, cold read (about 100 ms at 4×, the time zone's data) is not the search's.
+      w.vorlaSearch.isDateActive('2026-01-01T00:00:00', now, 'Europe/Madrid');
+      // The build in slices first, as the page runs it: each slice ends where the slicer yields.
+      let longestSlice = 0;
+      let sliceStart = performance.now();
+      const base = new w.vorlaSearch.TaskSlicer();
+      const slicer = {
+        pause: async () => {
+          if (!base.due()) return;
+          longestSlice = Math.max(longestSlice, performance.now() - sliceStart);
+          await base.pause();
+          sliceStart = performance.now();
+        },
+      };
+      const s0 = performance.now();
+      await w.vorlaSearch.buildSearchIndexSliced(w.benchData.home, w.benchData.artists, now, 'Europe/Madrid', slicer);
+      longestSlice = Math.max(longestSlice, performance.now() - sliceStart);
+      const slicedBuildMs = performance.now() - s0;
       const t0 = performance.now();
       const index = w.vorlaSearch.buildSearchIndex(w.benchData.home, w.benchData.artists, now, 'Europe/Madrid');
       const buildMs = performance.now() - t0;
@@ -122,14 +169,35 @@ async function main(): Promise<void> {
           times.push(performance.now() - start);
         }
       }
-      return { buildMs, times, indexed: index.events.length };
+      return { buildMs, slicedBuildMs, longestSlice, times, indexed: index.events.length };
     }, QUERIES);
     const sorted = [...result.times].sort((a, b) => a - b);
-    console.log(`search over ${events} events (${result.indexed} current) in ${DAYS} days, CPU ×${CPU}`);
-    console.log(`  index built once per visit: ${result.buildMs.toFixed(1)} ms`);
-    console.log(
-      `  per keystroke (${sorted.length} keystrokes): median ${percentile(sorted, 0.5).toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms, longest ${sorted[sorted.length - 1].toFixed(2)} ms`,
-    );
+    return {
+      events,
+      indexed: result.indexed,
+      keystrokes: sorted.length,
+      medianMs: percentile(sorted, 0.5),
+      p95Ms: percentile(sorted, 0.95),
+      longestMs: sorted[sorted.length - 1],
+      buildMs: result.buildMs,
+      slicedBuildMs: result.slicedBuildMs,
+      longestSliceMs: result.longestSlice,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the table's heading says of the programme searched. */
+export const SEARCH_FACTS = `${PER_DAY} events a day over ${DAYS} days`;
+
+async function main(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const r = await measureSearch(browser, CPU);
+    console.log(`search over ${r.events} events (${r.indexed} current) in ${DAYS} days, CPU ×${CPU}`);
+    console.log(`  index built in one piece: ${r.buildMs.toFixed(1)} ms; in slices: ${r.slicedBuildMs.toFixed(1)} ms, longest slice ${r.longestSliceMs.toFixed(1)} ms`);
+    console.log(`  per keystroke (${r.keystrokes} keystrokes): median ${r.medianMs.toFixed(2)} ms, p95 ${r.p95Ms.toFixed(2)} ms, longest ${r.longestMs.toFixed(2)} ms`);
   } finally {
     await browser.close();
   }

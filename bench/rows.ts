@@ -6,6 +6,7 @@ import type { JourneySample } from './measure_journey';
 import type { LargeSample } from './measure_large';
 import type { LoadSample, Target } from './measure_load';
 import type { ProfileName } from './profiles';
+import type { SearchSample } from './measure_search';
 import { atMost, atMostKB, exactly, type Budget, type PerProfile, type Row } from './table';
 
 export interface Samples {
@@ -17,11 +18,12 @@ export interface Samples {
   large: Partial<Record<ProfileName, LargeSample[]>>;
   journey: JourneySample[];
   heap: HeapSample[];
+  search: Partial<Record<ProfileName, SearchSample[]>>;
   errors: string[];
 }
 
 export function emptySamples(): Samples {
-  return { load: {}, interactions: {}, growth: {}, serviceLatency: {}, large: {}, journey: [], heap: [], errors: [] };
+  return { load: {}, interactions: {}, growth: {}, serviceLatency: {}, large: {}, journey: [], heap: [], search: {}, errors: [] };
 }
 
 const PROFILES: ProfileName[] = ['desktop', 'phone'];
@@ -42,7 +44,7 @@ function firstSeen(samples: LoadSample[]): string {
   return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([name, n]) => `${name} (${n} of ${samples.length})`).join(', ');
 }
 
-export function buildRows(s: Samples, largeFacts: string): Row[] {
+export function buildRows(s: Samples, largeFacts: string, searchFacts = ''): Row[] {
   const of = (target: Target) => {
     const out: Partial<Record<ProfileName, LoadSample[]>> = {};
     for (const p of PROFILES) if (s.load[p]?.[target] !== undefined) out[p] = s.load[p]![target];
@@ -128,6 +130,18 @@ export function buildRows(s: Samples, largeFacts: string): Row[] {
     { group: large, label: 'Longest task, switching the filter', unit: 'ms', samples: perProfile(g, (x) => x.longestTaskFilterSwitch), budget: desktop(atMost(100, 'ms')) },
     { group: large, label: 'Event rows shown (Live Music)', unit: 'count', samples: perProfile(g, (x) => x.rowsFiltered) },
     { group: large, label: 'Dropped frames, scrolling (Live Music)', unit: 'frames', samples: perProfile(g, (x) => x.scrollFiltered.droppedFrames) },
+  );
+
+  const q = s.search;
+  const search = `Search per keystroke at ${searchFacts || 'not measured'} (the search module alone, six queries typed and a 10,000-character paste)`;
+  rows.push(
+    { group: search, label: 'Keystroke: search and its rows, median', unit: 'ms', samples: perProfile(q, (x) => x.medianMs), budget: phone(atMost(16, 'ms')) },
+    { group: search, label: 'Keystroke, 95th percentile', unit: 'ms', samples: perProfile(q, (x) => x.p95Ms), budget: phone(atMost(16, 'ms')) },
+    { group: search, label: 'Keystroke, longest', unit: 'ms', samples: perProfile(q, (x) => x.longestMs) },
+    { group: search, label: 'Index build in one piece', unit: 'ms', samples: perProfile(q, (x) => x.buildMs), note: 'once a day, the first time search opens; the page builds it in slices (next rows)' },
+    { group: search, label: 'Index build in slices, start to index', unit: 'ms', samples: perProfile(q, (x) => x.slicedBuildMs) },
+    { group: search, label: 'Index build, longest slice', unit: 'ms', samples: perProfile(q, (x) => x.longestSliceMs), budget: phone(atMost(50, 'ms')) },
+    { group: search, label: 'Events indexed (current days)', unit: 'count', samples: perProfile(q, (x) => x.indexed) },
   );
 
   const j = s.journey;

@@ -3,12 +3,13 @@
  * service on the bench's own port and measures in headless Chromium, in two profiles (desktop,
  * and a phone on slow 4G with a CPU four times slower): the first load of the app next to the
  * hello-world app and a hand-made page of the same day cards, the home page's interactions, a
- * growth series of programmes, scrolling a large programme, the request journey and the heap.
+ * growth series of programmes, scrolling a large programme, the request journey, the heap and
+ * search per keystroke over a large programme.
  * It prints one table of medians (with min and max) next to the budgets, and the budgets met
  * or missed. It reports; it does not pass or fail on the figures.
  *
  * Environment: BENCH_RUNS (runs per figure, default 5), BENCH_SKIP_EXPORT=1 (reuse the last
- * export), BENCH_ONLY (comma-separated: load, interactions, growth, large, journey, heap),
+ * export), BENCH_ONLY (comma-separated: load, interactions, growth, large, journey, heap, search),
  * BENCH_PROFILES (desktop, phone), BENCH_GROWTH (events a day, default 10,40,100,400),
  * BENCH_PORT, BENCH_OUT, CHROMIUM_PATH.
  */
@@ -27,13 +28,14 @@ import { measureInteractions } from './measure_interactions';
 import { measureJourney } from './measure_journey';
 import { measureLarge } from './measure_large';
 import { measureLoad, type Target } from './measure_load';
+import { SEARCH_FACTS, measureSearch } from './measure_search';
 import { PROFILES } from './profiles';
 import { buildRows, emptySamples, type Samples } from './rows';
 import { DIST_DIR, FLOOR_DIR, HELLO_DIR, OUT_DIR, exportBenchBuild, layOutFloor, startSampleService, startServiceWith, type RunningService } from './service';
 import { renderBudgets, renderTable } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,interactions,growth,large,journey,heap').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,interactions,growth,large,journey,heap,search').split(',').map((s) => s.trim()));
 const WANTED_PROFILES = new Set((process.env.BENCH_PROFILES ?? 'desktop,phone').split(',').map((s) => s.trim()));
 const profiles = PROFILES.filter((p) => WANTED_PROFILES.has(p.name));
 const GROWTH = (process.env.BENCH_GROWTH ?? GROWTH_EVENTS_PER_DAY.join(',')).split(',').map(Number).filter((n) => n > 0);
@@ -118,6 +120,15 @@ async function measureLargeProgramme(browser: Browser, samples: Samples): Promis
   return `${facts.days} days × ${facts.events / facts.days} events, ${facts.featured} featured, ${facts.artists} artists with a coming event`;
 }
 
+/** Search per keystroke needs no service: the search module alone, on a large programme. */
+async function measureSearchPerKeystroke(browser: Browser, samples: Samples): Promise<string> {
+  if (!ONLY.has('search')) return '';
+  for (const profile of profiles) {
+    samples.search[profile.name] = await repeat(`search per keystroke, ${profile.name}`, samples.errors, () => measureSearch(browser, profile.cpuSlowdown));
+  }
+  return SEARCH_FACTS;
+}
+
 function compositionReport(): string {
   const files = bundleFiles(DIST_DIR);
   const lines = ['Bundles (as exported; gzip -9):'];
@@ -140,15 +151,17 @@ async function main(): Promise<void> {
   const samples = emptySamples();
   const browser = await launchBrowser();
   let largeFacts = '';
+  let searchFacts = '';
   try {
     if (ONLY.has('load')) await measureLoads(browser, samples);
     await measureOnSample(browser, samples);
     await measureGrowthSeries(browser, samples);
     largeFacts = await measureLargeProgramme(browser, samples);
+    searchFacts = await measureSearchPerKeystroke(browser, samples);
   } finally {
     await browser.close();
   }
-  const rows = buildRows(samples, largeFacts);
+  const rows = buildRows(samples, largeFacts, searchFacts);
   const report = [
     `Vorla web benchmark: ${new Date().toISOString()}, ${RUNS} runs per figure, viewport 390×844, headless Chromium.`,
     'Profiles: desktop = this machine unthrottled; phone = 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower.',

@@ -55,6 +55,8 @@ export function format(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'n/a';
   if (unit === 'KB') return (value / 1024).toFixed(1);
   if (unit === '%') return value.toFixed(1);
+  // A figure of a few milliseconds (a keystroke) keeps its tenths.
+  if (unit === 'ms' && Math.abs(value) < 10) return value.toFixed(1);
   return String(Math.round(value));
 }
 

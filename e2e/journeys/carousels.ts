@@ -171,7 +171,8 @@ export const journeys = [
     const slide = await centred(t, 'featured-carousel-', 'featured-slide-');
     const index = slide.replace('featured-slide-', '');
     const name = t.data.get('GETHOME').featureEvents[Number(index)].nameEs as string;
-    const line = t.page.locator(`[data-testid="${slide}"]:visible [data-testid="featured-name-${index}"]`).first();
+    // The slide's texts lie beside its button, in the same slide.
+    const line = t.page.locator(`:has(> [data-testid="${slide}"]:visible) [data-testid="featured-name-${index}"]`).first();
     await line.waitFor();
     await t.waitFor(
       async () => line.evaluate((el) => el.scrollWidth <= el.clientWidth + 1),

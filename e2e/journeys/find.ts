@@ -1,7 +1,8 @@
 /**
  * Finding things: search by keyboard (accents and case ignored), the query in the address
  * across a reload, the whole programme's weekend by the city's clock with the browser in another
- * zone, a venue's page from a row, search offline after one visit, and a hostile query.
+ * zone, a venue's page from a row and from the featured slide, search offline after one visit,
+ * and a hostile query.
  */
 import { kAppTexts, type AppTextKey } from '../../src/dalto/app_texts';
 import { assert, journey, type JourneyContext, type JourneyOptions } from '../harness';
@@ -66,6 +67,32 @@ async function typeQuery(t: JourneyContext, query: string): Promise<void> {
   const field = shown(t, '[data-testid="search-field"]').first();
   await field.click();
   await t.page.keyboard.type(query);
+}
+
+/** The featured slide in the middle of the visible carousel, once it rests there; its index. */
+async function restingFeaturedSlide(t: JourneyContext): Promise<number> {
+  let index = -1;
+  await t.waitFor(async () => {
+    index = await t.page.evaluate(() => {
+      const root = [...document.querySelectorAll<HTMLElement>('[data-testid^="featured-carousel-"]')].find((el) => el.offsetParent !== null);
+      if (!root) return -1;
+      const box = root.getBoundingClientRect();
+      for (const el of root.querySelectorAll('[data-testid^="featured-slide-"]')) {
+        const b = el.getBoundingClientRect();
+        if (b.width > 50 && Math.abs(b.left - box.left) < 2) return Number(el.getAttribute('data-testid')?.replace('featured-slide-', ''));
+      }
+      return -1;
+    });
+    return index >= 0;
+  }, 'a featured slide rests in the carousel', 10000);
+  return index;
+}
+
+/** The pointer rests on the visible carousel, as a reader's does, which holds it still. */
+async function hoverFeaturedCarousel(t: JourneyContext): Promise<void> {
+  const carousel = shown(t, '[data-testid^="featured-carousel-"]').first();
+  await carousel.waitFor({ timeout: 20000 });
+  await carousel.hover({ position: { x: 10, y: 10 } });
 }
 
 const each = (name: string, run: (t: JourneyContext, variant: Variant) => Promise<void>, extra: JourneyOptions = {}, variants = kVariants) =>
@@ -166,6 +193,51 @@ export const journeys = [
     await t.waitFor(() => t.externalRequests().includes(address), `the directions open ${address}`);
     assert.match(t.path(), /^\/venue\?name=/, 'the app stays on the venue page');
   }),
+
+  ...each('the venue on the featured slide opens its page, the rest of the slide its event, and a drag from the venue moves the carousel', async (t, variant) => {
+    await t.goto('/home');
+    await hoverFeaturedCarousel(t);
+    const index = await restingFeaturedSlide(t);
+    const featured = t.data.get('GETHOME').featureEvents[index];
+    const venue = String(featured.locationName);
+    const link = shown(t, `[data-testid="featured-venue-${index}"]`).getByText(venue, { exact: true });
+    assert.equal(
+      await shown(t, `[data-testid="featured-venue-${index}"]`).getAttribute('aria-label'),
+      `${variant.locale === 'es-ES' ? 'Lugar: ' : 'Venue: '}${venue}`,
+      'the venue on the slide is named as a venue link',
+    );
+    await link.click();
+    await t.waitForPath(/^\/venue\?name=/);
+    await shown(t, '[data-testid="venue-name"]').getByText(venue, { exact: true }).waitFor();
+    await t.page.goBack();
+    await t.waitForPath('/home');
+
+    // The slide's name lies over the event's button: a click on it opens the event.
+    await hoverFeaturedCarousel(t);
+    const again = await restingFeaturedSlide(t);
+    // The name's layer lets the press through to the button under it, so Playwright's check that
+    // the click lands on the text itself would refuse; the mouse clicks where the text is.
+    const name = await shown(t, `[data-testid="featured-name-${again}"]`).first().boundingBox();
+    assert.ok(name, 'the name has a place on screen');
+    await t.page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
+    await t.waitForPath(`/event?id=${t.data.get('GETHOME').featureEvents[again].id}`);
+    await t.page.goBack();
+    await t.waitForPath('/home');
+
+    // A drag that starts on the venue's name moves the carousel and opens nothing.
+    await hoverFeaturedCarousel(t);
+    const before = await restingFeaturedSlide(t);
+    const box = await shown(t, `[data-testid="featured-venue-${before}"]`).boundingBox();
+    assert.ok(box, 'the venue link has a place on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await t.page.mouse.move(x, y);
+    await t.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await t.page.mouse.move(x - step * 18, y);
+    await t.page.mouse.up();
+    await t.waitFor(async () => (await restingFeaturedSlide(t)) !== before, 'the drag moved to another slide', 5000);
+    assert.equal(t.path(), '/home', 'no venue page opened');
+  }, {}, kVariants.filter((v) => v.locale === 'en-US' || v.width === 1280)),
 
   ...each(
     'search works offline after one visit',

@@ -6,12 +6,13 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { DTAppState } from '@/app_state';
 import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
+import { TaskSlicer } from '@/backend/api_requests/task_slicer';
 import { askHomeData, homeViewOf } from '@/components/home/home_data';
 import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { Settings } from '@/settings';
 
-import { buildSearchIndex, type SearchIndex } from './search_index';
+import { buildSearchIndexSliced, type SearchIndex } from './search_index';
 
 export interface SearchData {
   index: SearchIndex;
@@ -26,14 +27,22 @@ async function artistList(): Promise<unknown> {
   return response.succeeded ? response.jsonBody : undefined;
 }
 
-/** The last index built: the answers are the same objects on every visit while the process lives. */
-let last: { homeBody: unknown; artists: unknown; day: string; index: SearchIndex } | undefined;
+/**
+ * The last index built (or being built): the answers are the same objects on every visit while
+ * the process lives, so the build runs once a day unless an answer changes.
+ */
+let last: { homeBody: unknown; artists: unknown; day: string; index: Promise<SearchIndex> } | undefined;
 
-function indexFor(homeBody: unknown, artists: unknown, now: Date): SearchIndex {
+/**
+ * The index over the answers, built in short tasks: with a large programme the build takes a few
+ * hundred milliseconds on a slow phone, and in one piece it would hold the field's keystrokes.
+ */
+function indexFor(homeBody: unknown, artists: unknown, now: Date): Promise<SearchIndex> {
   const { year, month, day } = zonedCalendarDay(now.getTime(), Settings.cityTimeZone);
   const dayKey = `${year}-${month}-${day}`;
   if (last === undefined || last.homeBody !== homeBody || last.artists !== artists || last.day !== dayKey) {
-    last = { homeBody, artists, day: dayKey, index: buildSearchIndex(homeBody, artists, secondsSinceEpoch(now), Settings.cityTimeZone) };
+    const index = buildSearchIndexSliced(homeBody, artists, secondsSinceEpoch(now), Settings.cityTimeZone, new TaskSlicer());
+    last = { homeBody, artists, day: dayKey, index };
   }
   return last.index;
 }
@@ -42,7 +51,7 @@ export async function loadSearchData(now: Date = new Date()): Promise<SearchData
   const [view, artists] = await Promise.all([homeViewOf(await askHomeData(DTAppState.instance).response), artistList()]);
   const homeBody = view.kind === 'failed' ? undefined : view.body;
   return {
-    index: indexFor(homeBody, artists, now),
+    index: await indexFor(homeBody, artists, now),
     keptAt: view.kind === 'offline' ? view.savedAt : undefined,
     homeBody,
   };

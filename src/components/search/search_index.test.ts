@@ -1,4 +1,4 @@
-import { buildSearchIndex, foldForSearch, searchIndex } from './search_index';
+import { buildSearchIndex, buildSearchIndexSliced, foldForSearch, searchIndex } from './search_index';
 import { withRecentSearch, recentSearchesFrom } from './recent_searches';
 
 const CITY = 'Europe/Madrid';
@@ -99,6 +99,49 @@ describe('searchIndex', () => {
     for (const body of [undefined, null, 7, 'text', { value: { events: 'x' } }, { value: { events: [{ dayDate: 'nonsense', events: [event(9, 'X')] }] } }]) {
       expect(buildSearchIndex(body, body, NOW, CITY).events).toEqual([]);
     }
+  });
+});
+
+describe('buildSearchIndexSliced', () => {
+  /** Three current days of 40 events, at two venues, and 60 artists: enough for several slices. */
+  const big = {
+    value: {
+      events: [21, 22, 23].map((d) => ({
+        dayDate: `2026-12-${d}T00:00:00`,
+        events: Array.from({ length: 40 }, (_, i) => event(d * 100 + i, `Night ${d}-${i}`, { locationName: i % 2 ? 'Sala Norte' : 'Café Central' })),
+      })),
+      featureEvents: [{ id: 1, locationName: 'Teatro Sur' }],
+      artistEvents: [],
+    },
+  };
+  const artists = { value: { artists: Array.from({ length: 60 }, (_, i) => ({ id: i, nameEng: `Artist ${i}` })) } };
+
+  it.each<[string, unknown, unknown]>([
+    ['a large programme', big, artists],
+    ['the small one, with the strip for want of a list', home, undefined],
+    ['a body of no shape', 'text', 7],
+  ])('builds the same index as one build, pausing between slices: %s', async (_case, homeBody, artistBody) => {
+    let pauses = 0;
+    const slicer = { pause: () => ((pauses += 1), Promise.resolve()) };
+    const sliced = await buildSearchIndexSliced(homeBody, artistBody, NOW, CITY, slicer);
+    expect(sliced).toEqual(buildSearchIndex(homeBody, artistBody, NOW, CITY));
+    expect(pauses).toBeGreaterThanOrEqual(1);
+  });
+
+  it('gives the browser a turn within the events and the artists of a large programme', async () => {
+    const order: string[] = [];
+    const slicer = { pause: () => (order.push('pause'), Promise.resolve()) };
+    const build = buildSearchIndexSliced(big, artists, NOW, CITY, slicer);
+    // Until the build has run all its slices, the index is not there.
+    let done = false;
+    void build.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    const index = await build;
+    expect(index.events).toHaveLength(120);
+    expect(index.artists).toHaveLength(60);
+    // 120 events and 60 artists, a pause after every 25 entries and one at the end.
+    expect(order.length).toBeGreaterThanOrEqual(7);
   });
 });
 

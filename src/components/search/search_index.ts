@@ -5,6 +5,7 @@
  */
 import { ArtistEventValue, ArtistListItemValue, ArtistListValue, DayValue, EventSummaryValue, FeaturedEventValue, GetCall } from '@/backend/api_requests/api_calls';
 import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import type { TaskSlicer } from '@/backend/api_requests/task_slicer';
 import { isDateActive } from '@/dalto/custom_functions';
 
 const ASCII_ONLY = /^[\x20-\x7e]*$/;
@@ -61,6 +62,38 @@ function textOf(value: unknown): string {
  * and every venue the programme names.
  */
 export function buildSearchIndex(homeBody: unknown, artistListBody: unknown, nowSeconds: number, timeZone: string): SearchIndex {
+  const steps = indexSteps(homeBody, artistListBody, nowSeconds, timeZone);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/**
+ * The same index, built in short tasks: between entries the build asks the slicer for a pause,
+ * so a large programme never holds the main thread for long while the page answers its field.
+ */
+export async function buildSearchIndexSliced(
+  homeBody: unknown,
+  artistListBody: unknown,
+  nowSeconds: number,
+  timeZone: string,
+  slicer: Pick<TaskSlicer, 'pause'>,
+): Promise<SearchIndex> {
+  const steps = indexSteps(homeBody, artistListBody, nowSeconds, timeZone);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+    await slicer.pause();
+  }
+}
+
+/** How many entries are folded between two chances to pause: a check costs little, but not nothing. */
+const kEntriesPerStep = 5;
+
+/** The build, one step at a time: it yields after every few entries and returns the index. */
+function* indexSteps(homeBody: unknown, artistListBody: unknown, nowSeconds: number, timeZone: string): Generator<void, SearchIndex, void> {
+  let sinceStep = 0;
   const events: SearchEvent[] = [];
   const venueCounts = new Map<string, number>();
   const countVenue = (name: string | undefined, add: number) => {
@@ -75,6 +108,8 @@ export function buildSearchIndex(homeBody: unknown, artistListBody: unknown, now
     } catch {
       current = false;
     }
+    // The first date read builds the city's calendar: a step of its own.
+    yield;
     if (!current || dayDate === undefined) continue;
     for (const event of DayValue.events(day) ?? []) {
       const venue = EventSummaryValue.locationName(event);
@@ -87,6 +122,10 @@ export function buildSearchIndex(homeBody: unknown, artistListBody: unknown, now
         venue,
       ];
       events.push({ event, dayDate, folded: words.map((w) => (w === undefined ? '' : foldForSearch(w))).join('\n') });
+      if (++sinceStep >= kEntriesPerStep) {
+        sinceStep = 0;
+        yield;
+      }
     }
   }
   for (const featured of GetCall.featureEvent(homeBody) ?? []) countVenue(FeaturedEventValue.locationName(featured), 0);
@@ -101,12 +140,19 @@ export function buildSearchIndex(homeBody: unknown, artistListBody: unknown, now
     artists.push({ id, name, folded });
   };
   if (listed !== undefined) {
-    for (const artist of listed) addArtist(ArtistListItemValue.id(artist), textOf(ArtistListItemValue.nameEng.raw(artist)));
+    for (const artist of listed) {
+      addArtist(ArtistListItemValue.id(artist), textOf(ArtistListItemValue.nameEng.raw(artist)));
+      if (++sinceStep >= kEntriesPerStep) {
+        sinceStep = 0;
+        yield;
+      }
+    }
   } else {
     for (const tile of GetCall.artistEvents(homeBody) ?? []) {
       addArtist(ArtistEventValue.originId(tile), textOf(ArtistEventValue.nameEs.raw(tile)));
     }
   }
+  yield;
 
   const venues = [...venueCounts].map(([name, count]) => ({ name, events: count, folded: foldForSearch(name) }));
   venues.sort((a, b) => a.name.localeCompare(b.name));

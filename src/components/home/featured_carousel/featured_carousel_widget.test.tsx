@@ -151,6 +151,34 @@ describe('FeaturedCarouselWidget', () => {
   });
 });
 
+describe.each(kBuilds)('the venue on a slide %s', (_build, Widget) => {
+  it.each([
+    ['en', 'Venue: Café Central & Co.'],
+    ['es', 'Lugar: Café Central & Co.'],
+  ] as const)('is its own link in %s, outside the event button, and opens the venue page', (locale, label) => {
+    renderCarousel([{ ...featured(7), locationName: 'Café Central & Co.' }], locale, Widget);
+    const link = screen.getByRole('link', { name: label });
+    // The link is not inside the event's button: a control within a control reaches no one.
+    const slide = screen.getByTestId('featured-slide-0');
+    let up = link.parent;
+    while (up !== null && up !== slide) up = up.parent;
+    expect(up).toBeNull();
+    fireEvent.press(link);
+    expect(screen).toHavePathnameWithParams('/venue?name=Caf%C3%A9+Central+%26+Co.');
+  });
+
+  it('opens the event, not a venue, from the rest of the slide', () => {
+    renderCarousel([{ ...featured(8), locationName: 'Sala Norte' }], 'en', Widget);
+    fireEvent.press(screen.getByTestId('featured-slide-0'));
+    expect(screen).toHavePathnameWithParams('/event?id=8');
+  });
+
+  it('shows a missing venue as no link', () => {
+    renderCarousel([{ ...featured(9), locationName: undefined }], 'en', Widget);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
+
 describe('moving without a swipe', () => {
   it.each([
     ['en', 'Previous event', 'Next event'],

@@ -1,7 +1,13 @@
 /**
  * One slide of the featured carousel: the event's picture behind a dark box with its name,
- * venue and date, and the venue's logo below. A tap opens the event's page. The name shrinks
- * to fit its line (down to `kNameMinFontSize`, then it ends in an ellipsis).
+ * venue and date, and the venue's logo below. A tap opens the event's page, except on the
+ * venue's name, which is a link of its own to the venue's page. The name shrinks to fit its line
+ * (down to `kNameMinFontSize`, then it ends in an ellipsis).
+ *
+ * The two controls are siblings, not one inside the other: the event's button lies under the
+ * whole slide, and the texts over it let a press through to it (their layer takes no pointer),
+ * all but the venue's link. A swipe or a drag that starts anywhere, the link included, still
+ * moves the carousel: the carousel's gesture, not the slide, owns a moving finger.
  */
 import { Image } from 'expo-image';
 import { memo } from 'react';
@@ -11,6 +17,7 @@ import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
 import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
+import { venueLinkText } from '@/dalto/app_texts';
 import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -62,54 +69,78 @@ function FeaturedSlideView({ event, form, index, count, priority = 'normal', foc
   const pictures = slidePictureUrls(event, form);
   const id = FeaturedEventValue.id(event);
 
+  const venueName = FeaturedEventValue.locationName(event);
+  const openVenue = venueName === undefined || venueName.trim() === '' ? undefined : () => nav.openVenue(venueName);
+
   return (
-    <Pressable
-      style={styles.slide}
-      onPress={() => nav.openEvent(id)}
-      accessibilityRole="button"
-      // The visible lines as they read, then the slide's place.
-      accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}
-      testID={`featured-slide-${index}`}
-      focusable={focusable}
-    >
-      {withPictures ? <Image
-        source={{ uri: pictures.background }}
-        priority={priority}
-        placeholder={portrait ? { blurhash: kPortraitBlurHash, width: 32, height: 32 } : undefined}
-        placeholderContentFit="cover"
-        cachePolicy="disk"
-        contentFit="cover"
-        transition={300}
-        style={styles.background}
-        // The slide's button carries the name; the pictures are its decoration.
-        accessibilityLabel=""
-        accessibilityIgnoresInvertColors
-      /> : null}
-      <View style={styles.content}>
-        <View style={[styles.box, portrait ? styles.boxPortrait : styles.boxWide]}>
-          {/* The trailing blanks keep the lines apart where the visible text is read as one string
-              (speech commands, checkers), so that it matches the slide's name; they take no room. */}
-          <AutoSizeText style={[nameStyle, styles.centred]} containerStyle={styles.nameLine} minFontSize={kNameMinFontSize} testID={`featured-name-${index}`}>
-            {`${name} `}
-          </AutoSizeText>
-          <Text style={[venueStyle, styles.venue]} numberOfLines={1}>
-            {venue}{' '}
-          </Text>
-          <Text style={dateStyle} numberOfLines={1}>
-            {date}
-          </Text>
-        </View>
+    <View style={styles.slide}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => nav.openEvent(id)}
+        accessibilityRole="button"
+        // The visible lines as they read, then the slide's place.
+        accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}
+        testID={`featured-slide-${index}`}
+        focusable={focusable}
+      >
         {withPictures ? <Image
-          source={{ uri: pictures.logo }}
+          source={{ uri: pictures.background }}
+          priority={priority}
+          placeholder={portrait ? { blurhash: kPortraitBlurHash, width: 32, height: 32 } : undefined}
+          placeholderContentFit="cover"
           cachePolicy="disk"
-          contentFit="contain"
-          style={portrait ? styles.logoPortrait : styles.logoWide}
+          contentFit="cover"
+          transition={300}
+          style={styles.fill}
           // The slide's button carries the name; the pictures are its decoration.
           accessibilityLabel=""
           accessibilityIgnoresInvertColors
-        /> : <View style={portrait ? styles.logoPortrait : styles.logoWide} />}
+        /> : null}
+      </Pressable>
+      <View style={[styles.fill, styles.content, styles.passThrough]}>
+        <View style={[styles.box, portrait ? styles.boxPortrait : styles.boxWide, styles.passThrough]}>
+          {/* The trailing blanks keep the lines apart where the visible text is read as one string
+              (speech commands, checkers), so that it matches the slide's name; they take no room. */}
+          <View style={[styles.nameLine, styles.noPointer]}>
+            <AutoSizeText style={[nameStyle, styles.centred]} containerStyle={styles.nameLine} minFontSize={kNameMinFontSize} testID={`featured-name-${index}`}>
+              {`${name} `}
+            </AutoSizeText>
+          </View>
+          {openVenue !== undefined ? (
+            <Pressable
+              onPress={openVenue}
+              accessibilityRole="link"
+              accessibilityLabel={loc.pickText(venueLinkText(venue))}
+              focusable={focusable}
+              style={styles.venueLink}
+              testID={`featured-venue-${index}`}
+            >
+              <Text style={[venueStyle, styles.venue]} numberOfLines={1}>
+                {venue}{' '}
+              </Text>
+            </Pressable>
+          ) : (
+            <Text style={[venueStyle, styles.venue, styles.noPointer]} numberOfLines={1}>
+              {venue}{' '}
+            </Text>
+          )}
+          <Text style={[dateStyle, styles.noPointer]} numberOfLines={1}>
+            {date}
+          </Text>
+        </View>
+        <View style={[portrait ? styles.logoPortrait : styles.logoWide, styles.logoClip, styles.noPointer]}>
+          {withPictures ? <Image
+            source={{ uri: pictures.logo }}
+            cachePolicy="disk"
+            contentFit="contain"
+            style={styles.logoPicture}
+            // The slide's button carries the name; the pictures are its decoration.
+            accessibilityLabel=""
+            accessibilityIgnoresInvertColors
+          /> : null}
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -121,8 +152,12 @@ export const FeaturedSlide = memo(FeaturedSlideView);
 
 const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: DaltoTheme.of().secondaryBackground, overflow: 'hidden' },
-  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  /** A layer that takes no press itself; its children may. */
+  passThrough: { pointerEvents: 'box-none' },
+  noPointer: { pointerEvents: 'none' },
+  venueLink: { maxWidth: '100%' },
   box: {
     width: 339,
     maxWidth: '100%',
@@ -138,6 +173,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   nameLine: { alignSelf: 'stretch' },
   venue: { opacity: 0.75 },
+  logoPicture: { width: '100%', height: '100%' },
+  logoClip: { overflow: 'hidden' },
   logoWide: { width: 100, height: 100, borderRadius: 8, opacity: 0.7 },
   logoPortrait: { width: 300, maxWidth: '100%', height: 200, marginTop: 40, borderRadius: 8, opacity: 0.7 },
 });
