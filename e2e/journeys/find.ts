@@ -58,7 +58,7 @@ function programme(t: JourneyContext): { id: number; day: string; hours: number;
 async function openSearchFromHome(t: JourneyContext, variant: Variant): Promise<void> {
   await t.goto('/home');
   await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
-  await t.page.getByRole('button', { name: text('search', variant), exact: true }).first().click();
+  await t.page.getByRole('button', { name: text('search', variant), exact: true }).filter({ visible: true }).first().click();
   await t.waitForPath(/^\/search/);
   await shown(t, '[data-testid="search-field"]').first().waitFor();
 }
@@ -250,7 +250,7 @@ export const journeys = [
       await t.context.setOffline(true);
       await t.page.reload();
       await shown(t, '[data-testid="offline-banner"]').first().waitFor({ timeout: 20000 });
-      await t.page.getByRole('button', { name: text('search', variant), exact: true }).first().click();
+      await t.page.getByRole('button', { name: text('search', variant), exact: true }).filter({ visible: true }).first().click();
       await shown(t, '[data-testid="search-field"]').first().waitFor();
       await typeQuery(t, 'JAZZ');
       await shown(t, '[data-testid="search-group-events"]').first().waitFor();
