@@ -55,10 +55,28 @@ function programme(t: JourneyContext): { id: number; day: string; hours: number;
   );
 }
 
+/**
+ * Presses the title bar's search button that is on screen. After a reload the stack can draw a
+ * second home page over the first a moment later, so the button first seen may be the one that is
+ * then covered: the press goes to whichever is on screen when it lands.
+ */
+async function pressSearchButton(t: JourneyContext, variant: Variant): Promise<void> {
+  const button = t.page.getByRole('button', { name: text('search', variant), exact: true }).filter({ visible: true }).first();
+  await t.waitFor(
+    () =>
+      button.click({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      ),
+    'the search button on screen takes the press',
+    20000,
+  );
+}
+
 async function openSearchFromHome(t: JourneyContext, variant: Variant): Promise<void> {
   await t.goto('/home');
   await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
-  await t.page.getByRole('button', { name: text('search', variant), exact: true }).filter({ visible: true }).first().click();
+  await pressSearchButton(t, variant);
   await t.waitForPath(/^\/search/);
   await shown(t, '[data-testid="search-field"]').first().waitFor();
 }
@@ -250,7 +268,7 @@ export const journeys = [
       await t.context.setOffline(true);
       await t.page.reload();
       await shown(t, '[data-testid="offline-banner"]').first().waitFor({ timeout: 20000 });
-      await t.page.getByRole('button', { name: text('search', variant), exact: true }).filter({ visible: true }).first().click();
+      await pressSearchButton(t, variant);
       await shown(t, '[data-testid="search-field"]').first().waitFor();
       await typeQuery(t, 'JAZZ');
       await shown(t, '[data-testid="search-group-events"]').first().waitFor();
