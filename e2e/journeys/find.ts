@@ -74,7 +74,10 @@ async function pressSearchButton(t: JourneyContext, variant: Variant): Promise<v
 }
 
 async function openSearchFromHome(t: JourneyContext, variant: Variant): Promise<void> {
-  await t.goto('/home');
+  // From the start address, as a person opens the app: the home page shown once the path is
+  // /home is the one that stays (a direct /home load draws a second one over the first).
+  await t.goto('/');
+  await t.waitForPath('/home', 20000);
   await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
   await pressSearchButton(t, variant);
   await t.waitForPath(/^\/search/);
@@ -161,7 +164,10 @@ export const journeys = [
   ...each(
     'the whole programme\'s "This weekend" keeps Friday from 18:00 to Sunday by the city\'s clock',
     async (t, variant) => {
-      await t.goto('/home');
+      // From the start address, as a person opens the app: the home page shown once the path is
+      // /home is the one that stays (a direct /home load draws a second one over the first).
+      await t.goto('/');
+      await t.waitForPath('/home', 20000);
       await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
       await t.page.getByRole('link', { name: text('seeAllDates', variant) }).filter({ visible: true }).first().click();
       await t.waitForPath('/programme');
@@ -192,7 +198,10 @@ export const journeys = [
   ),
 
   ...each('a venue opens from a row with its events and a safe directions link', async (t, variant) => {
-    await t.goto('/home');
+    // From the start address, as a person opens the app: the home page shown once the path is
+    // /home is the one that stays (a direct /home load draws a second one over the first).
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
     const button = shown(t, '[data-testid="venue-button"]').first();
     await button.waitFor({ timeout: 20000 });
     const label = (await button.getAttribute('aria-label')) ?? '';
@@ -213,7 +222,10 @@ export const journeys = [
   }),
 
   ...each('the venue on the featured slide opens its page, the rest of the slide its event, and a drag from the venue moves the carousel', async (t, variant) => {
-    await t.goto('/home');
+    // From the start address, as a person opens the app: the home page shown once the path is
+    // /home is the one that stays (a direct /home load draws a second one over the first).
+    await t.goto('/');
+    await t.waitForPath('/home', 20000);
     await hoverFeaturedCarousel(t);
     const index = await restingFeaturedSlide(t);
     const featured = t.data.get('GETHOME').featureEvents[index];
@@ -260,7 +272,10 @@ export const journeys = [
   ...each(
     'search works offline after one visit',
     async (t, variant) => {
-      await t.goto('/home');
+      // From the start address, as a person opens the app: the home page shown once the path is
+      // /home is the one that stays (a direct /home load draws a second one over the first).
+      await t.goto('/');
+      await t.waitForPath('/home', 20000);
       await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
       await t.waitFor(() => t.page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker controls the page');
       await t.waitFor(() => t.page.evaluate(() => window.localStorage.getItem('dt_kept_GETHOME') !== null), 'the home answer is kept');
@@ -303,7 +318,10 @@ export const journeys = [
   journey(
     'with the browser in Tokyo, the home page shows the city\'s today',
     async (t) => {
-      await t.goto('/home');
+      // From the start address, as a person opens the app: the home page shown once the path is
+      // /home is the one that stays (a direct /home load draws a second one over the first).
+      await t.goto('/');
+      await t.waitForPath('/home', 20000);
       await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
       const today = cityNow().date;
       const tokyoToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo' }).format(new Date());
