@@ -86,12 +86,16 @@ export const journeys = [
         const box = (await button.boundingBox())!;
         assert.ok(box.width >= 44 && box.height >= 44, 'a 44-pixel target');
         await button.click();
-        assert.equal(await button.getAttribute('aria-pressed'), 'true');
+        // The bookmark fills once the device store holds the save.
+        await t.waitFor(async () => (await button.getAttribute('aria-pressed')) === 'true', 'the bookmark shows the save');
       }
       await goOffline(t);
       await t.page.reload();
       await shown(t, '[data-testid="offline-banner"]').waitFor({ timeout: 20000 });
-      await shown(t, '[data-testid="home-menu"]').click();
+      // After the reload a second home page can cover the first a moment later: the press goes to
+      // the menu button on screen when it lands.
+      const menu = shown(t, '[data-testid="home-menu"]');
+      await t.waitFor(() => menu.click({ timeout: 2000 }).then(() => true, () => false), 'the menu button on screen takes the press', 20000);
       await shown(t, '[data-testid="drawer-saved"]').click();
       await t.waitForPath('/saved');
       for (const id of ids) await shown(t, `[data-testid="saved-event-${id}"]`).waitFor();
