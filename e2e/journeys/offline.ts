@@ -116,7 +116,8 @@ export const journeys = [
     await t.waitForPath(/^\/event\?id=\d+/);
     await shown(t, '[data-testid="event-panel"]').waitFor({ timeout: 15000 });
     await shown(t, '[data-testid="event-save-button"]').click();
-    assert.equal(await shown(t, '[data-testid="event-save-button"]').getAttribute('aria-pressed'), 'true');
+    // The bookmark fills once the device store holds the save.
+    await t.waitFor(async () => (await shown(t, '[data-testid="event-save-button"]').getAttribute('aria-pressed')) === 'true', 'the bookmark shows the save');
     await shown(t, 'text="Add to calendar"').waitFor();
   }, { localStorage: kLaterStart }),
 
