@@ -4,7 +4,7 @@
  * zone, a venue's page from a row and from the featured slide, search offline after one visit,
  * and a hostile query.
  */
-import { kAppTexts, type AppTextKey } from '../../src/dalto/app_texts';
+import { kTexts, type AppText, type TextKey } from '../../src/dalto/app_texts';
 import { assert, journey, type JourneyContext, type JourneyOptions } from '../harness';
 
 const kLaterStart = { dt_isFirstStartUp: 'b:false' };
@@ -18,8 +18,11 @@ const kVariants: Variant[] = [
   { width: 1280, locale: 'es-ES' },
 ];
 
-function text(key: AppTextKey, variant: Variant): string {
-  return kAppTexts[key][variant.locale === 'es-ES' ? 'es' : 'en'];
+/** The names of the app's own texts (the others live in the translation table). */
+type OwnTextKey = { [K in TextKey]: (typeof kTexts)[K] extends AppText ? K : never }[TextKey];
+
+function text(key: OwnTextKey, variant: Variant): string {
+  return kTexts[key][variant.locale === 'es-ES' ? 'es' : 'en'];
 }
 
 function shown(t: JourneyContext, selector: string) {
@@ -61,7 +64,7 @@ function programme(t: JourneyContext): { id: number; day: string; hours: number;
  * then covered: the press goes to whichever is on screen when it lands.
  */
 async function pressSearchButton(t: JourneyContext, variant: Variant): Promise<void> {
-  const button = t.page.getByRole('button', { name: text('search', variant), exact: true }).filter({ visible: true }).first();
+  const button = t.page.getByRole('button', { name: text('search.title', variant), exact: true }).filter({ visible: true }).first();
   await t.waitFor(
     () =>
       button.click({ timeout: 2000 }).then(
@@ -126,7 +129,7 @@ export const journeys = [
     await openSearchFromHome(t, variant);
     await typeQuery(t, 'lucia');
     await shown(t, '[data-testid="search-group-artists"]').first().waitFor();
-    assert.equal(await t.page.getByRole('heading', { name: text('searchArtists', variant) }).filter({ visible: true }).count(), 1);
+    assert.equal(await t.page.getByRole('heading', { name: text('search.artists', variant) }).filter({ visible: true }).count(), 1);
     await t.waitForPath(/[?&]q=lucia/);
     const artist = shown(t, '[data-testid="search-group-artists"]').getByText('Lucía Marín', { exact: true }).first();
     await artist.click();
@@ -169,10 +172,10 @@ export const journeys = [
       await t.goto('/');
       await t.waitForPath('/home', 20000);
       await shown(t, '[data-testid^="event-row-"]').first().waitFor({ timeout: 20000 });
-      await t.page.getByRole('link', { name: text('seeAllDates', variant) }).filter({ visible: true }).first().click();
+      await t.page.getByRole('link', { name: text('home.seeAllDates', variant) }).filter({ visible: true }).first().click();
       await t.waitForPath('/programme');
       await shown(t, '[data-testid="programme-day-0"]').first().waitFor();
-      await shown(t, '[data-testid="programme-shortcuts"]').getByText(text('shortcutWeekend', variant), { exact: true }).click();
+      await shown(t, '[data-testid="programme-shortcuts"]').getByText(text('programme.weekend', variant), { exact: true }).click();
       const now = cityNow();
       const friday = addDays(now.date, 5 - now.weekday);
       const sunday = addDays(friday, 2);
@@ -215,7 +218,7 @@ export const journeys = [
     await shown(t, '[data-testid="venue-event"]').first().waitFor();
     const ids = await visibleRowIds(t);
     assert.deepEqual(ids, expected.map((e) => e.id));
-    await t.page.getByRole('link', { name: text('directions', variant) }).filter({ visible: true }).click();
+    await t.page.getByRole('link', { name: text('venue.directions', variant) }).filter({ visible: true }).click();
     const address = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${venue}, Corvena`)}`;
     await t.waitFor(() => t.externalRequests().includes(address), `the directions open ${address}`);
     assert.match(t.path(), /^\/venue\?name=/, 'the app stays on the venue page');
@@ -303,12 +306,12 @@ export const journeys = [
     // Typing ten thousand characters one by one takes minutes: the text is put in as one input,
     // as a paste would.
     await t.page.keyboard.insertText(query);
-    await shown(t, '[data-testid="search-nothing"]').getByText(text('searchNothing', variant)).waitFor();
+    await shown(t, '[data-testid="search-nothing"]').getByText(text('search.nothing', variant)).waitFor();
     assert.equal((await field.inputValue()).length, 10000);
     // The address keeps the query's start, and a reload searches that again.
     await t.waitFor(() => t.path().startsWith('/search?q='), 'the query is in the address');
     await t.page.reload();
-    await shown(t, '[data-testid="search-nothing"]').getByText(text('searchNothing', variant)).waitFor();
+    await shown(t, '[data-testid="search-nothing"]').getByText(text('search.nothing', variant)).waitFor();
     assert.equal(await shown(t, '[data-testid="search-field"]').first().inputValue(), query.slice(0, 500));
     await shown(t, '[data-testid="search-whole-programme"]').click();
     await t.waitForPath('/programme');

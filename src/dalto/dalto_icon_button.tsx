@@ -80,7 +80,7 @@ export function BackButton({ onPressed, color = '#FFFFFF', testID = 'back-button
       borderColor="transparent"
       borderWidth={1}
       onPressed={onPressed ?? (() => nav.safePop())}
-      accessibilityLabel={loc.appText('back')}
+      accessibilityLabel={loc.t('common.back')}
       testID={testID}
     />
   );

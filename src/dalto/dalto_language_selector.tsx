@@ -259,7 +259,7 @@ export function DaltoLanguageSelector({
       <Pressable
         onPress={openList}
         accessibilityRole="button"
-        accessibilityLabel={`${loc.appText('language')}: ${selected?.name ?? 'Unset'}`}
+        accessibilityLabel={`${loc.t('language.selector')}: ${selected?.name ?? 'Unset'}`}
         accessibilityState={{ expanded: open }}
         testID={testID}
         style={styles.button}
@@ -274,7 +274,7 @@ export function DaltoLanguageSelector({
         <MaterialIcons name="arrow-drop-down" size={24} color="#FFFFFF" />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={loc.appText('close')}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={loc.t('common.close')}>
           <View
             style={[styles.list, { left: anchor.x, top: anchor.y, width: anchor.width || undefined }]}
             accessibilityRole="menu"

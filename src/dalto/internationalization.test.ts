@@ -15,7 +15,7 @@ import {
   storeLocale,
 } from './internationalization';
 import { translationPageMaps, type TranslationKey } from './internationalization_table';
-import { kAppTexts, offlineUpdatedText, picturePositionText, type AppTextKey } from './app_texts';
+import { kTexts, offlineUpdatedText, picturePositionText, type AppText, type TextKey } from './app_texts';
 
 const en = new DTLocalizations({ languageCode: 'en' });
 const es = new DTLocalizations({ languageCode: 'es' });
@@ -73,27 +73,48 @@ describe('getText', () => {
   });
 });
 
-describe('appText', () => {
+describe('t', () => {
   it.each([
-    [en, 'linkCopied', 'Link copied'],
-    [es, 'linkCopied', 'Enlace copiado'],
-    [es, 'filterMusic', 'Musica'],
-    [new DTLocalizations({ languageCode: 'fr' }), 'saveEvent', 'Save event'],
-  ] as const)('%o of %j gives %j', (accessor, key, expected) => {
-    expect(accessor.appText(key)).toBe(expected);
+    [en, 'event.linkCopied', 'Link copied'],
+    [es, 'event.linkCopied', 'Enlace copiado'],
+    [es, 'filter.music', 'Musica'],
+    [new DTLocalizations({ languageCode: 'fr' }), 'saved.save', 'Save event'],
+    // Names of translation-table texts read the table, with its empty Spanish texts.
+    [en, 'event.moreInfo', 'More Info:'],
+    [es, 'event.moreInfo', 'Más información:'],
+    [es, 'home.title', 'Vorla en Corvena'],
+    [en, 'stats.version', 'Version: '],
+    [es, 'embed.play', ''],
+    [new DTLocalizations({ languageCode: 'pt' }), 'home.title', ''],
+  ] as const)('%o of %j gives %j', (accessor, name, expected) => {
+    expect(accessor.t(name)).toBe(expected);
   });
 
-  it('gives every text of the table in both languages, none empty', () => {
-    for (const [key, text] of Object.entries(kAppTexts)) {
-      expect([en.appText(key as AppTextKey), es.appText(key as AppTextKey)]).toEqual([text.en, text.es]);
-      expect(text.en).not.toBe('');
-      expect(text.es).not.toBe('');
+  it('reads every name from the translation table or from its own two texts', () => {
+    for (const [name, text] of Object.entries(kTexts) as [TextKey, TranslationKey | AppText][]) {
+      if (typeof text === 'string') {
+        expect(kTranslationsMap[text]).toBeDefined();
+        expect([en.t(name), es.t(name)]).toEqual([en.getText(text), es.getText(text)]);
+        // Every table text a view asks for is worded in English at least.
+        expect(en.t(name)).not.toBe('');
+      } else {
+        expect([en.t(name), es.t(name)]).toEqual([text.en, text.es]);
+        expect(text.en).not.toBe('');
+        expect(text.es).not.toBe('');
+      }
     }
   });
 
-  it('refuses a key that is not in the table at compile time', () => {
-    // @ts-expect-error: a misspelled key fails the type check
-    expect(en.appText('linkCopid')).toBe('');
+  it('is bound, so a view can hand it on as a function', () => {
+    const { t } = es;
+    expect((['notice.retry', 'home.events'] as const).map(t)).toEqual(['Reintentar', 'Eventos']);
+  });
+
+  it('refuses a name that is not in the table at compile time', () => {
+    // @ts-expect-error: a misspelled name fails the type check
+    expect(en.t('event.linkCopid')).toBe('');
+    // @ts-expect-error: so does a bare table key
+    expect(en.t('y76ba8qv')).toBe('');
   });
 
   it.each([

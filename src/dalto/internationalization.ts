@@ -4,7 +4,7 @@
  */
 import { createContext, useContext } from 'react';
 
-import { kAppTexts, type AppText, type AppTextKey } from './app_texts';
+import { kTexts, type AppText, type TextKey } from './app_texts';
 import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
 
@@ -87,11 +87,15 @@ export class DTLocalizations {
     return entry?.[this.languageCode] ?? '';
   }
 
-  /** One of the app's own texts, in the language in force. */
-  appText(key: AppTextKey): string {
-    const text = kAppTexts[key] as AppText | undefined;
-    return text === undefined ? '' : this.pickText(text);
-  }
+  /**
+   * The text of a readable name in the language in force: a translation-table text through
+   * `getText`, or one of the app's own texts. Bound, so views can hand it on as a function.
+   */
+  readonly t = (name: TextKey): string => {
+    const text: TranslationKey | AppText | undefined = kTexts[name];
+    if (text === undefined) return '';
+    return typeof text === 'string' ? this.getText(text) : this.pickText(text);
+  };
 
   /** An app text built with a value (see the functions of `app_texts`), in the language in force. */
   pickText(text: AppText): string {

@@ -53,9 +53,9 @@ export function EventListUpcomingWidget({ events }: { events: readonly unknown[]
   const theme = DaltoTheme.of();
   return (
     <View style={[styles.card, elevationStyle(4)]} testID="upcoming-events">
-      <Text style={[styles.centre, fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))]}>{loc.getText('3t06bgdx')}</Text>
+      <Text style={[styles.centre, fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))]}>{loc.t('artist.city')}</Text>
       <Text style={[styles.title, fontStyle(textStyle('Readex Pro', 16, 300, theme.primaryText))]} accessibilityRole="header">
-        {loc.getText('xa11sb0w')}
+        {loc.t('artist.upcomingEvents')}
       </Text>
       <EventRows events={events} testID="upcoming-events-rows" />
     </View>
@@ -69,7 +69,7 @@ export function EventListPastWidget({ events }: { events: readonly unknown[] }) 
   return (
     <View style={[styles.card, elevationStyle(4), styles.past]} testID="past-events">
       <Text style={[styles.title, fontStyle(textStyle('Readex Pro', 16, 300, theme.primaryText))]} accessibilityRole="header">
-        {loc.getText('vivnjarh')}
+        {loc.t('artist.pastEvents')}
       </Text>
       <EventRows events={events} testID="past-events-rows" />
     </View>

@@ -60,7 +60,7 @@ export function DatePickerButton({
           <View style={styles.card} testID={testID ? `${testID}-dialog` : undefined}>
             <View style={styles.header}>
               <Text style={[fontStyle(theme.labelMedium), styles.headerLabel]}>
-                {loc.appText('selectDate')}
+                {loc.t('datePicker.selectDate')}
               </Text>
               <Text style={fontStyle(headerStyle)}>
                 {draft ? format(draft, spanish ? 'EEE, d MMM' : 'EEE, MMM d', { locale: spanish ? es : enUS }) : ''}
@@ -81,8 +81,8 @@ export function DatePickerButton({
               />
             ) : null}
             <View style={styles.actions}>
-              <DialogAction label={loc.appText('cancel')} onPress={cancel} testID={testID && `${testID}-cancel`} />
-              <DialogAction label={loc.appText('ok')} onPress={confirm} testID={testID && `${testID}-ok`} />
+              <DialogAction label={loc.t('common.cancel')} onPress={cancel} testID={testID && `${testID}-cancel`} />
+              <DialogAction label={loc.t('common.ok')} onPress={confirm} testID={testID && `${testID}-ok`} />
             </View>
           </View>
         </View>

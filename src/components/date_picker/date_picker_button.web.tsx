@@ -76,7 +76,7 @@ export function DatePickerButton({
         onChange={onChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        aria-label={loc.appText('startDate')}
+        aria-label={loc.t('common.startDate')}
         data-testid={testID ? `${testID}-input` : undefined}
         style={{
           accentColor: theme.primary,

@@ -36,7 +36,7 @@ function buttonOptions(color: string, width: number): DTButtonOptions {
 
 export function PopUpEmbedButtonInstagramWidget({ link }: PopUpEmbedButtonProps) {
   useCreateModel(() => new PopUpEmbedButtonInstagramModel());
-  const label = useLocalizations().getText('lvpg7mta');
+  const label = useLocalizations().t('embed.instagram');
   return (
     <View style={styles.bottomRight}>
       <DTButtonWidget
@@ -86,7 +86,7 @@ function PopUpSheetButton(props: {
 
 export function PopUpEmbedButtonSpotifyWidget({ link }: PopUpEmbedButtonProps) {
   useCreateModel(() => new PopUpEmbedButtonSpotifyModel());
-  const label = useLocalizations().getText('nmdf44n3');
+  const label = useLocalizations().t('embed.play');
   return (
     <PopUpSheetButton
       link={link}

@@ -23,7 +23,7 @@ export function PopUpEmbedWebViewWidget({ embedLink, height, onClose }: PopUpEmb
   useCreateModel(() => new PopUpEmbedWebViewModel());
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const closeText = loc.getText('r4enydn9');
+  const closeText = loc.t('embed.close');
   return (
     <Pressable
       style={styles.sheet}

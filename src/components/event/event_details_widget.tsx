@@ -54,18 +54,18 @@ export function EventDetailsWidget({ date, time, location, eventType, price, loc
   return (
     <View style={[styles.panel, elevationStyle(2)]} testID="event-details">
       <View style={styles.column}>
-        <EventDetailsItemWidget label={loc.getText('lzd5prjt')} icon={icon('calendar-days')} value={date} testID="event-details-date" />
-        <EventDetailsItemWidget label={loc.getText('6fhv0ugc')} icon={icon('clock', true)} value={time} testID="event-details-time" />
+        <EventDetailsItemWidget label={loc.t('event.date')} icon={icon('calendar-days')} value={date} testID="event-details-date" />
+        <EventDetailsItemWidget label={loc.t('event.time')} icon={icon('clock', true)} value={time} testID="event-details-time" />
         {price !== 'null' ? (
-          <EventDetailsItemWidget label={loc.getText('1rknhi22')} icon={icon('money-bill-wave')} value={`€${price}`} testID="event-details-price" />
+          <EventDetailsItemWidget label={loc.t('event.price')} icon={icon('money-bill-wave')} value={`€${price}`} testID="event-details-price" />
         ) : null}
       </View>
       <View style={styles.column}>
         {location !== '' ? (
-          <EventDetailsItemWidget label={loc.getText('3266nkct')} icon={icon('location-dot')} value={location} testID="event-details-location" />
+          <EventDetailsItemWidget label={loc.t('event.location')} icon={icon('location-dot')} value={location} testID="event-details-location" />
         ) : null}
         {eventType !== '' ? (
-          <EventDetailsItemWidget label={loc.getText('wj28zexm')} icon={icon('fire')} value={eventType} testID="event-details-type" />
+          <EventDetailsItemWidget label={loc.t('event.type')} icon={icon('fire')} value={eventType} testID="event-details-type" />
         ) : null}
         <View style={styles.pictureBox}>
           <Image

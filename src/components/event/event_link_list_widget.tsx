@@ -68,7 +68,7 @@ export function EventLinkListWidget(props: EventLinkListWidgetProps) {
   return (
     <View style={styles.list} testID="event-link-list">
       <Text style={[styles.heading, fontStyle(override(theme.titleMedium, 'Readex Pro', { fontSize: 18, color: theme.secondaryText }))]} accessibilityRole="header">
-        {loc.getText('bxtnuels')}
+        {loc.t('event.socials')}
       </Text>
       {rows.map(([link, icon, name], index) => (
         <WrapWithModel key={name} model={model.eventLinkModels[index]} updateCallback={rebuild}>

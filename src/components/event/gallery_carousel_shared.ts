@@ -115,7 +115,7 @@ export function galleryFrameLook(
       width > 0 && count > 1
         ? {
             look: kGalleryStepLook,
-            labels: { previous: loc.appText('previousPicture'), next: loc.appText('nextPicture') },
+            labels: { previous: loc.t('gallery.previous'), next: loc.t('gallery.next') },
             testIDs: { previous: `${testID}-previous`, next: `${testID}-next` },
           }
         : undefined,

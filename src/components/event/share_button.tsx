@@ -29,8 +29,8 @@ export function ShareButton({ address, title, testID }: ShareButtonProps) {
 
   const onShare = async () => {
     const outcome = await shareLink({ title, url: address }, anchor.current);
-    if (outcome === 'copied') toasts.show({ text: loc.appText('linkCopied'), testID: 'share-notice' });
-    if (outcome === 'failed') toasts.show({ text: loc.appText('shareFailed'), testID: 'share-notice' });
+    if (outcome === 'copied') toasts.show({ text: loc.t('event.linkCopied'), testID: 'share-notice' });
+    if (outcome === 'failed') toasts.show({ text: loc.t('event.shareFailed'), testID: 'share-notice' });
   };
 
   return (
@@ -42,7 +42,7 @@ export function ShareButton({ address, title, testID }: ShareButtonProps) {
         borderColor="transparent"
         borderWidth={1}
         onPressed={onShare}
-        accessibilityLabel={loc.appText('share')}
+        accessibilityLabel={loc.t('event.share')}
         testID={testID}
       />
     </View>

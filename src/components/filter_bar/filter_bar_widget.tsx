@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTextKey } from '@/dalto/app_texts';
+import type { TextKey } from '@/dalto/app_texts';
 import { useCreateModel, useRebuild, WrapWithModel } from '@/dalto/dalto_model';
 import { useLocalizations } from '@/dalto/internationalization';
 
@@ -13,11 +13,11 @@ import { FilterBarModel } from './filter_bar_model';
 
 /** Button order, labels and the value the day cards compare with. */
 export const kFilterCategories = [
-  { label: 'filterAll', value: 'All' },
-  { label: 'filterMusic', value: 'Music' },
-  { label: 'filterComedyArts', value: 'Comedy & Performing Arts' },
-  { label: 'filterSocial', value: 'Social & Networking' },
-] as const satisfies readonly { label: AppTextKey; value: string }[];
+  { label: 'filter.all', value: 'All' },
+  { label: 'filter.music', value: 'Music' },
+  { label: 'filter.comedyArts', value: 'Comedy & Performing Arts' },
+  { label: 'filter.social', value: 'Social & Networking' },
+] as const satisfies readonly { label: TextKey; value: string }[];
 
 export function FilterBarWidget() {
   const model = useCreateModel(() => new FilterBarModel());
@@ -36,7 +36,7 @@ export function FilterBarWidget() {
       {kFilterCategories.map((category, i) => (
         <WrapWithModel key={category.value} model={buttonModels[i]} updateCallback={rebuild} updateOnChange>
           <ToggleButtonWidget
-            label={loc.appText(category.label)}
+            label={loc.t(category.label)}
             selectedValue={model.selectedFilter}
             value={category.value}
             onPressed={select}

@@ -48,10 +48,10 @@ export function InstallAppPopUpWidget(_props: InstallAppPopUpWidgetProps) {
       <Panel
         width={width}
         icon={<MaterialIcons name="android" size={100} color={argb(0xff02d421)} />}
-        title={loc.getText('yvltcb94')}
+        title={loc.t('install.androidTitle')}
         button={
           <DTButtonWidget
-            text={loc.getText('wzpyahoj')}
+            text={loc.t('install.goToPlayStore')}
             onPressed={() => launchURL(Settings.playStoreUrl)}
             options={storeButton}
             testID="install-app-android"
@@ -61,10 +61,10 @@ export function InstallAppPopUpWidget(_props: InstallAppPopUpWidgetProps) {
       <Panel
         width={width}
         icon={<FontAwesome6 name="apple" brand size={100} color={DaltoTheme.of().secondaryText} />}
-        title={loc.getText('zt0bfk2q')}
+        title={loc.t('install.iosTitle')}
         button={
           <DTButtonWidget
-            text={loc.getText('0r8vdhz3')}
+            text={loc.t('install.goToAppMarketplace')}
             onPressed={() => console.log('Button pressed ...')}
             options={storeButton}
             testID="install-app-ios"

@@ -57,23 +57,23 @@ export function LanguageSelectWidget({ onClose }: LanguageSelectWidgetProps) {
   return (
     <View style={[styles.card, { width: Math.min(width * 0.9, 400) }]} testID="language-select">
       <Text style={[fontStyle(DaltoTheme.of().bodyMedium), styles.prompt]}>
-        {loc.getText('0mncvhjl')}
+        {loc.t('language.prompt')}
       </Text>
       <DTButtonWidget
-        text={loc.getText('8oablaoi')}
+        text={loc.t('language.spanish')}
         onPressed={() => setAppLanguage(app, 'es')}
         options={languageButton(current === 'es')}
         testID="language-select-es"
-        accessibilityLabel={loc.getText('8oablaoi')}
+        accessibilityLabel={loc.t('language.spanish')}
       />
       <DTButtonWidget
-        text={loc.getText('u1nft5xo')}
+        text={loc.t('language.english')}
         onPressed={() => setAppLanguage(app, 'en')}
         options={languageButton(current === 'en')}
         testID="language-select-en"
-        accessibilityLabel={loc.getText('u1nft5xo')}
+        accessibilityLabel={loc.t('language.english')}
       />
-      <DTButtonWidget text={loc.getText('c9fl6a76')} onPressed={onClose} options={okButton} testID="language-select-ok" />
+      <DTButtonWidget text={loc.t('language.ok')} onPressed={onClose} options={okButton} testID="language-select-ok" />
     </View>
   );
 }
@@ -98,7 +98,7 @@ export function LanguageSelectDialog({ visible, onClose, onContentTap }: Languag
       onRequestClose={onClose}
       animationType="fade"
       // The dialog's name for screen readers; on the web the modal is the element with role "dialog".
-      accessibilityLabel={loc.appText('chooseLanguage')}
+      accessibilityLabel={loc.t('language.dialog')}
       testID="language-dialog"
     >
       <Pressable style={styles.backdrop} onPress={onContentTap} accessible={false} tabIndex={-1}>

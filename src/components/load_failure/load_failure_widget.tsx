@@ -11,7 +11,7 @@ import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
-import type { AppTextKey } from '@/dalto/app_texts';
+import type { TextKey } from '@/dalto/app_texts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
@@ -54,18 +54,18 @@ export function PageNotice({ icon, message, action, onAction, actionTestID, test
 export interface LoadFailureWidgetProps {
   onRetry: () => void | Promise<void>;
   /** A more specific message; a general one by default. */
-  message?: AppTextKey;
+  message?: TextKey;
   testID?: string;
 }
 
 export function LoadFailureWidget({ onRetry, message, testID = 'load-failure' }: LoadFailureWidgetProps) {
   const loc = useLocalizations();
-  const text = loc.appText(message ?? 'pageLoadFailed');
+  const text = loc.t(message ?? 'notice.pageLoadFailed');
   return (
     <PageNotice
       icon="circle-exclamation"
       message={text}
-      action={loc.appText('retry')}
+      action={loc.t('notice.retry')}
       onAction={onRetry}
       actionTestID="load-failure-retry"
       testID={testID}
@@ -75,7 +75,7 @@ export function LoadFailureWidget({ onRetry, message, testID = 'load-failure' }:
 
 export interface RecordMissingWidgetProps {
   /** The message, for example "This event is no longer listed". */
-  message: AppTextKey;
+  message: TextKey;
   testID?: string;
 }
 
@@ -86,8 +86,8 @@ export function RecordMissingWidget({ message, testID = 'record-missing' }: Reco
   return (
     <PageNotice
       icon="calendar-xmark"
-      message={loc.appText(message)}
-      action={loc.appText('goHome')}
+      message={loc.t(message)}
+      action={loc.t('notice.goHome')}
       onAction={() => nav.go('/')}
       actionTestID="record-missing-home"
       testID={testID}

@@ -66,17 +66,17 @@ export function HomeScreeShadowWidget() {
   const rowAnimations = [...EVENT_ROWS, EVENT_ROWS[3]];
 
   return (
-    <View style={styles.page} testID="home-shadow" accessibilityLabel={loc.appText('loading')}>
+    <View style={styles.page} testID="home-shadow" accessibilityLabel={loc.t('homeShadow.loading')}>
       {animateOnPageLoad(<View style={styles.topBar} />, a.containerOnPageLoadAnimation1)}
       {animateOnPageLoad(<View style={styles.carousel} />, a.containerOnPageLoadAnimation2)}
       <ScrollView scrollEnabled={false} style={styles.lower}>
         {animateOnPageLoad(
           <View style={styles.titleBand}>
-            <Text style={[fontStyle(theme.headlineLarge), styles.titleText]}>{loc.getText('7hlylsql')}</Text>
+            <Text style={[fontStyle(theme.headlineLarge), styles.titleText]}>{loc.t('homeShadow.title')}</Text>
           </View>,
           a.textOnPageLoadAnimation1,
         )}
-        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('k14b8vvk')}</Text>, a.textOnPageLoadAnimation2)}
+        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.t('homeShadow.upcomingArtists')}</Text>, a.textOnPageLoadAnimation2)}
         {animateOnPageLoad(
           <View style={styles.artistRow}>
             {[0, 1, 2].map((i) => (
@@ -85,7 +85,7 @@ export function HomeScreeShadowWidget() {
           </View>,
           a.rowOnPageLoadAnimation1,
         )}
-        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('jq36rv5s')}</Text>, a.textOnPageLoadAnimation3)}
+        {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.t('homeShadow.events')}</Text>, a.textOnPageLoadAnimation3)}
         {rowAnimations.map((name, i) => (
           <View key={i}>
             {animateOnPageLoad(

@@ -29,7 +29,7 @@ export function OfflineBanner({ savedAt, onRetry }: OfflineBannerProps) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
   const spanish = loc.languageCode === 'es';
-  const retry = loc.appText('retry');
+  const retry = loc.t('notice.retry');
   // The age as it was when the banner came up: the page is asked again on Retry anyway.
   const [now] = useState(() => Date.now());
   return (

@@ -32,8 +32,8 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     <View style={styles.page} testID="page-error">
       <PageNotice
         icon="triangle-exclamation"
-        message={loc.appText('pageShowFailed')}
-        action={loc.appText('reload')}
+        message={loc.t('notice.pageShowFailed')}
+        action={loc.t('notice.reload')}
         onAction={() => reloadPage(retry, address)}
         actionTestID="page-error-reload"
         testID="page-error-notice"

@@ -13,16 +13,15 @@ import type { PageRequestState } from '@/components/load_failure/use_page_reques
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { ToastHost } from '@/components/toast/toast_host';
-import type { AppTextKey } from '@/dalto/app_texts';
+import type { TextKey } from '@/dalto/app_texts';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
 import { useLocalizations } from '@/dalto/internationalization';
-import type { TranslationKey } from '@/dalto/internationalization_table';
 
 /** Each kind of record page: its title and what it says when the record cannot be shown. */
-const kRecordPageTexts: Record<'event' | 'artist', { title: TranslationKey; missing: AppTextKey; failed: AppTextKey }> = {
-  event: { title: 'ctehu0yi', missing: 'eventMissing', failed: 'eventLoadFailed' },
-  artist: { title: 'ztpqu8gh', missing: 'artistMissing', failed: 'artistLoadFailed' },
+const kRecordPageTexts: Record<'event' | 'artist', { title: TextKey; missing: TextKey; failed: TextKey }> = {
+  event: { title: 'event.appTitle', missing: 'notice.eventMissing', failed: 'notice.eventLoadFailed' },
+  artist: { title: 'artist.appTitle', missing: 'notice.artistMissing', failed: 'notice.artistLoadFailed' },
 };
 
 export interface RecordPageFrameProps {
@@ -47,7 +46,7 @@ export function RecordPageFrame({ kind, request: { state, retry }, children }: R
   return (
     <YoutubeFullScreenWrapper>
       <View style={styles.page} testID={`${kind}-page`}>
-        <PageTitleBar title={loc.getText(texts.title)} />
+        <PageTitleBar title={loc.t(texts.title)} />
         {state.kind === 'loaded' && state.keptAt !== undefined ? <OfflineBanner savedAt={state.keptAt} onRetry={retry} /> : null}
         {state.kind === 'missing' ? (
           <RecordMissingWidget message={texts.missing} />

@@ -12,7 +12,7 @@ import { secondsSinceEpoch } from '@/dalto/dalto_util';
 
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { addToCalendar, type AddToCalendarOutcome } from '@/dalto/calendar/add_to_calendar';
-import type { AppTextKey } from '@/dalto/app_texts';
+import type { TextKey } from '@/dalto/app_texts';
 import { calendarEntryOf } from '@/dalto/calendar/calendar_entry';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
@@ -21,11 +21,11 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
 
 /** What each outcome tells the user; the share sheet speaks for itself. */
-const kOutcomeNotices: Record<AddToCalendarOutcome, AppTextKey | undefined> = {
-  added: 'addedToCalendar',
-  downloaded: 'calendarFileDownloaded',
+const kOutcomeNotices: Record<AddToCalendarOutcome, TextKey | undefined> = {
+  added: 'calendar.added',
+  downloaded: 'calendar.fileDownloaded',
   shared: undefined,
-  failed: 'calendarAddFailed',
+  failed: 'calendar.addFailed',
 };
 
 /** An event whose day has passed, as the day cards decide it. */
@@ -48,16 +48,16 @@ export function AddToCalendarButton({ id, body }: { id: number; body: unknown })
   if (isPastEvent(body)) {
     return (
       <Text style={[fontStyle(theme.bodyMedium), styles.past]} testID="event-took-place">
-        {loc.appText('eventTookPlace')}
+        {loc.t('calendar.eventTookPlace')}
       </Text>
     );
   }
-  const label = loc.appText('addToCalendar');
+  const label = loc.t('calendar.add');
 
   const onPress = async () => {
     const outcome = await addToCalendar(calendarEntryOf(id, body, loc) ?? entry);
     const notice = kOutcomeNotices[outcome];
-    if (notice !== undefined) toasts.show({ text: loc.appText(notice), testID: 'calendar-notice' });
+    if (notice !== undefined) toasts.show({ text: loc.t(notice), testID: 'calendar-notice' });
   };
 
   return (

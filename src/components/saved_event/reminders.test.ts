@@ -16,7 +16,7 @@ import { kReminderLeadMs, savedEventChanged } from './reminders';
 jest.mock('./saved_events', () => ({ eventStartInProgramme: jest.fn(async () => undefined) }));
 
 const notifications = jest.mocked(Notifications);
-const loc = { appText: (key: string) => key };
+const loc = { t: (name: string) => name };
 
 /** An event this many hours from now, in the city's wall-clock time. */
 function startIn(hours: number): EventStart {

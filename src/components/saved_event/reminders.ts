@@ -6,7 +6,7 @@
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
-import type { AppTextKey } from '@/dalto/app_texts';
+import type { TextKey } from '@/dalto/app_texts';
 import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
 import { fireAndForget, openKeyValueStore } from '@/dalto/key_value_store';
 import { eventStartInProgramme } from './saved_events';
@@ -17,17 +17,17 @@ export const kReminderLeadMs = 2 * 3600 * 1000;
 const keyOf = (id: number) => `dt_reminder_${id}`;
 
 interface Texts {
-  appText(key: AppTextKey): string;
+  t(name: TextKey): string;
 }
 
 function ask(loc: Texts): Promise<boolean> {
   return new Promise((answer) =>
     Alert.alert(
-      loc.appText('reminderQuestion'),
-      loc.appText('reminderExplanation'),
+      loc.t('reminder.question'),
+      loc.t('reminder.explanation'),
       [
-        { text: loc.appText('reminderDecline'), style: 'cancel', onPress: () => answer(false) },
-        { text: loc.appText('reminderAccept'), onPress: () => answer(true) },
+        { text: loc.t('reminder.decline'), style: 'cancel', onPress: () => answer(false) },
+        { text: loc.t('reminder.accept'), onPress: () => answer(true) },
       ],
       { cancelable: true, onDismiss: () => answer(false) },
     ),
@@ -52,8 +52,8 @@ async function schedule(id: number, start: EventStart, loc: Texts): Promise<void
   if (!permission.granted) return;
   const notification = await Notifications.scheduleNotificationAsync({
     content: {
-      title: loc.appText('reminderTitle'),
-      body: loc.appText('reminderBody'),
+      title: loc.t('reminder.title'),
+      body: loc.t('reminder.body'),
       data: { eventId: id },
     },
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },

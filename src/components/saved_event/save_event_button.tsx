@@ -29,12 +29,12 @@ export function SaveEventButton({ id, start, testID }: SaveEventButtonProps) {
   const theme = DaltoTheme.of();
   const saved = state.isEventSaved(id);
 
-  const [notice, setNotice] = useState<'saveDeviceFull' | 'saveFailed' | undefined>(undefined);
+  const [notice, setNotice] = useState<'saved.deviceFull' | 'saved.failed' | undefined>(undefined);
 
   const toggle = async () => {
     const wanted = !saved;
     const outcome = await state.setEventSaved(id, wanted);
-    setNotice(outcome === 'full' ? 'saveDeviceFull' : outcome === 'failed' ? 'saveFailed' : undefined);
+    setNotice(outcome === 'full' ? 'saved.deviceFull' : outcome === 'failed' ? 'saved.failed' : undefined);
     if (outcome === 'stored') void savedEventChanged(id, wanted, start, loc);
   };
 
@@ -42,7 +42,7 @@ export function SaveEventButton({ id, start, testID }: SaveEventButtonProps) {
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={loc.appText('saveEvent')}
+      accessibilityLabel={loc.t('saved.save')}
       accessibilityState={{ selected: saved }}
       {...webAria({ 'aria-pressed': saved })}
       testID={testID ?? `save-event-${id}`}
@@ -60,7 +60,7 @@ export function SaveEventButton({ id, start, testID }: SaveEventButtonProps) {
         accessibilityLiveRegion="polite"
         testID={`save-event-notice-${id}`}
       >
-        {loc.appText(notice)}
+        {loc.t(notice)}
       </Text>
     </View>
   );

@@ -63,7 +63,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
               images={data.images}
               height={180}
               pageFraction={0.7}
-              accessibilityLabel={loc.appText('artistPictures')}
+              accessibilityLabel={loc.t('artist.pictures')}
               subject={data.name}
               testID="artist-gallery"
             />

@@ -23,21 +23,21 @@ export function PlayerSwitch({ visible, showSpotify, showSoundCloud, onSpotify, 
         <>
           <View style={{ opacity: showSpotify ? 1 : 0.3 }} testID="artist-switch-spotify-box">
             <DTButtonWidget
-              text={loc.getText('wrrwqmkb')}
+              text={loc.t('artist.spotify')}
               onPressed={onSpotify}
               showLoadingIndicator={false}
               options={{ textStyle, width: 150, height: 40, color: '#3EA338', borderRadius: 8 }}
-              accessibilityLabel={loc.getText('wrrwqmkb')}
+              accessibilityLabel={loc.t('artist.spotify')}
               testID="artist-switch-spotify"
             />
           </View>
           <View style={{ opacity: showSoundCloud ? 1 : 0.3 }} testID="artist-switch-soundcloud-box">
             <DTButtonWidget
-              text={loc.getText('14whi5i0')}
+              text={loc.t('artist.soundCloud')}
               onPressed={onSoundCloud}
               showLoadingIndicator={false}
               options={{ textStyle, width: 150, height: 40, color: theme.primary, borderRadius: 8 }}
-              accessibilityLabel={loc.getText('14whi5i0')}
+              accessibilityLabel={loc.t('artist.soundCloud')}
               testID="artist-switch-soundcloud"
             />
           </View>

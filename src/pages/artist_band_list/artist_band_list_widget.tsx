@@ -100,19 +100,19 @@ export default function ArtistBandListWidget() {
   const artists = state.kind === 'loaded' ? (ArtistListValue.artists(state.response.jsonBody) ?? []) : [];
   return (
     <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="artist-band-list-page">
-      <PageHead title={loc.getText('ewosbyk9')} description={loc.appText('artistListDescription')} />
+      <PageHead title={loc.t('admin.artistList')} description={loc.t('artistList.description')} />
       <View style={[styles.bar, elevationStyle(2), { backgroundColor: theme.primary, paddingTop: insets.top }]}>
         {/* The router's plain back; opened with nothing beneath, it goes home instead. */}
         <BackButton onPressed={() => (nav.canPop() ? nav.pop() : nav.go('/'))} />
         <Text style={[styles.title, fontStyle(DaltoTheme.of().barTitle)]} accessibilityRole="header" testID="artist-band-list-title">
-          {loc.getText('yziezdvp')}
+          {loc.t('artistList.title')}
         </Text>
         <View style={styles.side} />
       </View>
       {state.kind === 'failed' ? (
         <LoadFailureWidget
           onRetry={retry}
-          message="artistsLoadFailed"
+          message="notice.artistsLoadFailed"
         />
       ) : (
         <FlatList

@@ -42,22 +42,22 @@ export default function ConactUsWidget() {
   const loc = useLocalizations();
 
   return (
-    <InfoPageFrame title={loc.getText('k94s41is')} testIDPrefix="conact-us" columnStyle={styles.column}>
-      <PageHead title={loc.getText('sufcff86')} description={loc.getText('uu0zoizq')} />
+    <InfoPageFrame title={loc.t('contact.barTitle')} testIDPrefix="conact-us" columnStyle={styles.column}>
+      <PageHead title={loc.t('contact.title')} description={loc.t('contact.intro')} />
       <Text style={[heading, styles.centred]} accessibilityRole="header">
-        {loc.getText('sufcff86')}
+        {loc.t('contact.title')}
       </Text>
-      <Text style={[body, styles.centred]}>{loc.getText('uu0zoizq')}</Text>
+      <Text style={[body, styles.centred]}>{loc.t('contact.intro')}</Text>
       <View style={styles.entry}>
-        <Text style={body}>{loc.getText('75jyugct')}</Text>
+        <Text style={body}>{loc.t('contact.emailLabel')}</Text>
         <Text style={body} selectable={false} testID="conact-us-email">
-          {loc.getText('38xu90ig')}
+          {loc.t('contact.email')}
         </Text>
       </View>
       <View style={styles.entry}>
-        <Text style={body}>{loc.getText('rc7dfqdp')}</Text>
+        <Text style={body}>{loc.t('contact.instagramLabel')}</Text>
         <Text style={body} selectable={false} testID="conact-us-instagram">
-          {loc.getText('ywd4hjl3')}
+          {loc.t('contact.instagramAccount')}
         </Text>
       </View>
       <View style={styles.map} testID="conact-us-map">

@@ -67,7 +67,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               height={227}
               pageFraction={0.8}
               onPressImage={onOpenImage}
-              accessibilityLabel={loc.appText('eventPictures')}
+              accessibilityLabel={loc.t('event.pictures')}
               subject={data.name}
               testID="event-gallery"
             />
@@ -114,10 +114,10 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
           <Text style={[styles.start, fontStyle(override(theme.labelLarge, 'Readex Pro', { fontSize: 16, color: theme.secondaryText }))]} testID="event-description">
             {data.description}
           </Text>
-          {data.moreInfo ? <MoreInfoLines label={loc.getText('y76ba8qv')} lines={data.moreInfo} /> : null}
+          {data.moreInfo ? <MoreInfoLines label={loc.t('event.moreInfo')} lines={data.moreInfo} /> : null}
           {data.hasProfile ? (
             <DTButtonWidget
-              text={loc.getText('o2fc2zoz')}
+              text={loc.t('event.viewFullProfile')}
               icon={<MaterialIcons name="account-box" size={15} color={DaltoTheme.of().info} />}
               onPressed={() =>
                 nav.openArtist(data.artistId)
@@ -129,7 +129,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
                 borderRadius: 8,
                 padding: { left: 16, right: 16 },
               }}
-              accessibilityLabel={loc.getText('o2fc2zoz')}
+              accessibilityLabel={loc.t('event.viewFullProfile')}
               testID="event-profile-button"
             />
           ) : null}

@@ -64,7 +64,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
                 tag={expanded.tag}
                 rotate={false}
                 hero
-                closeLabel={loc.appText('close')}
+                closeLabel={loc.t('common.close')}
                 onClose={closeExpanded}
               />
             ) : null}

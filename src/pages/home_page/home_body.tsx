@@ -91,7 +91,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
             // Where the programme would start, in view on every screen: the carousel has nothing
             // to show and would only push the message down.
             <View style={styles.failure}>
-              <LoadFailureWidget onRetry={onRetry} message="programmeLoadFailed" />
+              <LoadFailureWidget onRetry={onRetry} message="notice.programmeLoadFailed" />
             </View>
           ) : portrait ? (
             <FeaturedCarouselWidget
@@ -115,12 +115,12 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
           {animateOnPageLoad(
             <View style={styles.titleBand}>
               <Text style={[fontStyle(DaltoTheme.of().bannerTitle), styles.centred]} accessibilityRole="header">
-                {loc.getText('tv2d84zf')}
+                {loc.t('home.title')}
               </Text>
             </View>,
             animations.textOnPageLoadAnimation1,
           )}
-          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('zgxms2m7')}</Text>, animations.textOnPageLoadAnimation2)}
+          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.t('home.upcomingArtists')}</Text>, animations.textOnPageLoadAnimation2)}
           <WrapWithModel model={model.artistListModel} updateCallback={rebuild}>
             <ArtistListWidget artistEvents={artists} />
           </WrapWithModel>
@@ -129,7 +129,7 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
               <FilterBarWidget />
             </WrapWithModel>
           </Pressable>
-          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.getText('xohg1q7z')}</Text>, animations.textOnPageLoadAnimation3)}
+          {animateOnPageLoad(<Text style={[label, styles.label]}>{loc.t('home.events')}</Text>, animations.textOnPageLoadAnimation3)}
           <View testID="home-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
             <HomeDayCards days={days} filter={filter} width={width} dayWindow={dayWindow} animation={animations.homeDayEventsListOnPageLoadAnimation} />
             {/* Inside the list, which must end the column: the cards' places are reckoned from its end. */}
@@ -147,7 +147,7 @@ function SeeAllDatesLink() {
   const nav = useDTNavigation();
   return (
     <Pressable onPress={() => nav.pushNamed('Programme')} accessibilityRole="link" style={styles.allDates} testID="home-see-all-dates">
-      <Text style={fontStyle(textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary))}>{loc.appText('seeAllDates')}</Text>
+      <Text style={fontStyle(textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary))}>{loc.t('home.seeAllDates')}</Text>
     </Pressable>
   );
 }

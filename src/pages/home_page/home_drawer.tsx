@@ -54,16 +54,16 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
       <Pressable
         onPress={openInstagram}
         accessibilityRole="link"
-        accessibilityLabel={`Instagram ${loc.getText('u8y0s1ea')}`}
+        accessibilityLabel={`Instagram ${loc.t('home.instagramHandle')}`}
         testID="drawer-instagram"
         style={styles.social}
       >
         <BrandIcons name="instagram" size={50} color={DaltoTheme.of().secondaryText} />
-        <Text style={fontStyle(textStyle('Readex Pro', 14))}>{loc.getText('u8y0s1ea')}</Text>
+        <Text style={fontStyle(textStyle('Readex Pro', 14))}>{loc.t('home.instagramHandle')}</Text>
       </Pressable>
       <View style={styles.gap} />
       <DTButtonWidget
-        text={loc.getText('by8qktyf')}
+        text={loc.t('home.contactUs')}
         onPressed={() => {
           onNavigate();
           nav.pushNamed('ConactUs');
@@ -73,7 +73,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
       />
       <View style={styles.gap} />
       <DTButtonWidget
-        text={loc.getText('ib5wryyd')}
+        text={loc.t('home.suggestEvent')}
         onPressed={() => {
           onNavigate();
           nav.pushNamed('SuggestEvent');
@@ -83,7 +83,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
       />
       <View style={styles.gap} />
       <DTButtonWidget
-        text={loc.appText('savedEvents')}
+        text={loc.t('saved.heading')}
         onPressed={() => {
           onNavigate();
           nav.pushNamed('Saved');
@@ -93,13 +93,13 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
       />
       {/* Finding things: search, the whole programme and the artists list. */}
       {([
-        ['Search', 'search', 'drawer-search'],
-        ['Programme', 'wholeProgramme', 'drawer-programme'],
-        ['ArtistBandList', 'artistsList', 'drawer-artists'],
+        ['Search', 'search.title', 'drawer-search'],
+        ['Programme', 'programme.title', 'drawer-programme'],
+        ['ArtistBandList', 'artistList.menuItem', 'drawer-artists'],
       ] as const).map(([route, text, testID]) => (
         <View key={route} style={styles.findItem}>
           <DTButtonWidget
-            text={loc.appText(text)}
+            text={loc.t(text)}
             onPressed={() => {
               onNavigate();
               nav.pushNamed(route);

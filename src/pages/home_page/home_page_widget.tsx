@@ -90,7 +90,7 @@ export default function HomePageWidget() {
   if (view === undefined) {
     return (
       <View style={styles.page} testID="home-page">
-        <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
+        <PageHead title={loc.t('home.title')} description={loc.t('home.description')} />
         <HomeScreeShadowWidget />
       </View>
     );
@@ -113,7 +113,7 @@ export default function HomePageWidget() {
 
   return (
     <View style={styles.page}>
-      <PageHead title={loc.getText('tv2d84zf')} description={loc.appText('homeDescription')} />
+      <PageHead title={loc.t('home.title')} description={loc.t('home.description')} />
       <Drawer
         open={drawer.drawerOpen}
         onOpen={drawer.open}
@@ -121,7 +121,7 @@ export default function HomePageWidget() {
         onTransitionEnd={drawer.onTransitionEnd}
         drawerType="front"
         drawerStyle={[styles.drawer, drawer.drawerOpen && elevationStyle(16)]}
-        overlayAccessibilityLabel={loc.appText('closeMenu')}
+        overlayAccessibilityLabel={loc.t('home.closeMenu')}
         renderDrawerContent={() => (!drawerBuilt ? null :
           <HomeDrawer screenWidth={width} hidden={drawer.contentHidden} onNavigate={drawer.close} />
         )}

@@ -31,7 +31,7 @@ export interface HomeTopBarProps {
 export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMenuPress }: HomeTopBarProps) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
-  const title = loc.getText('ixk77lj5');
+  const title = loc.t('home.appTitle');
   const logo = useRef<ComponentRef<typeof View>>(null);
   const onLongPress = useLogoLongPress(logo, onLogoLongPress);
   return (
@@ -40,8 +40,8 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
         ref={logo}
         onLongPress={onLongPress}
         accessibilityRole="button"
-        accessibilityLabel={loc.appText('vorlaLogo')}
-        accessibilityHint={loc.appText('statsHint')}
+        accessibilityLabel={loc.t('home.logo')}
+        accessibilityHint={loc.t('home.statsHint')}
         testID="home-logo"
         style={styles.logoBox}
       >
@@ -69,7 +69,7 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
         borderRadius={kTopBarHeight / 2}
         borderColor="transparent"
         onPressed={() => nav.pushNamed('Search')}
-        accessibilityLabel={loc.appText('search')}
+        accessibilityLabel={loc.t('search.title')}
         testID="home-search"
       />
       <DaltoIconButton
@@ -78,7 +78,7 @@ export function HomeTopBar({ titleAnimation, onLogoLongPress, onTitlePress, onMe
         borderRadius={kTopBarHeight / 2}
         borderColor="transparent"
         onPressed={onMenuPress}
-        accessibilityLabel={loc.appText('menu')}
+        accessibilityLabel={loc.t('home.menu')}
         testID="home-menu"
       />
     </View>

@@ -18,7 +18,7 @@ import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { ToggleButtonWidget } from '@/components/toggle_button/toggle_button_widget';
-import type { AppTextKey } from '@/dalto/app_texts';
+import type { TextKey } from '@/dalto/app_texts';
 import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { DaltoModel, useCreateModel, useRebuild, WrapWithModel } from '@/dalto/dalto_model';
 import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
@@ -33,11 +33,11 @@ import { programmeDays, type ProgrammeShortcut } from './programme_days';
 const kMaxWidth = 700;
 
 const kShortcuts = [
-  { kind: 'all', label: 'allDates' },
-  { kind: 'today', label: 'shortcutToday' },
-  { kind: 'tonight', label: 'shortcutTonight' },
-  { kind: 'weekend', label: 'shortcutWeekend' },
-] as const satisfies readonly { kind: ProgrammeShortcut['kind']; label: AppTextKey }[];
+  { kind: 'all', label: 'programme.allDates' },
+  { kind: 'today', label: 'programme.today' },
+  { kind: 'tonight', label: 'programme.tonight' },
+  { kind: 'weekend', label: 'programme.weekend' },
+] as const satisfies readonly { kind: ProgrammeShortcut['kind']; label: TextKey }[];
 
 /** The page's state: the category bar's model, which lives as long as the page. */
 export class ProgrammePageModel extends DaltoModel {
@@ -88,7 +88,7 @@ export default function ProgrammePageWidget() {
 
   return (
     <View style={styles.page} testID="programme-page">
-      <PageTitleBar title={loc.appText('wholeProgramme')} />
+      <PageTitleBar title={loc.t('programme.title')} />
       <ScrollView
         contentContainerStyle={styles.scroll}
         scrollEventThrottle={16}
@@ -105,7 +105,7 @@ export default function ProgrammePageWidget() {
             {kShortcuts.map(({ kind, label }) => (
               <ToggleButtonWidget
                 key={kind}
-                label={loc.appText(label)}
+                label={loc.t(label)}
                 selectedValue={selectedKind}
                 value={kind}
                 onPressed={() => setShortcut({ kind })}
@@ -115,12 +115,12 @@ export default function ProgrammePageWidget() {
               text={
                 shortcut.kind === 'date'
                   ? `${shortcut.day.day}/${shortcut.day.month}/${shortcut.day.year}`
-                  : loc.appText('pickADate')
+                  : loc.t('programme.pickADate')
               }
               options={{ ...pickButton, ...(shortcut.kind === 'date' ? { borderColor: theme.secondary } : {}) }}
               initialDate={pickerStart}
               onPicked={(day) => setShortcut({ kind: 'date', day: { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() } })}
-              accessibilityLabel={loc.appText('pickADate')}
+              accessibilityLabel={loc.t('programme.pickADate')}
               testID="programme-pick-date"
             />
           </View>
@@ -131,12 +131,12 @@ export default function ProgrammePageWidget() {
           </View>
           {view.kind === 'failed' ? (
             <View style={styles.failure}>
-              <LoadFailureWidget onRetry={retry} message="programmeLoadFailed" />
+              <LoadFailureWidget onRetry={retry} message="notice.programmeLoadFailed" />
             </View>
           ) : null}
           {view.kind !== 'failed' && days.length === 0 ? (
             <Text style={[fontStyle(theme.bodyLarge), styles.nothing]} testID="programme-nothing">
-              {loc.appText('programmeNothing')}
+              {loc.t('programme.nothing')}
             </Text>
           ) : null}
           <View testID="programme-day-list" onLayout={(event) => dayWindow.setListLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>

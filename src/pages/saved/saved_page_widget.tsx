@@ -68,9 +68,9 @@ function useUndoRemovals(ids: readonly number[], shown: readonly SavedEvent[]): 
     const gone = shown.filter((saved) => removed.includes(saved.id));
     if (gone.length === 0) return;
     toasts.show({
-      text: loc.appText('removedFromSaved'),
+      text: loc.t('saved.removed'),
       action: {
-        label: loc.appText('undo'),
+        label: loc.t('saved.undo'),
         onPress: () => {
           for (const saved of gone) {
             state.setEventSaved(saved.id, true);
@@ -105,7 +105,7 @@ function SavedPageContent() {
   }, [idsKey, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  const title = loc.appText('saved');
+  const title = loc.t('saved.title');
   const language = loc.languageCode;
   const known = data ? data.events.filter((saved) => state.isEventSaved(saved.id)) : [];
   const { upcoming, past } = savedSections(known, secondsSinceEpoch(new Date(now)));
@@ -131,7 +131,7 @@ function SavedPageContent() {
 
   return (
     <View style={styles.page} testID="saved-page">
-      <PageHead title={title} description={loc.appText('savedDescription')} />
+      <PageHead title={title} description={loc.t('saved.description')} />
       <PageTitleBar title={title} />
       {data?.keptAt !== undefined ? <OfflineBanner savedAt={data.keptAt} onRetry={retry} /> : null}
       {data === undefined ? (
@@ -140,16 +140,16 @@ function SavedPageContent() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.column, { width: Math.min(width, kMaxWidth) }]} testID="saved-list">
             <Text style={[fontStyle(textStyle('Outfit', 24, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
-              {loc.appText('savedEvents')}
+              {loc.t('saved.heading')}
             </Text>
             {upcoming.length === 0 && past.length === 0 ? (
               <Text style={[fontStyle(theme.bodyLarge), styles.empty]} testID="saved-empty">
-                {loc.appText('savedEmpty')}
+                {loc.t('saved.empty')}
               </Text>
             ) : (
               <>
-                {section('saved-upcoming', loc.appText('savedUpcoming'), upcoming, false)}
-                {section('saved-past', loc.appText('savedPast'), past, true)}
+                {section('saved-upcoming', loc.t('saved.upcoming'), upcoming, false)}
+                {section('saved-past', loc.t('saved.past'), past, true)}
               </>
             )}
           </View>

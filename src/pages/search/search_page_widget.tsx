@@ -52,10 +52,10 @@ function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
   return (
     <View testID="search-recent">
       <Text style={[fontStyle(textStyle('Outfit', 20, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
-        {loc.appText('recentSearches')}
+        {loc.t('search.recent')}
       </Text>
       {recent.length === 0 ? (
-        <Text style={fontStyle(theme.bodyMedium)}>{loc.appText('noRecentSearches')}</Text>
+        <Text style={fontStyle(theme.bodyMedium)}>{loc.t('search.noRecent')}</Text>
       ) : (
         <>
           {recent.map((query, index) => (
@@ -66,7 +66,7 @@ function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
             </Pressable>
           ))}
           <Pressable onPress={() => recentSearches.clear()} accessibilityRole="button" style={styles.clearRecent} testID="search-clear-recent">
-            <Text style={fontStyle(textStyle('Readex Pro', 14, 500, theme.primary))}>{loc.appText('clearRecentSearches')}</Text>
+            <Text style={fontStyle(textStyle('Readex Pro', 14, 500, theme.primary))}>{loc.t('search.clearRecent')}</Text>
           </Pressable>
         </>
       )}
@@ -107,7 +107,7 @@ export default function SearchPageWidget({ initialQuery = '' }: SearchPageWidget
   }, [focused]);
   useEffect(() => () => recentSearches.add(latestQuery.current), []);
 
-  const label = loc.appText('search');
+  const label = loc.t('search.title');
   return (
     <View style={styles.page} testID="search-page">
       <PageTitleBar title={label} />
@@ -120,7 +120,7 @@ export default function SearchPageWidget({ initialQuery = '' }: SearchPageWidget
           value={query}
           onChangeText={setQuery}
           onSubmitEditing={() => recentSearches.add(query)}
-          placeholder={loc.appText('searchPlaceholder')}
+          placeholder={loc.t('search.placeholder')}
           placeholderTextColor={theme.secondaryText}
           accessibilityLabel={label}
           autoFocus
@@ -132,7 +132,7 @@ export default function SearchPageWidget({ initialQuery = '' }: SearchPageWidget
           testID="search-field"
         />
         {query !== '' ? (
-          <Pressable onPress={() => setQuery('')} accessibilityRole="button" accessibilityLabel={loc.appText('clearSearch')} style={styles.clear} testID="search-clear">
+          <Pressable onPress={() => setQuery('')} accessibilityRole="button" accessibilityLabel={loc.t('search.clear')} style={styles.clear} testID="search-clear">
             <Text style={fontStyle(textStyle('Readex Pro', 18, 500, theme.secondaryText))} aria-hidden>
               ×
             </Text>

@@ -56,9 +56,9 @@ export function SearchResultsView({ results }: SearchResultsProps) {
   if (eventCount === 0 && artists.length === 0 && venues.length === 0) {
     return (
       <View style={styles.nothing} testID="search-nothing">
-        <Text style={[fontStyle(theme.bodyLarge), styles.nothingText]}>{loc.appText('searchNothing')}</Text>
+        <Text style={[fontStyle(theme.bodyLarge), styles.nothingText]}>{loc.t('search.nothing')}</Text>
         <Pressable onPress={() => nav.pushNamed('Programme')} accessibilityRole="link" testID="search-whole-programme" style={styles.programmeLink}>
-          <Text style={fontStyle(textStyle('Readex Pro', 16, 500, theme.primary))}>{loc.appText('seeWholeProgramme')}</Text>
+          <Text style={fontStyle(textStyle('Readex Pro', 16, 500, theme.primary))}>{loc.t('search.seeWholeProgramme')}</Text>
         </Pressable>
       </View>
     );
@@ -68,7 +68,7 @@ export function SearchResultsView({ results }: SearchResultsProps) {
     <View testID="search-results">
       {eventCount > 0 ? (
         <View testID="search-group-events">
-          <GroupHeading text={loc.appText('searchEvents')} testID="search-heading-events" />
+          <GroupHeading text={loc.t('search.events')} testID="search-heading-events" />
           {events.map(({ event, dayDate }, index) => (
             <View key={index} style={styles.item}>
               <Text style={[fontStyle(textStyle('Readex Pro', 14, 600, theme.primary)), styles.day]}>
@@ -86,7 +86,7 @@ export function SearchResultsView({ results }: SearchResultsProps) {
       ) : null}
       {artists.length > 0 ? (
         <View testID="search-group-artists">
-          <GroupHeading text={loc.appText('searchArtists')} testID="search-heading-artists" />
+          <GroupHeading text={loc.t('search.artists')} testID="search-heading-artists" />
           {artists.map((artist, index) => (
             <LinkRow
               key={`${artist.id}_${index}`}
@@ -99,7 +99,7 @@ export function SearchResultsView({ results }: SearchResultsProps) {
       ) : null}
       {venues.length > 0 ? (
         <View testID="search-group-venues">
-          <GroupHeading text={loc.appText('searchVenues')} testID="search-heading-venues" />
+          <GroupHeading text={loc.t('search.venues')} testID="search-heading-venues" />
           {venues.map((venue, index) => (
             <LinkRow
               key={`${venue.name}_${index}`}

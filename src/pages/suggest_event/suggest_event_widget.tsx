@@ -31,21 +31,21 @@ export default function SuggestEventWidget() {
   const loc = useLocalizations();
 
   return (
-    <InfoPageFrame title={loc.getText('1uq8tnu2')} testIDPrefix="suggest-event" columnStyle={styles.column}>
-      <PageHead title={loc.getText('mzx2ipqd')} description={loc.getText('qmohc41p')} />
+    <InfoPageFrame title={loc.t('suggest.barTitle')} testIDPrefix="suggest-event" columnStyle={styles.column}>
+      <PageHead title={loc.t('suggest.title')} description={loc.t('suggest.intro')} />
       <Text style={[heading, styles.centred]} accessibilityRole="header">
-        {loc.getText('mzx2ipqd')}
+        {loc.t('suggest.title')}
       </Text>
-      <Text style={[body, styles.centred]}>{loc.getText('qmohc41p')}</Text>
-      <Text style={[body, styles.centred]}>{loc.getText('92borzja')}</Text>
-      <Text style={[body, styles.centred]}>{loc.getText('tvef4xxe')}</Text>
+      <Text style={[body, styles.centred]}>{loc.t('suggest.intro')}</Text>
+      <Text style={[body, styles.centred]}>{loc.t('suggest.scope')}</Text>
+      <Text style={[body, styles.centred]}>{loc.t('suggest.askByEmail')}</Text>
       <View style={styles.address}>
-        <Text style={body}>{loc.getText('099pfocr')}</Text>
+        <Text style={body}>{loc.t('suggest.emailLabel')}</Text>
         <Text style={body} selectable={false} testID="suggest-event-email">
-          {loc.getText('3r1qmmtf')}
+          {loc.t('suggest.email')}
         </Text>
       </View>
-      <Text style={[thanks, styles.centred]}>{loc.getText('spy6hu0i')}</Text>
+      <Text style={[thanks, styles.centred]}>{loc.t('suggest.thanks')}</Text>
     </InfoPageFrame>
   );
 }

@@ -60,7 +60,7 @@ export default function VenuePageWidget({ name }: { name: string }) {
   if (view === undefined) return <LoadingPage testID="venue-loading" />;
   return (
     <View style={styles.page} testID="venue-page">
-      <PageTitleBar title={loc.appText('venue')} />
+      <PageTitleBar title={loc.t('venue.title')} />
       {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void retry()} /> : null}
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: Math.min(width, kMaxWidth) }]}>
@@ -78,19 +78,19 @@ export default function VenuePageWidget({ name }: { name: string }) {
               style={styles.directions}
               testID="venue-directions"
             >
-              <Text style={fontStyle(textStyle('Readex Pro', 16, 500, theme.info))}>{loc.appText('directions')}</Text>
+              <Text style={fontStyle(textStyle('Readex Pro', 16, 500, theme.info))}>{loc.t('venue.directions')}</Text>
             </Pressable>
           ) : null}
           <Text style={[fontStyle(textStyle('Outfit', 20, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
-            {loc.appText('venueUpcoming')}
+            {loc.t('venue.upcoming')}
           </Text>
           {view.kind === 'failed' ? (
             <View style={styles.failure}>
-              <LoadFailureWidget onRetry={retry} message="programmeLoadFailed" />
+              <LoadFailureWidget onRetry={retry} message="notice.programmeLoadFailed" />
             </View>
           ) : events.length === 0 ? (
             <Text style={fontStyle(theme.bodyLarge)} testID="venue-nothing">
-              {loc.appText('venueNothing')}
+              {loc.t('venue.nothing')}
             </Text>
           ) : (
             events.map(({ event, dayDate }, index) => (

@@ -71,7 +71,7 @@ function ArtistList({ artistEvents }: ArtistListWidgetProps) {
       {width >= kWideScreen && n > 0 ? (
         <CarouselStepButtons
           look={kStepLook}
-          labels={{ previous: loc.appText('previousArtists'), next: loc.appText('nextArtists') }}
+          labels={{ previous: loc.t('home.previousArtists'), next: loc.t('home.nextArtists') }}
           testIDs={{ previous: 'artist-list-previous', next: 'artist-list-next' }}
           onPrevious={() => step(-1)}
           onNext={() => step(1)}

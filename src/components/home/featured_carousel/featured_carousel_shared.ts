@@ -48,12 +48,12 @@ export function featuredFrameLook(loc: DTLocalizations, { form, width, height }:
   return {
     style: { width, height },
     testID: `featured-carousel-${form}`,
-    group: { role: 'group', 'aria-roledescription': 'carousel', accessibilityLabel: loc.appText('featuredEvents') },
+    group: { role: 'group', 'aria-roledescription': 'carousel', accessibilityLabel: loc.t('home.featuredEvents') },
     steps:
       count > 1
         ? {
             look: kStepLook,
-            labels: { previous: loc.appText('previousEvent'), next: loc.appText('nextEvent') },
+            labels: { previous: loc.t('home.previousEvent'), next: loc.t('home.nextEvent') },
             testIDs: { previous: `featured-previous-${form}`, next: `featured-next-${form}` },
           }
         : undefined,

@@ -191,7 +191,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, listWidth, te
         {isToday ? (
           <View style={styles.todayTab} testID="day-today">
             <Text style={[fontStyle(textStyle('Readex Pro', 16, 900, DaltoTheme.of().info)), styles.centre]} numberOfLines={1}>
-              {loc.getText('fs2sh32n')}
+              {loc.t('home.today')}
             </Text>
           </View>
         ) : (

@@ -56,7 +56,7 @@ export function AdminCodeEntry({ code, locked, onChange }: AdminCodeEntryProps) 
           autoComplete="off"
           autoCorrect={false}
           caretHidden
-          accessibilityLabel={loc.appText('accessCode')}
+          accessibilityLabel={loc.t('admin.accessCode')}
           testID="admin-code-input"
           style={styles.input}
         />

@@ -37,13 +37,13 @@ export function AdminPanel({ model, onTestAppRouting }: AdminPanelProps) {
     <View style={styles.column} testID="admin-panel">
       <View style={styles.box}>
         <DTButtonWidget
-          text={loc.getText('qrxtpajw')}
+          text={loc.t('admin.log')}
           options={adminButton(theme.primary, 200)}
           onPressed={() => nav.pushNamed('Log')}
           testID="admin-log"
         />
         <DTButtonWidget
-          text={loc.getText('ewosbyk9')}
+          text={loc.t('admin.artistList')}
           options={adminButton()}
           onPressed={() => nav.pushNamed('ArtistBandList')}
           testID="admin-artist-list"
@@ -51,20 +51,20 @@ export function AdminPanel({ model, onTestAppRouting }: AdminPanelProps) {
       </View>
       <View style={styles.box}>
         <DTButtonWidget
-          text={loc.getText('7s058fl4')}
+          text={loc.t('admin.clearAppData')}
           options={adminButton(theme.error)}
           onPressed={() => model.clearAppData()}
           testID="admin-clear-app-data"
         />
         <DTButtonWidget
-          text={loc.getText('i04ptuik')}
+          text={loc.t('admin.resetStartState')}
           options={adminButton(theme.error)}
           onPressed={() => model.resetStartState()}
           testID="admin-reset-start-state"
         />
       </View>
       <DatePickerButton
-        text={loc.getText('106rb4nq')}
+        text={loc.t('admin.setStartDate')}
         options={adminButton()}
         initialDate={DTAppState.instance.StartDate ?? new Date()}
         onPicked={(day) => model.onStartDatePicked(day)}
@@ -72,7 +72,7 @@ export function AdminPanel({ model, onTestAppRouting }: AdminPanelProps) {
       />
       <View style={styles.field}>
         <Text style={[fontStyle(theme.labelMedium), nameFocused && { color: theme.primary }]}>
-          {loc.getText('hl15l8at')}
+          {loc.t('admin.dateLabel')}
         </Text>
         <TextInput
           value={name}
@@ -81,13 +81,13 @@ export function AdminPanel({ model, onTestAppRouting }: AdminPanelProps) {
           onBlur={() => setNameFocused(false)}
           onSubmitEditing={() => model.submitName(name)}
           returnKeyType="done"
-          accessibilityLabel={loc.getText('hl15l8at')}
+          accessibilityLabel={loc.t('admin.dateLabel')}
           testID="admin-tester-name"
           style={[fieldText, styles.input, { borderBottomColor: nameFocused ? theme.primary : theme.alternate }]}
         />
       </View>
       <DTButtonWidget
-        text={loc.getText('c6xmych1')}
+        text={loc.t('admin.testRouting')}
         options={adminButton()}
         onPressed={onTestAppRouting}
         testID="admin-test-app-routing"

@@ -52,8 +52,8 @@ export default function AdminWidget() {
 
   return (
     <View style={styles.page} testID="admin-page">
-      <PageHead title={loc.getText('75rpp50y')} />
-      <TesterAppBar title={loc.getText('75rpp50y')} leading={<BackButton testID="admin-back" />} centerTitle />
+      <PageHead title={loc.t('admin.title')} />
+      <TesterAppBar title={loc.t('admin.title')} leading={<BackButton testID="admin-back" />} centerTitle />
       <TouchableWithoutFeedback onPress={dismissKeyboardOnBackgroundTap} accessible={false} focusable={false}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           {model.accessLevel === 0 ? (
@@ -61,7 +61,7 @@ export default function AdminWidget() {
           ) : (
             <View style={styles.resetName}>
               <DTButtonWidget
-                text={loc.getText('6s50oxde')}
+                text={loc.t('admin.resetName')}
                 options={adminButton()}
                 onPressed={() => model.resetName()}
                 testID="admin-reset-name"
@@ -76,7 +76,7 @@ export default function AdminWidget() {
           style={styles.scrim}
           onPress={closePopUp}
           accessibilityRole="button"
-          accessibilityLabel={loc.appText('close')}
+          accessibilityLabel={loc.t('common.close')}
           testID="admin-pop-up-scrim"
         >
           <Pressable onPress={Keyboard.dismiss} accessible={false}>

@@ -46,11 +46,11 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
 
   const back = (
     <DTButtonWidget
-      text={loc.getText('11c58z47')}
+      text={loc.t('embedTest.button')}
       icon={<MaterialIcons name="arrow-back" size={24} color={DaltoTheme.of().info} />}
       options={backOptions}
       onPressed={() => nav.safePop()}
-      accessibilityLabel={loc.appText('back')}
+      accessibilityLabel={loc.t('common.back')}
       testID="embed-youtube-back"
     />
   );
@@ -58,14 +58,14 @@ export default function EMBEDYoutubeWidget({ test }: EMBEDYoutubeWidgetProps) {
   return (
     <YoutubeFullScreenWrapper>
       <View style={styles.page} testID="embed-youtube-page">
-        <TesterAppBar title={loc.getText('gtwtq5zo')} leading={back} />
+        <TesterAppBar title={loc.t('embedTest.title')} leading={back} />
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
           <ScrollView style={styles.body}>
             {hasAddress ? (
               <DaltoYoutubePlayer url={test} />
             ) : (
               <Text style={[messageStyle, styles.message]} testID="embed-youtube-missing">
-                {loc.appText('embedNoVideo')}
+                {loc.t('embedTest.noVideo')}
               </Text>
             )}
           </ScrollView>

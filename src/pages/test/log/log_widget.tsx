@@ -50,12 +50,12 @@ export default function LogWidget() {
 
   return (
     <View style={styles.page} testID="log-page">
-      <PageHead title={loc.getText('qrxtpajw')} />
-      <TesterAppBar title={loc.getText('4hhjf3ke')} leading={<BackButton testID="log-back" />} />
+      <PageHead title={loc.t('admin.log')} />
+      <TesterAppBar title={loc.t('log.title')} leading={<BackButton testID="log-back" />} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.body}>
           <View style={styles.redirect}>
-            <Text style={labelStyle}>{loc.getText('mp2wxzxg')}</Text>
+            <Text style={labelStyle}>{loc.t('log.webviewRedirect')}</Text>
             <Text style={rowStyle} testID="log-redirect">
               {appState.WebviewRedirect}
             </Text>
@@ -69,7 +69,7 @@ export default function LogWidget() {
           </ScrollView>
           <View style={styles.footer}>
             <DTButtonWidget
-              text={loc.getText('fd3jmmcn')}
+              text={loc.t('log.add')}
               options={addButton}
               onPressed={add}
               showLoadingIndicator={false}

@@ -42,14 +42,14 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
   return (
     <View style={styles.card}>
       <Text style={[heading, styles.centred]} accessibilityRole="header">
-        {loc.getText('xixdhny6')}
+        {loc.t('stats.title')}
       </Text>
       <FontAwesome6 name="rocket" size={24} color={theme.primary} />
-      <Text style={[body, styles.centred]}>{loc.getText('j2l7g6a0')}</Text>
+      <Text style={[body, styles.centred]}>{loc.t('stats.thanks')}</Text>
       <View style={styles.credit}>
         <FontAwesome6 name="apple" brand size={24} color={theme.secondaryText} />
         <Text style={body} testID="stats-credit">
-          {loc.getText('ckvsxmm0')}
+          {loc.t('stats.credit')}
         </Text>
       </View>
       <View style={styles.testers} testID="stats-testers">
@@ -63,7 +63,7 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
       </View>
       <View style={styles.footer}>
         <Text style={body} testID="stats-version">
-          {loc.getText('hgmix3r9')}
+          {loc.t('stats.version')}
           {kAppVersion}
         </Text>
         <Text style={body} testID="stats-tester-name">
@@ -72,8 +72,8 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
         <Pressable
           onLongPress={onOpenAdmin}
           accessibilityRole="button"
-          accessibilityLabel={loc.appText('startDate')}
-          accessibilityHint={loc.appText('adminHint')}
+          accessibilityLabel={loc.t('common.startDate')}
+          accessibilityHint={loc.t('stats.adminHint')}
           testID="stats-start-date"
           style={styles.startDate}
         >

@@ -42,20 +42,20 @@ export default function StatsWidget() {
 
   return (
     <View style={styles.page} testID="stats-page">
-      <PageHead title={loc.getText('xixdhny6')} />
+      <PageHead title={loc.t('stats.title')} />
       <SafeAreaView edges={['top', 'left', 'right']} style={[styles.bar, elevationStyle(4)]}>
         <View style={styles.barRow}>
           <Pressable
             onPress={home}
             accessibilityRole="button"
-            accessibilityLabel={loc.appText('back')}
+            accessibilityLabel={loc.t('common.back')}
             testID="stats-back"
             style={styles.barSide}
           >
             <MaterialIcons name="arrow-back" size={24} color={theme.primaryText} />
           </Pressable>
-          <Pressable onPress={home} accessibilityRole="link" accessibilityLabel={loc.getText('f32ehitc')} style={styles.barTitle}>
-            <Text style={titleStyle}>{loc.getText('f32ehitc')}</Text>
+          <Pressable onPress={home} accessibilityRole="link" accessibilityLabel={loc.t('stats.appTitle')} style={styles.barTitle}>
+            <Text style={titleStyle}>{loc.t('stats.appTitle')}</Text>
           </Pressable>
           <View style={styles.barSide} />
         </View>
@@ -66,7 +66,7 @@ export default function StatsWidget() {
             source={{ uri: Settings.statsIllustrationUrl }}
             style={styles.picture}
             contentFit="contain"
-            accessibilityLabel={loc.appText('illustration')}
+            accessibilityLabel={loc.t('stats.illustration')}
           />
           <StatsCard appState={appState} onOpenAdmin={() => nav.pushNamed('Admin', {}, { transitionInfo: kAdminTransition })} />
         </ScrollView>

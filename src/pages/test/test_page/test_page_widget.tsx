@@ -46,7 +46,7 @@ export default function TestPageWidget() {
 
   return (
     <View style={styles.page} testID="test-page">
-      <TesterAppBar title={loc.getText('wc7eeak7')} />
+      <TesterAppBar title={loc.t('testPage.title')} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView style={styles.body}>
           <View style={styles.buttons} testID="test-page-buttons">
