@@ -1,6 +1,6 @@
 /**
  * The app's one light theme: ten colours and twelve text-style roles, plus the few shades,
- * white-on-colour text styles and spacing steps that several pages share.
+ * named text styles and spacing steps that several pages share.
  *
  * Colours are written as 32-bit ARGB numbers where the design gives them and turned into
  * CSS colour strings with `argb`, which React Native understands on every platform.
@@ -109,6 +109,49 @@ export interface SharedTextStyles {
   buttonLabelLight: DTTextStyle;
 }
 
+/**
+ * The texts that recur across pages beyond the twelve roles, each named for what it shows.
+ * A role without a colour takes the colour of the text around it.
+ */
+export interface ViewTextStyles {
+  /** A list row's main line: an event's time and name, a search result, a recent search. */
+  rowTitle: DTTextStyle;
+  /** A list row's lighter second line. */
+  rowDetail: DTTextStyle;
+  /** The handle beside the side menu's Instagram mark. */
+  menuHandle: DTTextStyle;
+  /** The small venue tag of a day card's row. */
+  rowTag: DTTextStyle;
+  /** The "Today" tab of a day card. */
+  todayTab: DTTextStyle;
+  /** A day's date above its events (search results, a venue, saved events). */
+  dayHeading: DTTextStyle;
+  /** The heading of a group of results or of a page's section. */
+  sectionHeading: DTTextStyle;
+  /** The small grey heading of a part of a list (saved events' upcoming and past). */
+  sectionLabel: DTTextStyle;
+  /** The headings of an artist's upcoming and past events. */
+  eventListHeading: DTTextStyle;
+  /** The date on the dark badge of an artist's event row. */
+  dateBadge: DTTextStyle;
+  /** A text link in the brand's colour ("See all dates") and the side menu's buttons. */
+  linkLabel: DTTextStyle;
+  /** A smaller text link in the brand's colour (an event's venue, "Clear recent searches"). */
+  smallLinkLabel: DTTextStyle;
+  /** White body text on a dark or coloured ground: a notice, the language drop-down. */
+  bodyOnColour: DTTextStyle;
+  /** The action of a notice ("Undo"). */
+  noticeAction: DTTextStyle;
+  /** The clear mark of the search field. */
+  fieldMark: DTTextStyle;
+  /** A digit of the admin page's access code. */
+  codeDigit: DTTextStyle;
+  /** A featured slide's event name, venue and date. */
+  slideTitle: DTTextStyle;
+  slideVenue: DTTextStyle;
+  slideDate: DTTextStyle;
+}
+
 /** The spacing steps, in the design's units. */
 export interface Spacing {
   xs: 4;
@@ -117,7 +160,7 @@ export interface Spacing {
   lg: 24;
 }
 
-export interface DaltoTheme extends ThemeTypography, SharedColours, SharedTextStyles {
+export interface DaltoTheme extends ThemeTypography, SharedColours, SharedTextStyles, ViewTextStyles {
   primary: string;
   secondary: string;
   tertiary: string;
@@ -173,8 +216,29 @@ function buildLightModeTheme(): DaltoTheme {
     buttonLabel: textStyle('Readex Pro', 16, 500, colours.info),
     buttonLabelLight: textStyle('Readex Pro', 16, 400, colours.info),
   };
+  const viewText: ViewTextStyles = {
+    rowTitle: textStyle('Readex Pro', 14),
+    rowDetail: textStyle('Readex Pro', 14, 300),
+    menuHandle: textStyle('Readex Pro', 14),
+    rowTag: textStyle('Readex Pro', 11, 400, colours.primary),
+    todayTab: textStyle('Readex Pro', 16, 900, colours.info),
+    dayHeading: textStyle('Readex Pro', 14, 600, colours.primary),
+    sectionHeading: textStyle('Outfit', 20, 500, colours.primaryText),
+    sectionLabel: textStyle('Readex Pro', 14, 500, colours.secondaryText),
+    eventListHeading: textStyle('Readex Pro', 16, 300, colours.primaryText),
+    dateBadge: textStyle('Readex Pro', 12, 500, colours.info),
+    linkLabel: textStyle('Readex Pro', 16, 500, colours.primary),
+    smallLinkLabel: textStyle('Readex Pro', 14, 500, colours.primary),
+    bodyOnColour: textStyle('Readex Pro', 14, 400, colours.info),
+    noticeAction: textStyle('Readex Pro', 14, 600, colours.tertiary),
+    fieldMark: textStyle('Readex Pro', 18, 500, colours.secondaryText),
+    codeDigit: textStyle('Outfit', 28, 600, colours.primaryText),
+    slideTitle: textStyle('Outfit', 40, 500, colours.info),
+    slideVenue: textStyle('Outfit', 22, 500, colours.info),
+    slideDate: textStyle('Outfit', 30, 500, colours.info),
+  };
   const spacing: Spacing = Object.freeze({ xs: 4, sm: 8, md: 16, lg: 24 });
-  return Object.freeze({ ...colours, ...shared, ...typography, ...sharedText, typography, spacing });
+  return Object.freeze({ ...colours, ...shared, ...typography, ...sharedText, ...viewText, typography, spacing });
 }
 
 /** The light theme; immutable, so one value serves every caller. */

@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
 import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
 import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -29,11 +29,11 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
       testID={testID}
     >
       <View style={[styles.badge, { backgroundColor: theme.primaryText }]}>
-        <Text style={fontStyle(textStyle('Readex Pro', 12, 500, DaltoTheme.of().info))}>{date}</Text>
+        <Text style={fontStyle(DaltoTheme.of().dateBadge)}>{date}</Text>
       </View>
-      <Text style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))}>{time}</Text>
+      <Text style={fontStyle(theme.bodyMedium)}>{time}</Text>
       <View style={styles.venue}>
-        <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText)), styles.venueText]} numberOfLines={2} testID="event-list-venue">
+        <Text style={[fontStyle(theme.bodyMedium), styles.venueText]} numberOfLines={2} testID="event-list-venue">
           {venue}
         </Text>
       </View>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { isPresent } from '@/backend/api_requests/api_calls';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { WrapWithModel, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -53,8 +53,8 @@ export function EventListUpcomingWidget({ events }: { events: readonly unknown[]
   const theme = DaltoTheme.of();
   return (
     <View style={[styles.card, elevationStyle(4)]} testID="upcoming-events">
-      <Text style={[styles.centre, fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))]}>{loc.t('artist.city')}</Text>
-      <Text style={[styles.title, fontStyle(textStyle('Readex Pro', 16, 300, theme.primaryText))]} accessibilityRole="header">
+      <Text style={[styles.centre, fontStyle(theme.bodyMedium)]}>{loc.t('artist.city')}</Text>
+      <Text style={[styles.title, fontStyle(theme.eventListHeading)]} accessibilityRole="header">
         {loc.t('artist.upcomingEvents')}
       </Text>
       <EventRows events={events} testID="upcoming-events-rows" />
@@ -68,7 +68,7 @@ export function EventListPastWidget({ events }: { events: readonly unknown[] }) 
   const theme = DaltoTheme.of();
   return (
     <View style={[styles.card, elevationStyle(4), styles.past]} testID="past-events">
-      <Text style={[styles.title, fontStyle(textStyle('Readex Pro', 16, 300, theme.primaryText))]} accessibilityRole="header">
+      <Text style={[styles.title, fontStyle(theme.eventListHeading)]} accessibilityRole="header">
         {loc.t('artist.pastEvents')}
       </Text>
       <EventRows events={events} testID="past-events-rows" />

@@ -6,7 +6,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 
 /** How long a notice stays when its caller does not say. */
@@ -70,10 +70,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
       <View style={styles.layer} pointerEvents="box-none">
         {message ? (
           <View key={current.serial} style={styles.toast} accessibilityLiveRegion="polite" aria-live="polite" testID={message.testID ?? 'toast'}>
-            <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, theme.info)), styles.text]}>{message.text}</Text>
+            <Text style={[fontStyle(theme.bodyOnColour), styles.text]}>{message.text}</Text>
             {message.action ? (
               <Pressable onPress={act} accessibilityRole="button" accessibilityLabel={message.action.label} testID="toast-action" style={styles.action}>
-                <Text style={fontStyle(textStyle('Readex Pro', 14, 600, theme.tertiary))}>{message.action.label}</Text>
+                <Text style={fontStyle(theme.noticeAction)}>{message.action.label}</Text>
               </Pressable>
             ) : null}
           </View>

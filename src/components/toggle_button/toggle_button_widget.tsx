@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useCreateModel } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { elevationStyle, webAria } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 
@@ -41,7 +41,7 @@ export function ToggleButtonWidget({ label, selectedValue, value, onPressed }: T
       testID={`filter-${value}`}
       style={({ pressed }) => [styles.button, narrow && styles.narrow, { borderColor: colour, opacity: pressed ? 0.7 : 1 }]}
     >
-      <Text style={[fontStyle(textStyle('Readex Pro', 14, 400, colour)), styles.label]} numberOfLines={1}>
+      <Text style={[fontStyle({ ...DaltoTheme.of().bodyMedium, color: colour }), styles.label]} numberOfLines={1}>
         {text}
       </Text>
     </Pressable>

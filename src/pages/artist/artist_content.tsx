@@ -10,7 +10,7 @@ import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
 import { getInstagarmEmbedLink, getSoundcloudEmbedLink, getSpotifyEmbedLink } from '@/dalto/custom_functions';
 import { PageHead } from '@/dalto/page_head/page_head';
 import { WrapWithModel } from '@/dalto/dalto_model';
-import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { responsiveVisibility } from '@/dalto/dalto_util';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { DaltoYoutubePlayer } from '@/dalto/dalto_youtube_player';
@@ -52,7 +52,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
       <View style={styles.panel} testID="artist-panel">
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
-            <Text style={[styles.grow, fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))]} accessibilityRole="header" testID="artist-name">
+            <Text style={[styles.grow, fontStyle(theme.headlineMedium)]} accessibilityRole="header" testID="artist-name">
               {data.name}
             </Text>
             <ShareButton address={publicAddress(Settings.siteUrl, 'Artist', id)} title={data.name} testID="artist-share-button" />
@@ -119,7 +119,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
               <EventLinkListWidget {...data.links} />
             </WrapWithModel>
           </View>
-          <Text style={fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText))} testID="artist-id-line">
+          <Text style={fontStyle(theme.bodyMedium)} testID="artist-id-line">
             {`Id: ${id}`}
           </Text>
         </ScrollView>

@@ -10,14 +10,14 @@ import { PageHead } from '@/dalto/page_head/page_head';
 import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { DaltoModel, WrapWithModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { Settings } from '@/settings';
 
 const theme = DaltoTheme.of();
-const heading = fontStyle(textStyle('Outfit', 32, 600, theme.primaryText));
-const body = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
+const heading = fontStyle(theme.headlineLarge);
+const body = fontStyle(theme.bodyMedium);
 
 export const kContactMapHeight = 300;
 

@@ -18,7 +18,7 @@ import { eventStartOf } from '@/dalto/calendar/event_time';
 import { VLwebviewOverlayWidget } from '@/components/v_lwebview/vl_webview_overlay_widget';
 import { EmbedWebview3 } from '@/custom_code/widgets/embed_webview3';
 import { WrapWithModel, useRebuild } from '@/dalto/dalto_model';
-import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { elevationStyle, DTButtonWidget } from '@/dalto/dalto_widgets';
 import { DaltoYoutubePlayer } from '@/dalto/dalto_youtube_player';
 import { fontStyle } from '@/dalto/fonts';
@@ -53,7 +53,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
       <View style={styles.panel} testID="event-panel">
         <ScrollView contentContainerStyle={styles.scroll} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width - 32)}>
           <View style={styles.header}>
-            <Text style={[styles.grow, fontStyle(textStyle('Outfit', 24, 400, theme.primaryText))]} accessibilityRole="header" testID="event-name">
+            <Text style={[styles.grow, fontStyle(theme.headlineMedium)]} accessibilityRole="header" testID="event-name">
               {data.name}
             </Text>
             {id !== undefined ? <SaveEventButton id={id} start={eventStartOf(EventValue.startDate(body), EventValue.startTime(body))} testID="event-save-button" /> : null}
@@ -73,7 +73,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
             />
           ) : null}
           {data.nameDescription !== '' ? (
-            <Text style={fontStyle(textStyle('Outfit', 24, 500, theme.primaryText))} testID="event-name-description">
+            <Text style={fontStyle(theme.headlineSmall)} testID="event-name-description">
               {data.nameDescription}
             </Text>
           ) : null}
@@ -89,7 +89,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
           </WrapWithModel>
           {venueName !== undefined && venueName !== '' ? (
             <Pressable onPress={() => nav.openVenue(venueName)} accessibilityRole="link" style={styles.venueLink} testID="event-venue-link">
-              <Text style={fontStyle(textStyle('Readex Pro', 14, 500, theme.primary))} numberOfLines={2}>
+              <Text style={fontStyle(theme.smallLinkLabel)} numberOfLines={2}>
                 {loc.pickText(venueLinkText(cutToSaneLength(venueName)))}
               </Text>
             </Pressable>
@@ -108,7 +108,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               )}
             </View>
           ) : null}
-          <Text style={fontStyle(textStyle('Outfit', 20, 500, theme.primaryText))} testID="event-name-again">
+          <Text style={fontStyle(theme.sectionHeading)} testID="event-name-again">
             {data.name}
           </Text>
           <Text style={[styles.start, fontStyle(override(theme.labelLarge, 'Readex Pro', { fontSize: 16, color: theme.secondaryText }))]} testID="event-description">

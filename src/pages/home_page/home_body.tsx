@@ -20,7 +20,7 @@ import { DayListSlotContext } from '@/components/home/home_day_events_list/use_r
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -147,7 +147,7 @@ function SeeAllDatesLink() {
   const nav = useDTNavigation();
   return (
     <Pressable onPress={() => nav.pushNamed('Programme')} accessibilityRole="link" style={styles.allDates} testID="home-see-all-dates">
-      <Text style={fontStyle(textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary))}>{loc.t('home.seeAllDates')}</Text>
+      <Text style={fontStyle(DaltoTheme.of().linkLabel)}>{loc.t('home.seeAllDates')}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { DaltoLanguageSelector } from '@/dalto/dalto_language_selector';
 import { BrandIcons } from '@/dalto/icons/app_icons';
 import { launchURL, setAppLanguage } from '@/dalto/dalto_util';
@@ -22,7 +22,7 @@ function drawerButton(width: number, elevation: number | undefined): DTButtonOpt
     width,
     height: 40,
     color: DaltoTheme.of().secondaryBackground,
-    textStyle: textStyle('Readex Pro', 16, 500, DaltoTheme.of().primary),
+    textStyle: DaltoTheme.of().linkLabel,
     elevation,
     borderRadius: 8,
     borderColor: 'transparent',
@@ -59,7 +59,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         style={styles.social}
       >
         <BrandIcons name="instagram" size={50} color={DaltoTheme.of().secondaryText} />
-        <Text style={fontStyle(textStyle('Readex Pro', 14))}>{loc.t('home.instagramHandle')}</Text>
+        <Text style={fontStyle(DaltoTheme.of().menuHandle)}>{loc.t('home.instagramHandle')}</Text>
       </Pressable>
       <View style={styles.gap} />
       <DTButtonWidget
@@ -116,7 +116,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         currentLanguage={loc.languageCode}
         languages={languages()}
         onChanged={(language) => setAppLanguage(app, language)}
-        textStyle={textStyle('Readex Pro', 14, 400, DaltoTheme.of().info)}
+        textStyle={DaltoTheme.of().bodyOnColour}
         testID="drawer-language"
       />
     </View>

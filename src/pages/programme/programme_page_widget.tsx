@@ -21,7 +21,7 @@ import { ToggleButtonWidget } from '@/components/toggle_button/toggle_button_wid
 import type { TextKey } from '@/dalto/app_texts';
 import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { DaltoModel, useCreateModel, useRebuild, WrapWithModel } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useScreenView } from '@/dalto/use_screen_view';
@@ -55,7 +55,7 @@ export class ProgrammePageModel extends DaltoModel {
 const pickButton = {
   height: 40,
   color: DaltoTheme.of().secondaryBackground,
-  textStyle: textStyle('Readex Pro', 14, 400, DaltoTheme.of().secondaryText),
+  textStyle: DaltoTheme.of().labelMedium,
   elevation: 3,
   borderRadius: 15,
   borderColor: DaltoTheme.of().secondaryText,

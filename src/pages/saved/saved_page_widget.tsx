@@ -13,7 +13,7 @@ import { DayEventRow } from '@/components/home/home_day_events_list/day_event_ro
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { getDateToDayName, getDateToDDMM, orDash } from '@/dalto/custom_functions';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -113,7 +113,7 @@ function SavedPageContent() {
 
   const item = (saved: SavedEvent, greyed: boolean) => (
     <View key={saved.id} style={[styles.item, greyed && styles.greyed]} testID={`saved-event-${saved.id}`}>
-      <Text style={[fontStyle(textStyle('Readex Pro', 14, 600, greyed ? theme.secondaryText : theme.primary)), styles.day]}>
+      <Text style={[fontStyle(greyed ? { ...theme.dayHeading, color: theme.secondaryText } : theme.dayHeading), styles.day]}>
         {`${orDash(() => getDateToDayName(saved.dayDate, language))} ${orDash(() => getDateToDDMM(saved.dayDate, language))}`}
       </Text>
       <DayEventRow event={saved.event} />
@@ -122,7 +122,7 @@ function SavedPageContent() {
   const section = (testID: string, heading: string, events: SavedEvent[], greyed: boolean) =>
     events.length === 0 ? null : (
       <View testID={testID}>
-        <Text style={[fontStyle(textStyle('Readex Pro', 14, 500, theme.secondaryText)), styles.section]} accessibilityRole="header">
+        <Text style={[fontStyle(theme.sectionLabel), styles.section]} accessibilityRole="header">
           {heading}
         </Text>
         {events.map((saved) => item(saved, greyed))}
@@ -139,7 +139,7 @@ function SavedPageContent() {
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.column, { width: Math.min(width, kMaxWidth) }]} testID="saved-list">
-            <Text style={[fontStyle(textStyle('Outfit', 24, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
+            <Text style={[fontStyle(theme.headlineSmall), styles.heading]} accessibilityRole="header">
               {loc.t('saved.heading')}
             </Text>
             {upcoming.length === 0 && past.length === 0 ? (

@@ -15,7 +15,7 @@ import { recentSearches, useRecentSearches } from '@/components/search/recent_se
 import { useSearchData } from '@/components/search/search_data';
 import { SearchIcon } from '@/components/search/search_icon';
 import { searchIndex } from '@/components/search/search_index';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -51,7 +51,7 @@ function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
   const recent = useRecentSearches();
   return (
     <View testID="search-recent">
-      <Text style={[fontStyle(textStyle('Outfit', 20, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
+      <Text style={[fontStyle(theme.sectionHeading), styles.heading]} accessibilityRole="header">
         {loc.t('search.recent')}
       </Text>
       {recent.length === 0 ? (
@@ -60,13 +60,13 @@ function RecentSearches({ onPick }: { onPick: (query: string) => void }) {
         <>
           {recent.map((query, index) => (
             <Pressable key={`${index}_${query}`} onPress={() => onPick(query)} accessibilityRole="button" style={styles.recent} testID={`search-recent-${index}`}>
-              <Text style={fontStyle(textStyle('Readex Pro', 14))} numberOfLines={1}>
+              <Text style={fontStyle(DaltoTheme.of().rowTitle)} numberOfLines={1}>
                 {query}
               </Text>
             </Pressable>
           ))}
           <Pressable onPress={() => recentSearches.clear()} accessibilityRole="button" style={styles.clearRecent} testID="search-clear-recent">
-            <Text style={fontStyle(textStyle('Readex Pro', 14, 500, theme.primary))}>{loc.t('search.clearRecent')}</Text>
+            <Text style={fontStyle(theme.smallLinkLabel)}>{loc.t('search.clearRecent')}</Text>
           </Pressable>
         </>
       )}
@@ -128,12 +128,12 @@ export default function SearchPageWidget({ initialQuery = '' }: SearchPageWidget
           autoCapitalize="none"
           returnKeyType="search"
           inputMode="search"
-          style={[fontStyle(textStyle('Readex Pro', 16, 400, theme.primaryText)), styles.field]}
+          style={[fontStyle(theme.bodyLarge), styles.field]}
           testID="search-field"
         />
         {query !== '' ? (
           <Pressable onPress={() => setQuery('')} accessibilityRole="button" accessibilityLabel={loc.t('search.clear')} style={styles.clear} testID="search-clear">
-            <Text style={fontStyle(textStyle('Readex Pro', 18, 500, theme.secondaryText))} aria-hidden>
+            <Text style={fontStyle(theme.fieldMark)} aria-hidden>
               ×
             </Text>
           </Pressable>

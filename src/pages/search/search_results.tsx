@@ -8,7 +8,7 @@ import { DayEventRow } from '@/components/home/home_day_events_list/day_event_ro
 import type { SearchResults } from '@/components/search/search_index';
 import { shownOfText, venueEventCountText } from '@/dalto/app_texts';
 import { getDateToDayName, getDateToDDMM, orDash } from '@/dalto/custom_functions';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -21,7 +21,7 @@ export interface SearchResultsProps {
 
 function GroupHeading({ text, testID }: { text: string; testID: string }) {
   return (
-    <Text style={[fontStyle(textStyle('Outfit', 20, 500, DaltoTheme.of().primaryText)), styles.heading]} accessibilityRole="header" testID={testID}>
+    <Text style={[fontStyle(DaltoTheme.of().sectionHeading), styles.heading]} accessibilityRole="header" testID={testID}>
       {text}
     </Text>
   );
@@ -32,11 +32,11 @@ function LinkRow({ title, detail, onPress, testID }: { title: string; detail?: s
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={detail ? `${title}, ${detail}` : title} testID={testID} style={styles.linkRow}>
       <View style={styles.linkText}>
-        <Text style={fontStyle(textStyle('Readex Pro', 14))} numberOfLines={1}>
+        <Text style={fontStyle(DaltoTheme.of().rowTitle)} numberOfLines={1}>
           {title}
         </Text>
         {detail ? (
-          <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.detail]} numberOfLines={1}>
+          <Text style={[fontStyle(DaltoTheme.of().rowDetail), styles.detail]} numberOfLines={1}>
             {detail}
           </Text>
         ) : null}
@@ -58,7 +58,7 @@ export function SearchResultsView({ results }: SearchResultsProps) {
       <View style={styles.nothing} testID="search-nothing">
         <Text style={[fontStyle(theme.bodyLarge), styles.nothingText]}>{loc.t('search.nothing')}</Text>
         <Pressable onPress={() => nav.pushNamed('Programme')} accessibilityRole="link" testID="search-whole-programme" style={styles.programmeLink}>
-          <Text style={fontStyle(textStyle('Readex Pro', 16, 500, theme.primary))}>{loc.t('search.seeWholeProgramme')}</Text>
+          <Text style={fontStyle(theme.linkLabel)}>{loc.t('search.seeWholeProgramme')}</Text>
         </Pressable>
       </View>
     );
@@ -71,7 +71,7 @@ export function SearchResultsView({ results }: SearchResultsProps) {
           <GroupHeading text={loc.t('search.events')} testID="search-heading-events" />
           {events.map(({ event, dayDate }, index) => (
             <View key={index} style={styles.item}>
-              <Text style={[fontStyle(textStyle('Readex Pro', 14, 600, theme.primary)), styles.day]}>
+              <Text style={[fontStyle(theme.dayHeading), styles.day]}>
                 {`${orDash(() => getDateToDayName(dayDate, language))} ${orDash(() => getDateToDDMM(dayDate, language))}`}
               </Text>
               <DayEventRow event={event} />

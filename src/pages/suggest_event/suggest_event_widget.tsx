@@ -8,13 +8,13 @@ import { useScreenView } from '@/dalto/use_screen_view';
 import { InfoPageFrame } from '@/components/info_page/info_page_frame';
 import { PageHead } from '@/dalto/page_head/page_head';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { DaltoTheme, override, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 
 const theme = DaltoTheme.of();
-const heading = fontStyle(textStyle('Outfit', 32, 600, theme.primaryText));
-const body = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
+const heading = fontStyle(theme.headlineLarge);
+const body = fontStyle(theme.bodyMedium);
 const thanks = fontStyle(override(theme.headlineLarge, 'Outfit'));
 
 /** The page holds no state of its own; the model keeps the common page lifecycle. */

@@ -14,7 +14,7 @@ import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { getDateToDayName, getDateToDDMM, orDash } from '@/dalto/custom_functions';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { launchURL, secondsSinceEpoch } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -64,7 +64,7 @@ export default function VenuePageWidget({ name }: { name: string }) {
       {view.kind === 'offline' ? <OfflineBanner savedAt={view.savedAt} onRetry={() => void retry()} /> : null}
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: Math.min(width, kMaxWidth) }]}>
-          <Text style={[fontStyle(textStyle('Outfit', 24, 500, theme.primaryText)), styles.name]} accessibilityRole="header" testID="venue-name">
+          <Text style={[fontStyle(theme.headlineSmall), styles.name]} accessibilityRole="header" testID="venue-name">
             {shownName}
           </Text>
           {picture !== undefined ? (
@@ -78,10 +78,10 @@ export default function VenuePageWidget({ name }: { name: string }) {
               style={styles.directions}
               testID="venue-directions"
             >
-              <Text style={fontStyle(textStyle('Readex Pro', 16, 500, theme.info))}>{loc.t('venue.directions')}</Text>
+              <Text style={fontStyle(theme.buttonLabel)}>{loc.t('venue.directions')}</Text>
             </Pressable>
           ) : null}
-          <Text style={[fontStyle(textStyle('Outfit', 20, 500, theme.primaryText)), styles.heading]} accessibilityRole="header">
+          <Text style={[fontStyle(theme.sectionHeading), styles.heading]} accessibilityRole="header">
             {loc.t('venue.upcoming')}
           </Text>
           {view.kind === 'failed' ? (
@@ -95,7 +95,7 @@ export default function VenuePageWidget({ name }: { name: string }) {
           ) : (
             events.map(({ event, dayDate }, index) => (
               <View key={index} style={styles.item} testID="venue-event">
-                <Text style={[fontStyle(textStyle('Readex Pro', 14, 600, theme.primary)), styles.day]}>
+                <Text style={[fontStyle(theme.dayHeading), styles.day]}>
                   {`${orDash(() => getDateToDayName(dayDate, language))} ${orDash(() => getDateToDDMM(dayDate, language))}`}
                 </Text>
                 <DayEventRow event={event} />

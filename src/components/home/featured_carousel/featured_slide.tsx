@@ -18,7 +18,7 @@ import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { venueLinkText } from '@/dalto/app_texts';
-import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, argb } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
@@ -31,11 +31,11 @@ export const kPortraitBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 /** The dark, translucent box behind a slide's texts. */
 export const kSlideBoxColor = argb(0x57292b2d);
 
-const nameStyle = fontStyle(textStyle('Outfit', 40, 500, DaltoTheme.of().info));
+const nameStyle = fontStyle(DaltoTheme.of().slideTitle);
 /** The smallest size a long name shrinks to before it is cut. */
 export const kNameMinFontSize = 24;
-const venueStyle = fontStyle(textStyle('Outfit', 22, 500, DaltoTheme.of().info));
-const dateStyle = fontStyle(textStyle('Outfit', 30, 500, DaltoTheme.of().info));
+const venueStyle = fontStyle(DaltoTheme.of().slideVenue);
+const dateStyle = fontStyle(DaltoTheme.of().slideDate);
 
 /** The slide's two pictures: its background (the form's own member) and the venue's logo. */
 export function slidePictureUrls(event: unknown, form: CarouselForm): { background: string; logo: string } {

@@ -12,7 +12,7 @@ import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { venueLinkText } from '@/dalto/app_texts';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
-import { DaltoTheme, argb, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme, argb } from '@/dalto/dalto_theme';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
@@ -27,7 +27,7 @@ const venueButton: DTButtonOptions = {
   borderRadius: 8,
   borderWidth: 0,
   borderColor: 'transparent',
-  textStyle: textStyle('Readex Pro', 11, 400, DaltoTheme.of().primary),
+  textStyle: DaltoTheme.of().rowTag,
   padding: { left: 6, right: 6 },
 };
 
@@ -114,15 +114,15 @@ function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?:
           </View>
         ) : null}
       </View>
-      <Text style={[fontStyle(textStyle('Readex Pro', 14)), styles.time, styles.through]}>
+      <Text style={[fontStyle(DaltoTheme.of().rowTitle), styles.time, styles.through]}>
         {time}
       </Text>
       <View style={styles.block}>
         <View style={styles.through}>
-          <Text style={[fontStyle(textStyle('Readex Pro', 14)), styles.name]} numberOfLines={nameLines} testID="day-row-name">
+          <Text style={[fontStyle(DaltoTheme.of().rowTitle), styles.name]} numberOfLines={nameLines} testID="day-row-name">
             {name}
           </Text>
-          <Text style={[fontStyle(textStyle('Readex Pro', 14, 300)), styles.subtitle]} numberOfLines={1}>
+          <Text style={[fontStyle(DaltoTheme.of().rowDetail), styles.subtitle]} numberOfLines={1}>
             {subtitle === '' ? ' ' : subtitle}
           </Text>
         </View>

@@ -19,7 +19,7 @@ import {
 } from '@/dalto/custom_functions';
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, useAnimationMap } from '@/dalto/dalto_animations';
 import { useCreateModel } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { getCurrentTimestamp, secondsSinceEpoch } from '@/dalto/dalto_util';
 import { elevationStyle } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -190,7 +190,7 @@ function HomeDayEventsList({ events, dayDate, dayImageUrl, filter, listWidth, te
       <View style={styles.panel}>
         {isToday ? (
           <View style={styles.todayTab} testID="day-today">
-            <Text style={[fontStyle(textStyle('Readex Pro', 16, 900, DaltoTheme.of().info)), styles.centre]} numberOfLines={1}>
+            <Text style={[fontStyle(DaltoTheme.of().todayTab), styles.centre]} numberOfLines={1}>
               {loc.t('home.today')}
             </Text>
           </View>

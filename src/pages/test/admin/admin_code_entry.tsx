@@ -7,14 +7,14 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { kCodeLength } from './admin_model';
 
 const theme = DaltoTheme.of();
-const digitStyle = fontStyle(textStyle('Outfit', 28, 600, theme.primaryText));
+const digitStyle = fontStyle(theme.codeDigit);
 
 export interface AdminCodeEntryProps {
   code: string;

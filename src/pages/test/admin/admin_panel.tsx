@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DTAppState } from '@/app_state';
 import { DatePickerButton } from '@/components/date_picker/date_picker_button';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -14,8 +14,8 @@ import { adminButton } from './admin_buttons';
 import type { AdminModel } from './admin_model';
 
 const theme = DaltoTheme.of();
-const body = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
-const fieldText = fontStyle(textStyle('Readex Pro', 16, 400, theme.primaryText));
+const body = fontStyle(theme.bodyMedium);
+const fieldText = fontStyle(theme.bodyLarge);
 
 export interface AdminPanelProps {
   model: AdminModel;

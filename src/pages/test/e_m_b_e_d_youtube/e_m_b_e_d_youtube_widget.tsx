@@ -7,7 +7,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { DaltoYoutubePlayer, YoutubeFullScreenWrapper } from '@/dalto/dalto_youtube_player';
 import { fontStyle } from '@/dalto/fonts';
@@ -17,7 +17,7 @@ import { useDTNavigation } from '@/dalto/nav/nav';
 import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 
 const theme = DaltoTheme.of();
-const messageStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.secondaryText));
+const messageStyle = fontStyle(theme.labelMedium);
 const backOptions = {
   textStyle: DaltoTheme.of().buttonLabelLight,
   height: 40,

@@ -8,7 +8,7 @@ import { DTAppState, useAppState } from '@/app_state';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { DaltoModel, useAfterFirstFrame, useCreateModel, useRebuild } from '@/dalto/dalto_model';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { getCurrentTimestamp } from '@/dalto/dalto_util';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
@@ -19,7 +19,7 @@ import { logTimestampText } from './log_timestamp';
 import { TesterAppBar } from '@/components/tester_app_bar/tester_app_bar';
 
 const theme = DaltoTheme.of();
-const rowStyle = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
+const rowStyle = fontStyle(theme.bodyMedium);
 const labelStyle = fontStyle(theme.labelMedium);
 const addButton = {
   textStyle: DaltoTheme.of().buttonLabel,

@@ -8,7 +8,7 @@ import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DTAppState } from '@/app_state';
 import { TesterStruct } from '@/backend/schema/structs/tester_struct';
 import { shuffleJsonList } from '@/dalto/custom_functions';
-import { DaltoTheme, textStyle } from '@/dalto/dalto_theme';
+import { DaltoTheme } from '@/dalto/dalto_theme';
 import { dateTimeFormat, launchURL } from '@/dalto/dalto_util';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
@@ -17,8 +17,8 @@ import { Settings } from '@/settings';
 import { TesterRow } from './tester_row';
 
 const theme = DaltoTheme.of();
-const heading = fontStyle(textStyle('Outfit', 20, 500, theme.primaryText));
-const body = fontStyle(textStyle('Readex Pro', 14, 400, theme.primaryText));
+const heading = fontStyle(theme.sectionHeading);
+const body = fontStyle(theme.bodyMedium);
 
 export const kAppVersion = '1.0.509';
 
