@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DaltoModel, useCreateModel, useNotifyUpdate, useRebuild, WrapWithModel } from './dalto_model';
+import { DaltoModel, useCreateModel, useRebuild, WrapWithModel } from './dalto_model';
 
 class CounterModel extends DaltoModel {
   count = 0;
@@ -21,14 +21,16 @@ class CounterModel extends DaltoModel {
 
 function Counter({ label }: { label: string }) {
   const model = useCreateModel(() => new CounterModel());
-  const update = useNotifyUpdate(model);
+  const rebuild = useRebuild();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
+        // As the filter bar does: rebuild itself, then tell the model, which tells its container.
         model.increment();
-        update();
+        rebuild();
+        model.onUpdate();
       }}
     >
       <Text>{`${label}:${model.count}`}</Text>

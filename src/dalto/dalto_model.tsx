@@ -4,7 +4,7 @@
  * state belongs to (and is disposed by) the parent. A model a view made itself is disposed with
  * that view.
  */
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 export abstract class DaltoModel {
   private _initialised = false;
@@ -113,25 +113,6 @@ export function useRebuild(): () => void {
   return useCallback(() => {
     if (mounted.current) force();
   }, []);
-}
-
-/**
- * The component's own rebuild request: rebuilds the view, then tells the model, which passes
- * the rebuild up to its container when it was wrapped with `updateOnChange`.
- */
-export function useNotifyUpdate(model: DaltoModel): () => void {
-  const rebuild = useRebuild();
-  const pending = useRef(false);
-  useLayoutEffect(() => {
-    if (pending.current) {
-      pending.current = false;
-      model.onUpdate();
-    }
-  });
-  return useCallback(() => {
-    pending.current = true;
-    rebuild();
-  }, [rebuild]);
 }
 
 /** Runs `fn` once, after the view's first frame is on screen. */
