@@ -43,8 +43,9 @@ module.exports = {
     },
     {
       name: 'backend-and-data-functions-import-no-react',
+      comment: 'Only backend/state/ (the hooks the views read the server data through) is bound to React.',
       severity: 'error',
-      from: { path: ['^src/backend/', '^src/dalto/custom_functions\\.ts$'], pathNot: notTests },
+      from: { path: ['^src/backend/', '^src/dalto/custom_functions\\.ts$'], pathNot: [notTests, '^src/backend/state/'] },
       to: { path: '^node_modules/(react|react-native|react-dom)/' },
     },
   ],

@@ -6,9 +6,9 @@ import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { keptAnswers } from '@/backend/kept_answers/kept_answers';
-import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/dalto/key_value_store';
-import { FutureRequestManager } from '@/dalto/request_manager';
+import { keptAnswers } from '@/backend/state/kept_answers';
+import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/backend/state/key_value_store';
+import { FutureRequestManager } from '@/backend/state/request_manager';
 
 const kTesterRecords: string[] = Array.from({ length: 19 }, (_, index) =>
   JSON.stringify({ name: `Tester ${index + 1}`, device: [3, 13, 17].includes(index + 1) ? 'iOS' : 'Android' }),

@@ -5,7 +5,7 @@
 import { createContext, useContext } from 'react';
 
 import { kAppTexts, type AppText, type AppTextKey } from './app_texts';
-import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
+import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/backend/state/key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
 
 const kLocaleStorageKey = '__locale_key__';

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failure/load_failure_widget';
-import type { PageRequestState } from '@/components/load_failure/use_page_request';
+import type { PageRequestState } from '@/backend/state/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { ToastHost } from '@/components/toast/toast_host';

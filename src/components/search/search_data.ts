@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { DTAppState } from '@/app_state';
 import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
 import { TaskSlicer } from '@/backend/api_requests/task_slicer';
-import { askHomeData, homeViewOf } from '@/components/home/home_data';
+import { askHomeData, homeViewOf } from '@/backend/state/home_data';
 import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { Settings } from '@/settings';

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { ArtistValue } from '@/backend/api_requests/api_calls';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
+import { recordSource, usePageRequest } from '@/backend/state/use_page_request';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { useAppState } from '@/app_state';
 

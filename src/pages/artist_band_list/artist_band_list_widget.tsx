@@ -10,7 +10,7 @@ import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader } fr
 import { displayText } from '@/backend/api_requests/get_json_field';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
-import { backendSource, usePageRequest } from '@/components/load_failure/use_page_request';
+import { backendSource, usePageRequest } from '@/backend/state/use_page_request';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { DaltoModel, useCreateModel } from '@/dalto/dalto_model';

@@ -8,7 +8,7 @@ import { Modal, type View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
+import { recordSource, usePageRequest } from '@/backend/state/use_page_request';
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView, type ExpandedImageHandle } from '@/dalto/dalto_expanded_image_view';
 import type { Rect } from '@/dalto/picture_flight';

@@ -27,7 +27,7 @@ import { useDTNavigation } from '@/dalto/nav/nav';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 
-import type { HomeView } from '@/components/home/home_data';
+import type { HomeView } from '@/backend/state/home_data';
 import type { HomePageModel } from './home_page_model';
 
 export const kMaxBodyWidth = 700;

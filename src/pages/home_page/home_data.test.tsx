@@ -6,7 +6,7 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Settings } from '@/settings';
 import { renderWithProviders } from '@/test_utils/render';
 
-import { askHomeData, useAskHomeDataEarly } from '@/components/home/home_data';
+import { askHomeData, useAskHomeDataEarly } from '@/backend/state/home_data';
 import HomePageWidget from './home_page_widget';
 
 const mockCall = jest.fn<Promise<ApiCallResponse>, []>();

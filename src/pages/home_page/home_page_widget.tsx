@@ -29,7 +29,7 @@ import { useEscapeCloses } from '@/dalto/escape_closes';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
 import { HomeBody } from './home_body';
-import { useHomeView } from '@/components/home/home_data';
+import { useHomeView } from '@/backend/state/home_data';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
 import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';

@@ -8,7 +8,7 @@
 import { Activity, useEffect, useMemo, useState } from 'react';
 
 import { DTAppState } from '@/app_state';
-import { askHomeData, useAskHomeDataEarly } from '@/components/home/home_data';
+import { askHomeData, useAskHomeDataEarly } from '@/backend/state/home_data';
 
 import HomePageWidget from './home_page_widget';
 

@@ -10,7 +10,7 @@ import { DatePickerButton } from '@/components/date_picker/date_picker_button';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { FilterBarModel } from '@/components/filter_bar/filter_bar_model';
 import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
-import { useHomeView } from '@/components/home/home_data';
+import { useHomeView } from '@/backend/state/home_data';
 import { DayListWindow } from '@/components/home/home_day_events_list/day_list_window';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';

@@ -4,7 +4,7 @@
  */
 import { EventSummaryValue } from '@/backend/api_requests/api_calls';
 import { eventStartOf, wallClockMs } from '@/dalto/calendar/event_time';
-import { currentInDateOrder, type SavedEvent } from '@/components/saved_event/saved_events';
+import { currentInDateOrder, type SavedEvent } from '@/backend/state/saved_events';
 
 export interface SavedSections {
   upcoming: SavedEvent[];

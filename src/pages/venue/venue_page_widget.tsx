@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { EventSummaryValue, EventValue, VLGetJsonCall, imageUrl } from '@/backend/api_requests/api_calls';
 import { PageTitleBar } from '@/components/event/page_title_bar';
-import { useHomeView } from '@/components/home/home_data';
+import { useHomeView } from '@/backend/state/home_data';
 import { DayEventRow } from '@/components/home/home_day_events_list/day_event_row';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';

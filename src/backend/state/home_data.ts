@@ -18,7 +18,7 @@ import {
   usePageRequest,
   type AnsweredState,
   type PageSource,
-} from '@/components/load_failure/use_page_request';
+} from '@/backend/state/use_page_request';
 
 const answered = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
 const watched = new WeakSet<Promise<ApiCallResponse>>();
