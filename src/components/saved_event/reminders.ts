@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 import type { AppTextKey } from '@/dalto/app_texts';
 import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
 import { fireAndForget, openKeyValueStore } from '@/backend/state/key_value_store';
-import { eventStartInProgramme } from '@/backend/state/saved_events';
+import { eventStartInProgramme } from '@/backend/state/hooks';
 import { Settings } from '@/settings';
 
 export const kReminderLeadMs = 2 * 3600 * 1000;

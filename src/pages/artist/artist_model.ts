@@ -1,4 +1,4 @@
-import { ArtistRecord, isPresent } from '@/backend/api_requests/api_calls';
+import { ArtistRecord, isPresent } from '@/backend/answers';
 import { EventListModel } from '@/components/artist_profile/event_list_models';
 import { EventLinkListModel } from '@/components/event/event_models';
 import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';

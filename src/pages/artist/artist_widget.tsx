@@ -5,16 +5,15 @@
  */
 import { useEffect } from 'react';
 
-import { ArtistValue } from '@/backend/api_requests/api_calls';
+import { ArtistValue } from '@/backend/answers';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { recordSource, usePageRequest } from '@/backend/state/use_page_request';
+import { useArtist } from '@/backend/state/hooks';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { useAppState } from '@/app_state';
 
 import { ArtistContent } from './artist_content';
 import { ArtistModel } from './artist_model';
-import { hasArtistRecord } from './artist_view_data';
 
 export type ArtistWidgetProps = { id: number };
 
@@ -24,8 +23,8 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   // Any change the app state announces rebuilds the page; flags and gallery position stay.
   useAppState();
   const rebuild = useRebuild();
-  const request = usePageRequest(recordSource('GETARTIST', id, hasArtistRecord));
-  const { state } = request;
+  const artist = useArtist(id);
+  const { state } = artist;
 
   const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
   useEffect(() => {
@@ -36,8 +35,8 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   }, [loadedBody, model, rebuild]);
 
   return (
-    <RecordPageFrame kind="artist" request={request}>
-      {(body) => <ArtistContent model={model} id={id} body={body} onChange={rebuild} />}
+    <RecordPageFrame kind="artist" request={artist}>
+      {state.kind === 'loaded' ? <ArtistContent model={model} id={id} body={state.response.jsonBody} onChange={rebuild} /> : null}
     </RecordPageFrame>
   );
 }
