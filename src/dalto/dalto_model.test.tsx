@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DaltoModel, useCreateModel, useNotifyUpdate, useRebuild, WrapWithModel } from './dalto_model';
+import { DaltoModel, useCreateModel, useRebuild, WrapWithModel } from './dalto_model';
 
 class CounterModel extends DaltoModel {
   count = 0;
   increment() {
     this.count += 1;
+    this.notifyChange();
   }
   initCalls = 0;
   disposeCalls = 0;
@@ -21,14 +22,12 @@ class CounterModel extends DaltoModel {
 
 function Counter({ label }: { label: string }) {
   const model = useCreateModel(() => new CounterModel());
-  const update = useNotifyUpdate(model);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
         model.increment();
-        update();
       }}
     >
       <Text>{`${label}:${model.count}`}</Text>
@@ -140,6 +139,26 @@ describe('models', () => {
     unmount();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => act(() => rebuild())).not.toThrow();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('a model change renders the views that use it, and none once they have gone', () => {
+    const renders = jest.fn<void, [number]>();
+    let shared: CounterModel | undefined;
+    function Reader() {
+      const model = useCreateModel(() => new CounterModel());
+      shared = model;
+      renders(model.count);
+      return null;
+    }
+    const { unmount } = render(<Reader />);
+    act(() => shared?.increment());
+    expect(renders.mock.calls.map(([count]) => count)).toEqual([0, 1]);
+    unmount();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => shared?.increment());
+    expect(renders).toHaveBeenCalledTimes(2);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });

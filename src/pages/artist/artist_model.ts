@@ -31,15 +31,18 @@ export class ArtistModel extends DaltoModel {
     this.artistRecord = artist;
     this.showSpotify = isPresent(ArtistRecord.linkSpotify.raw(artist));
     this.showSoundCloud = !this.showSpotify && isPresent(ArtistRecord.linkSoundCloud.raw(artist));
+    this.notifyChange();
   }
 
   selectSpotify(): void {
     this.showSpotify = true;
     this.showSoundCloud = false;
+    this.notifyChange();
   }
 
   selectSoundCloud(): void {
     this.showSoundCloud = true;
     this.showSpotify = false;
+    this.notifyChange();
   }
 }

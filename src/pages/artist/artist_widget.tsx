@@ -20,7 +20,7 @@ export type ArtistWidgetProps = { id: number };
 export default function ArtistWidget({ id }: ArtistWidgetProps) {
   const model = useCreateModel(() => new ArtistModel());
   useScreenView('Artist');
-  // Any change the app state announces rebuilds the page; flags and gallery position stay.
+  // Any change of the app state renders the page again; flags and gallery position stay.
   useAppState();
   const rebuild = useRebuild();
   const artist = useArtist(id);
@@ -31,8 +31,7 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
     if (loadedBody === undefined || model.artistRecord !== undefined) return;
     const artist = ArtistValue.artist(loadedBody);
     model.chooseFirstPlayer(artist);
-    rebuild();
-  }, [loadedBody, model, rebuild]);
+  }, [loadedBody, model]);
 
   return (
     <RecordPageFrame kind="artist" request={artist}>

@@ -76,7 +76,6 @@ export default function HomePageWidget() {
   useAfterFirstFrame(() => {
     setTimeout(() => {
       void runHomeStartUp(state, {
-        rebuild,
         openLanguageDialog,
         pushHomePage: () => nav.pushNamed('HomePage'),
         startTimer: (timer) => model.startTimer(timer),
@@ -98,7 +97,6 @@ export default function HomePageWidget() {
 
   const onLogoLongPress = () => {
     model.openStats();
-    rebuild();
     nav.pushNamed('Stats');
   };
   const onTitlePress = () => {
@@ -107,7 +105,6 @@ export default function HomePageWidget() {
   };
   const onStripPress = async () => {
     await openLanguageDialog();
-    rebuild();
     setAlertOpen(true);
   };
 
