@@ -144,20 +144,19 @@ describe('models', () => {
   });
 
   it('a model change renders the views that use it, and none once they have gone', () => {
-    const renders = jest.fn<void, [number]>();
-    let shared: CounterModel | undefined;
+    const renders = jest.fn<void, [CounterModel, number]>();
     function Reader() {
       const model = useCreateModel(() => new CounterModel());
-      shared = model;
-      renders(model.count);
+      renders(model, model.count);
       return null;
     }
     const { unmount } = render(<Reader />);
-    act(() => shared?.increment());
-    expect(renders.mock.calls.map(([count]) => count)).toEqual([0, 1]);
+    const shared = renders.mock.calls[0][0];
+    act(() => shared.increment());
+    expect(renders.mock.calls.map(([, count]) => count)).toEqual([0, 1]);
     unmount();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => shared?.increment());
+    act(() => shared.increment());
     expect(renders).toHaveBeenCalledTimes(2);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
