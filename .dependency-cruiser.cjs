@@ -1,5 +1,6 @@
 /**
- * Which way imports may point (`npm run lint:imports`): pages → components → dalto/ and backend/.
+ * Which way imports may point (`npm run lint:imports`): pages → components → dalto/ and backend/,
+ * views to the backend only through its hooks and its answer readers.
  * Tests may import anything; route files under src/app/ are found by the router, not imported.
  */
 const notTests = '(\\.test\\.tsx?|\\.d\\.ts)$';
@@ -42,9 +43,35 @@ module.exports = {
       to: { path: '^src/(pages|components|custom_code)/' },
     },
     {
-      name: 'backend-and-data-functions-import-no-react',
+      name: 'views-reach-the-backend-through-its-hooks',
+      comment:
+        'Pages and components get server data from the hooks of backend/state/hooks (with the response cache, the kept ' +
+        'answers and the request state behind them) and read the answers through backend/answers; no view makes a call.',
       severity: 'error',
-      from: { path: ['^src/backend/', '^src/dalto/custom_functions\\.ts$'], pathNot: notTests },
+      from: { path: '^src/(app|pages|components|custom_code)/', pathNot: notTests },
+      to: {
+        path: '^src/backend/',
+        pathNot: ['^src/backend/answers\\.ts$', '^src/backend/state/(hooks|key_value_store)\\.ts$', '^src/backend/(firebase_analytics|schema)/'],
+      },
+    },
+    {
+      name: 'backend-imports-no-view',
+      severity: 'error',
+      from: { path: '^src/backend/', pathNot: notTests },
+      to: { path: '^src/(app|pages|components|custom_code)/' },
+    },
+    {
+      name: 'only-the-root-imports-the-shell',
+      comment: 'main.tsx is the start-up and the shell; the language and the app state have stores of their own.',
+      severity: 'error',
+      from: { pathNot: [notTests, '^src/app/_layout\\.tsx$', '^src/test_utils/'] },
+      to: { path: '^src/main\\.tsx$' },
+    },
+    {
+      name: 'backend-and-data-functions-import-no-react',
+      comment: 'Only backend/state/ (the hooks the views read the server data through) is bound to React.',
+      severity: 'error',
+      from: { path: ['^src/backend/', '^src/dalto/custom_functions\\.ts$'], pathNot: [notTests, '^src/backend/state/'] },
       to: { path: '^node_modules/(react|react-native|react-dom)/' },
     },
   ],

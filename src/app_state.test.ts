@@ -130,15 +130,22 @@ describe('persisting setters', () => {
     expect(state.StartDate).toBeUndefined();
   });
 
-  it('do not notify listeners; notify() does', async () => {
+  it.each([
+    ['TesterName', (state: DTAppState) => (state.TesterName = 'x'), (state: DTAppState) => state.TesterName === 'x'],
+    ['isFirstStartUp', (state: DTAppState) => (state.isFirstStartUp = false), (state: DTAppState) => !state.isFirstStartUp],
+    ['StartDate', (state: DTAppState) => (state.StartDate = new Date(0)), (state: DTAppState) => state.StartDate?.getTime() === 0],
+    ['a log line', (state: DTAppState) => state.addLogLine('line'), (state: DTAppState) => state.LogLines.join() === 'line'],
+  ])('%s: the change is in place when the listeners hear of it, once, and no more after they stop', async (_name, change, changed) => {
     const state = await restart();
-    const listener = jest.fn();
-    const unsubscribe = state.subscribe(listener);
-    state.TesterName = 'x';
-    expect(listener).not.toHaveBeenCalled();
-    state.notify();
-    expect(listener).toHaveBeenCalledTimes(1);
+    const seen: boolean[] = [];
+    const unsubscribe = state.subscribe(() => seen.push(changed(state)));
+    const before = state.getSnapshot();
+    change(state);
+    expect(seen).toEqual([true]);
+    expect(state.getSnapshot()).not.toBe(before);
     unsubscribe();
+    change(state);
+    expect(seen).toEqual([true]);
   });
 });
 

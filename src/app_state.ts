@@ -1,14 +1,15 @@
 /**
  * The one app-wide state: settings kept across restarts, per-process flags, the built-in tester
- * records and the home-load cache. Views read it through `useAppState`.
+ * records and the home-load cache. Views read it through `useAppState`; every change that a view
+ * shows notifies them.
  */
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { keptAnswers } from '@/backend/kept_answers/kept_answers';
-import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/dalto/key_value_store';
-import { FutureRequestManager } from '@/dalto/request_manager';
+import { keptAnswers } from '@/backend/state/kept_answers';
+import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/backend/state/key_value_store';
+import { FutureRequestManager } from '@/backend/state/request_manager';
 
 const kTesterRecords: string[] = Array.from({ length: 19 }, (_, index) =>
   JSON.stringify({ name: `Tester ${index + 1}`, device: [3, 13, 17].includes(index + 1) ? 'iOS' : 'Android' }),
@@ -66,7 +67,7 @@ export class DTAppState {
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
-  LogLines: string[] = [];
+  private _LogLines: string[] = [];
   WebviewRedirect = '';
   Testers: Record<string, unknown>[] = kTesterRecords.map((text) => JSON.parse(text) as Record<string, unknown>);
   Tester = false;
@@ -146,12 +147,23 @@ export class DTAppState {
 
   private followingTabs = false;
 
+  /** The Log page's lines, oldest first; lost at exit. */
+  get LogLines(): readonly string[] {
+    return this._LogLines;
+  }
+
+  addLogLine(line: string): void {
+    this._LogLines = [...this._LogLines, line];
+    this.notify();
+  }
+
   get TesterName(): string {
     return this._TesterName;
   }
   set TesterName(value: string) {
     this._TesterName = value;
     this.write((store) => store.setString('dt_TesterName', value));
+    this.notify();
   }
 
   get isFirstStartUp(): boolean {
@@ -160,6 +172,7 @@ export class DTAppState {
   set isFirstStartUp(value: boolean) {
     this._isFirstStartUp = value;
     this.write((store) => store.setBool('dt_isFirstStartUp', value));
+    this.notify();
   }
 
   get StartDate(): Date | undefined {
@@ -172,6 +185,7 @@ export class DTAppState {
     } else {
       this.write((store) => store.remove('dt_StartDate'));
     }
+    this.notify();
   }
 
   /** Loads the persisted settings; a step that fails leaves its field at the default. */
@@ -233,8 +247,8 @@ export class DTAppState {
 
   getSnapshot = (): number => this.version;
 
-  /** Rebuilds every view that reads the state. The setters do not call this. */
-  notify(): void {
+  /** Renders again every view that reads the state; each setter calls it after its change. */
+  private notify(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
@@ -262,7 +276,7 @@ async function writeMakingRoom(write: () => Promise<void>): Promise<SaveOutcome>
   }
 }
 
-/** The app state; the view re-renders when `notify()` is called. */
+/** The app state; the view renders again whenever the state changes. */
 export function useAppState(): DTAppState {
   const state = DTAppState.instance;
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialize, useLocalizations } from '@/dalto/internationalization';
+import { setAppLanguage } from '@/dalto/dalto_util';
+import { initialize, localeToString, useChosenLocale, useLocalizations } from '@/dalto/internationalization';
 import { AppStateNotifier, useSplashVisible } from '@/dalto/nav/app_state_notifier';
 
-import { MyApp, useMyApp } from './main';
+import { MyApp } from './main';
 
 let mockDeviceLanguages: string[] = ['en'];
 jest.mock('expo-localization', () => ({
@@ -15,14 +16,14 @@ jest.mock('expo-localization', () => ({
 
 function Title() {
   const texts = useLocalizations();
-  const app = useMyApp();
+  const chosen = useChosenLocale();
   const splash = useSplashVisible();
   return (
     <>
       <Text testID="title">{texts.getText('tv2d84zf')}</Text>
-      <Text testID="root-locale">{String(app.locale)}</Text>
+      <Text testID="root-locale">{chosen === undefined ? 'undefined' : localeToString(chosen)}</Text>
       <Text testID="splash">{String(splash)}</Text>
-      <Text onPress={() => app.setLocale('es')}>español</Text>
+      <Text onPress={() => setAppLanguage('es')}>español</Text>
     </>
   );
 }
@@ -63,7 +64,7 @@ describe('the language in force', () => {
     expect(screen.getByTestId('title')).toHaveTextContent('Vorla en Corvena');
   });
 
-  it('setLocale switches at once and the choice survives a restart', async () => {
+  it('setAppLanguage switches at once and the choice survives a restart', async () => {
     const first = await start();
     expect(screen.getByTestId('title')).toHaveTextContent("What's On In Corvena");
     fireEvent.press(screen.getByText('español'));
@@ -92,14 +93,4 @@ describe('the splash', () => {
       jest.useRealTimers();
     }
   });
-});
-
-it('useMyApp outside the shell is a programming error', () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  function Outside() {
-    useMyApp();
-    return null;
-  }
-  expect(() => render(<Outside />)).toThrow('useMyApp() called outside MyApp');
-  error.mockRestore();
 });

@@ -1,8 +1,8 @@
 /**
- * The start-up routine and the application shell `MyApp`, which holds the language in force
- * and ends the splash one second after it starts.
+ * The start-up routine and the application shell `MyApp`, which provides the language in force
+ * (the chosen one, else the device's) and ends the splash one second after it starts.
  */
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { AppStateNotifier } from '@/dalto/nav/app_state_notifier';
 import { hideBootSplash } from '@/dalto/nav/boot_splash';
@@ -16,11 +16,11 @@ import {
   createLocale,
   DTLocalizations,
   DTLocalizationsContext,
-  getStoredLocale,
   initialize as initializeLocalizations,
   localeToString,
   resolveLocale,
-  storeLocale,
+  showLocale,
+  useChosenLocale,
   type DTLocale,
 } from '@/dalto/internationalization';
 
@@ -51,25 +51,18 @@ export function main(): Promise<void> {
   return startup;
 }
 
-export type MyAppShell = {
-  /** The root's own locale as text ("en", "es"), or undefined while the device language is followed. */
-  locale: string | undefined;
-  setLocale(language: string): void;
+type MyAppProps = {
+  children: ReactNode;
+  /** The language the shell starts in, chosen for this run without being stored (tests that fix one). */
+  initialLocale?: DTLocale;
 };
 
-const MyAppContext = createContext<MyAppShell | null>(null);
-
-/** The shell's state; only views below `MyApp` may ask for it. */
-export function useMyApp(): MyAppShell {
-  const shell = useContext(MyAppContext);
-  if (shell === null) throw new Error('useMyApp() called outside MyApp');
-  return shell;
-}
-
-type MyAppProps = { children: ReactNode; initialLocale?: DTLocale };
-
 export function MyApp({ children, initialLocale }: MyAppProps) {
-  const [locale, setLocaleState] = useState<DTLocale | undefined>(() => initialLocale ?? getStoredLocale());
+  useState(() => {
+    if (initialLocale !== undefined) showLocale(localeToString(initialLocale));
+    return initialLocale;
+  });
+  const locale = useChosenLocale();
   const deviceLanguages = useDeviceLanguages();
   const resolved = localeToString(resolveLocale(locale, deviceLanguages));
   const localizations = useMemo(() => new DTLocalizations(createLocale(resolved)), [resolved]);
@@ -84,19 +77,5 @@ export function MyApp({ children, initialLocale }: MyAppProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const setLocale = useCallback((language: string) => {
-    setLocaleState(createLocale(language));
-    void storeLocale(language);
-  }, []);
-
-  const shell = useMemo<MyAppShell>(
-    () => ({ locale: locale !== undefined ? localeToString(locale) : undefined, setLocale }),
-    [locale, setLocale],
-  );
-
-  return (
-    <MyAppContext.Provider value={shell}>
-      <DTLocalizationsContext.Provider value={localizations}>{children}</DTLocalizationsContext.Provider>
-    </MyAppContext.Provider>
-  );
+  return <DTLocalizationsContext.Provider value={localizations}>{children}</DTLocalizationsContext.Provider>;
 }

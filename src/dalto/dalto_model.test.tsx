@@ -8,6 +8,7 @@ class CounterModel extends DaltoModel {
   count = 0;
   increment() {
     this.count += 1;
+    this.notifyChange();
   }
   initCalls = 0;
   disposeCalls = 0;
@@ -21,7 +22,6 @@ class CounterModel extends DaltoModel {
 
 function Counter({ label }: { label: string }) {
   const model = useCreateModel(() => new CounterModel());
-  const rebuild = useRebuild();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,8 +29,6 @@ function Counter({ label }: { label: string }) {
       onPress={() => {
         // As the filter bar does: rebuild itself, then tell the model, which tells its container.
         model.increment();
-        rebuild();
-        model.onUpdate();
       }}
     >
       <Text>{`${label}:${model.count}`}</Text>
@@ -142,6 +140,25 @@ describe('models', () => {
     unmount();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => act(() => rebuild())).not.toThrow();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('a model change renders the views that use it, and none once they have gone', () => {
+    const renders = jest.fn<void, [CounterModel, number]>();
+    function Reader() {
+      const model = useCreateModel(() => new CounterModel());
+      renders(model, model.count);
+      return null;
+    }
+    const { unmount } = render(<Reader />);
+    const shared = renders.mock.calls[0][0];
+    act(() => shared.increment());
+    expect(renders.mock.calls.map(([, count]) => count)).toEqual([0, 1]);
+    unmount();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => shared.increment());
+    expect(renders).toHaveBeenCalledTimes(2);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });

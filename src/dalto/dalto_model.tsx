@@ -4,7 +4,7 @@
  * state belongs to (and is disposed by) the parent. A model a view made itself is disposed with
  * that view.
  */
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 export abstract class DaltoModel {
   private _initialised = false;
@@ -14,6 +14,8 @@ export abstract class DaltoModel {
   /** A rebuild of the view notifies the parent. */
   updateOnChange = false;
   private _updateCallback: () => void = () => undefined;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
 
   /** Creates the model's own child models and controllers. */
   initState(): void {}
@@ -50,6 +52,26 @@ export abstract class DaltoModel {
     if (this.updateOnChange) this._updateCallback();
   }
 
+  /** Follows the model's changes (the views that use it, through `useCreateModel`). */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): number => this.version;
+
+  /**
+   * The model changed: the views that use it render again, then `onUpdate` tells the container
+   * when it asked to hear of it. A view that has gone no longer listens.
+   */
+  notifyChange(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+    this.onUpdate();
+  }
+
   /** Disposes the model only when the view made it itself, and only once. */
   maybeDispose(): void {
     if (this.disposeWithView && !this._disposed) {
@@ -82,6 +104,7 @@ export function useCreateModel<M extends DaltoModel>(make: () => M): M {
     return (parentModel ?? fresh).ensureInitialised();
   });
   useEffect(() => () => model.maybeDispose(), [model]);
+  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   return model;
 }
 

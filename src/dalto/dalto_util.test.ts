@@ -14,6 +14,7 @@ import {
   secondsSinceEpoch,
   setAppLanguage,
 } from './dalto_util';
+import { getLocaleTag, subscribeLocale } from './internationalization';
 
 describe('clock', () => {
   afterEach(() => jest.useRealTimers());
@@ -237,9 +238,16 @@ describe('getWidgetBoundingBox', () => {
 });
 
 describe('setAppLanguage', () => {
-  it('hands the language to the shell', () => {
-    const app = { setLocale: jest.fn() };
-    setAppLanguage(app, 'es');
-    expect(app.setLocale).toHaveBeenCalledWith('es');
+  it('chooses the language for every reader of the choice', () => {
+    const heard = jest.fn();
+    const stop = subscribeLocale(heard);
+    setAppLanguage('es');
+    expect(getLocaleTag()).toBe('es');
+    expect(heard).toHaveBeenCalledTimes(1);
+    setAppLanguage('es');
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    setAppLanguage('en');
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { Linking } from 'react-native';
 
+import { storeLocale } from '@/dalto/internationalization';
 import { kAppScheme } from '@/public_links';
 
 /** The device clock, now. */
@@ -169,7 +170,7 @@ export function getWidgetBoundingBox(
   });
 }
 
-/** Switches the app's language through the shell's `setLocale`. */
-export function setAppLanguage(app: { setLocale(language: string): void }, language: string): void {
-  app.setLocale(language);
+/** Switches the app's language: the choice is stored, and every view that shows a text follows it. */
+export function setAppLanguage(language: string): void {
+  void storeLocale(language);
 }

@@ -2,10 +2,10 @@
  * The app's language model: the supported languages, the translation table accessor, the
  * stored language choice and the turning of a language tag into a locale.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { kTexts, type AppText, type TextKey } from './app_texts';
-import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
+import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/backend/state/key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
 
 const kLocaleStorageKey = '__locale_key__';
@@ -109,26 +109,67 @@ export class DTLocalizations {
 }
 
 let store: KeyValueStore | undefined;
+/** The chosen language as stored: the one place the app keeps it while it runs. */
 let storedTag: string | undefined;
+const localeListeners = new Set<() => void>();
+
+/** Follows the chosen language; the returned function stops following. */
+export function subscribeLocale(listener: () => void): () => void {
+  localeListeners.add(listener);
+  return () => {
+    localeListeners.delete(listener);
+  };
+}
+
+/** The chosen language's tag as stored (undefined when none); the language store's snapshot. */
+export function getLocaleTag(): string | undefined {
+  return storedTag;
+}
+
+function setStoredTag(tag: string | undefined): void {
+  if (tag === storedTag) return;
+  storedTag = tag;
+  for (const listener of [...localeListeners]) listener();
+}
+
+/** Chooses the language for this run only, without storing it (a shell started in a fixed language). */
+export function showLocale(language: string): void {
+  setStoredTag(language);
+}
 
 /** Opens the store and reads the stored choice once, so the app root can read it at once. */
 export async function initialize(): Promise<void> {
   store = await openKeyValueStore();
+  let tag: string | undefined;
   try {
-    storedTag = await store.getString(kLocaleStorageKey);
+    tag = await store.getString(kLocaleStorageKey);
   } catch {
-    storedTag = undefined;
+    tag = undefined;
   }
+  setStoredTag(tag);
+}
+
+function localeOfTag(tag: string | undefined): DTLocale | undefined {
+  return tag !== undefined && tag !== '' ? createLocale(tag) : undefined;
 }
 
 /** The stored choice as a locale; none when nothing, or an empty text, is stored. */
 export function getStoredLocale(): DTLocale | undefined {
-  return storedTag !== undefined && storedTag !== '' ? createLocale(storedTag) : undefined;
+  return localeOfTag(storedTag);
 }
 
-/** Stores the tag unchanged; callers do not wait, and a failed write is not reported. */
+/** The chosen language as a locale (none while the device's is followed); re-renders when it changes. */
+export function useChosenLocale(): DTLocale | undefined {
+  const tag = useSyncExternalStore(subscribeLocale, getLocaleTag, getLocaleTag);
+  return localeOfTag(tag);
+}
+
+/**
+ * Chooses the language: every reader of the choice hears of it at once, and the tag is stored
+ * unchanged; callers do not wait, and a failed write is not reported.
+ */
 export function storeLocale(language: string): Promise<void> {
-  storedTag = language;
+  setStoredTag(language);
   const write = (store ?? new KeyValueStore()).setString(kLocaleStorageKey, language);
   fireAndForget(write);
   return write.catch(() => undefined);

@@ -2,8 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
-import { ArtistsEventValue } from '@/backend/api_requests/api_calls';
-import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistsEventValue, displayText, jsonTextForm } from '@/backend/answers';
 import { getDateToDDMM, getTimeToHHSS, orDash } from '@/dalto/custom_functions';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { isPresent } from '@/backend/api_requests/api_calls';
+import { isPresent } from '@/backend/answers';
 import { DaltoTheme } from '@/dalto/dalto_theme';
 import { WrapWithModel, useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { elevationStyle } from '@/dalto/dalto_widgets';

@@ -9,7 +9,7 @@ import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, argb, override } from '@/dalto/dalto_theme';
 import { launchURL } from '@/dalto/dalto_util';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
-import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
+import { useCreateModel } from '@/dalto/dalto_model';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { EmbedPopUpSheet } from './embed_pop_up_sheet';
@@ -51,7 +51,7 @@ export function PopUpEmbedButtonInstagramWidget({ link }: PopUpEmbedButtonProps)
   );
 }
 
-/** A button that opens `link` in the pop-up sheet and rebuilds once the sheet is closed. */
+/** A button that opens `link` in the pop-up sheet; it renders again once the sheet is closed. */
 function PopUpSheetButton(props: {
   link: string;
   height: number;
@@ -63,11 +63,7 @@ function PopUpSheetButton(props: {
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
-  const rebuild = useRebuild();
-  const close = () => {
-    setOpen(false);
-    rebuild();
-  };
+  const close = () => setOpen(false);
   return (
     <View style={styles.centred}>
       <DTButtonWidget

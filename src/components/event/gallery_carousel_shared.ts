@@ -5,8 +5,7 @@
 import type { ComponentRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { imageUrl } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { imageUrl, jsonTextForm } from '@/backend/answers';
 import type { CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import type { CarouselFrameLook } from '@/components/carousel/carousel_frame';
 import { kEnlargeFactor } from '@/components/carousel/carousel_settings';

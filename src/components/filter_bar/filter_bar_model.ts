@@ -12,6 +12,7 @@ export class FilterBarModel extends DaltoModel {
 
   select(value: string): void {
     this.selectedFilter = value;
+    this.notifyChange();
   }
 
   override initState(): void {

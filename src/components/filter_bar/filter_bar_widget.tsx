@@ -25,11 +25,7 @@ export function FilterBarWidget() {
   const loc = useLocalizations();
   const buttonModels = [model.toggleButtonModel1, model.toggleButtonModel2, model.toggleButtonModel3, model.toggleButtonModel4];
 
-  const select = (value: string) => {
-    model.select(value);
-    rebuild();
-    model.onUpdate();
-  };
+  const select = (value: string) => model.select(value);
 
   return (
     <View style={styles.bar} testID="filter-bar">

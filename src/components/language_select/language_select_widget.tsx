@@ -11,7 +11,6 @@ import { setAppLanguage } from '@/dalto/dalto_util';
 import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
-import { useMyApp } from '@/main';
 
 import { LanguageSelectModel } from './language_select_model';
 
@@ -50,7 +49,6 @@ export interface LanguageSelectWidgetProps {
 export function LanguageSelectWidget({ onClose }: LanguageSelectWidgetProps) {
   useCreateModel(() => new LanguageSelectModel());
   const loc = useLocalizations();
-  const app = useMyApp();
   const { width } = useWindowDimensions();
   const current = loc.languageCode;
 
@@ -61,14 +59,14 @@ export function LanguageSelectWidget({ onClose }: LanguageSelectWidgetProps) {
       </Text>
       <DTButtonWidget
         text={loc.t('language.spanish')}
-        onPressed={() => setAppLanguage(app, 'es')}
+        onPressed={() => setAppLanguage('es')}
         options={languageButton(current === 'es')}
         testID="language-select-es"
         accessibilityLabel={loc.t('language.spanish')}
       />
       <DTButtonWidget
         text={loc.t('language.english')}
-        onPressed={() => setAppLanguage(app, 'en')}
+        onPressed={() => setAppLanguage('en')}
         options={languageButton(current === 'en')}
         testID="language-select-en"
         accessibilityLabel={loc.t('language.english')}

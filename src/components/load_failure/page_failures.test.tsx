@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ApiCallResponse, ApiManager } from '@/backend/api_requests/api_manager';
 import { renderAppRoute } from '@/test_utils/render';
 
-import { stateOfResponse } from './use_page_request';
+import { stateOfResponse } from '@/backend/state/use_page_request';
 
 type Served = { status: number; text: string } | 'drop';
 

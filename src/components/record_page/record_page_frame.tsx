@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { LoadFailureWidget, RecordMissingWidget } from '@/components/load_failure/load_failure_widget';
-import type { PageRequestState } from '@/components/load_failure/use_page_request';
+import type { PageRequestState } from '@/backend/state/hooks';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 import { ToastHost } from '@/components/toast/toast_host';
@@ -27,10 +27,10 @@ const kRecordPageTexts: Record<'event' | 'artist', { title: TextKey; missing: Te
 export interface RecordPageFrameProps {
   /** The page's texts, and its test ids "<kind>-page" and "<kind>-loading". */
   kind: keyof typeof kRecordPageTexts;
-  /** The page's request, as `usePageRequest` gives it. */
+  /** The page's request state, as its backend hook gives it. */
   request: { state: PageRequestState; retry: () => void };
-  /** The record's content, for a loaded answer's body. */
-  children: (body: unknown) => ReactNode;
+  /** The record's content, which the page builds from the loaded answer. */
+  children: ReactNode;
 }
 
 export function RecordPageFrame({ kind, request: { state, retry }, children }: RecordPageFrameProps) {
@@ -53,7 +53,7 @@ export function RecordPageFrame({ kind, request: { state, retry }, children }: R
         ) : state.kind === 'failed' ? (
           <LoadFailureWidget onRetry={retry} message={texts.failed} />
         ) : (
-          <ToastHost>{children(state.response.jsonBody)}</ToastHost>
+          <ToastHost>{children}</ToastHost>
         )}
       </View>
     </YoutubeFullScreenWrapper>

@@ -5,7 +5,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventValue } from '@/backend/api_requests/api_calls';
+import { EventValue } from '@/backend/answers';
 import { useToasts } from '@/components/toast/toast_host';
 import { isDateActive } from '@/dalto/custom_functions';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';

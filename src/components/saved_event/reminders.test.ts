@@ -8,12 +8,12 @@ import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
-import { openKeyValueStore } from '@/dalto/key_value_store';
+import { openKeyValueStore } from '@/backend/state/key_value_store';
 import { Settings } from '@/settings';
 
 import { kReminderLeadMs, savedEventChanged } from './reminders';
 
-jest.mock('./saved_events', () => ({ eventStartInProgramme: jest.fn(async () => undefined) }));
+jest.mock('@/backend/state/saved_events', () => ({ eventStartInProgramme: jest.fn(async () => undefined) }));
 
 const notifications = jest.mocked(Notifications);
 const loc = { t: (name: string) => name };

@@ -8,8 +8,8 @@ import { Alert } from 'react-native';
 
 import type { TextKey } from '@/dalto/app_texts';
 import { instantOf, type EventStart } from '@/dalto/calendar/event_time';
-import { fireAndForget, openKeyValueStore } from '@/dalto/key_value_store';
-import { eventStartInProgramme } from './saved_events';
+import { fireAndForget, openKeyValueStore } from '@/backend/state/key_value_store';
+import { eventStartInProgramme } from '@/backend/state/hooks';
 import { Settings } from '@/settings';
 
 export const kReminderLeadMs = 2 * 3600 * 1000;

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DTAppState } from '@/app_state';
-import { KeptAnswers, keptAnswers } from '@/backend/kept_answers/kept_answers';
+import { KeptAnswers, keptAnswers } from '@/backend/state/kept_answers';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { SaveEventButton } from './save_event_button';

@@ -4,7 +4,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { fireAndForget, openKeyValueStore } from '@/dalto/key_value_store';
+import { fireAndForget, openKeyValueStore } from '@/backend/state/key_value_store';
 
 export const kRecentSearchesKey = 'dt_recentSearches';
 export const kMaxRecentSearches = 10;

@@ -5,9 +5,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { DTAppState } from '@/app_state';
-import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
-import { TaskSlicer } from '@/backend/api_requests/task_slicer';
-import { askHomeData, homeViewOf } from '@/components/home/home_data';
+import { TaskSlicer } from '@/backend/answers';
+import { askArtistList, askHomeData, homeViewOf } from '@/backend/state/hooks';
 import { zonedCalendarDay } from '@/dalto/custom_functions';
 import { secondsSinceEpoch } from '@/dalto/dalto_util';
 import { Settings } from '@/settings';
@@ -20,11 +19,6 @@ export interface SearchData {
   keptAt?: number;
   /** The home answer (for the pages that show its days). */
   homeBody: unknown;
-}
-
-async function artistList(): Promise<unknown> {
-  const response = await VLGetJsonCall.call('GETARTISTLIST');
-  return response.succeeded ? response.jsonBody : undefined;
 }
 
 /**
@@ -48,7 +42,7 @@ function indexFor(homeBody: unknown, artists: unknown, now: Date): Promise<Searc
 }
 
 export async function loadSearchData(now: Date = new Date()): Promise<SearchData> {
-  const [view, artists] = await Promise.all([homeViewOf(await askHomeData(DTAppState.instance).response), artistList()]);
+  const [view, artists] = await Promise.all([homeViewOf(await askHomeData(DTAppState.instance).response), askArtistList()]);
   const homeBody = view.kind === 'failed' ? undefined : view.body;
   return {
     index: await indexFor(homeBody, artists, now),

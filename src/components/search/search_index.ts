@@ -3,9 +3,7 @@
  * built: letter case and accents are dropped ("Lucía" and "LUCIA" both read "lucia"), so a
  * keystroke compares plain texts and never turns the user's input into a pattern.
  */
-import { ArtistEventValue, ArtistListItemValue, ArtistListValue, DayValue, EventSummaryValue, FeaturedEventValue, GetCall } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
-import type { TaskSlicer } from '@/backend/api_requests/task_slicer';
+import { ArtistEventValue, ArtistListItemValue, ArtistListValue, DayValue, EventSummaryValue, FeaturedEventValue, HomeValue, jsonTextForm, type TaskSlicer } from '@/backend/answers';
 import { isDateActive } from '@/dalto/custom_functions';
 
 const ASCII_ONLY = /^[\x20-\x7e]*$/;
@@ -100,7 +98,7 @@ function* indexSteps(homeBody: unknown, artistListBody: unknown, nowSeconds: num
     if (name === undefined || name.trim() === '') return;
     venueCounts.set(name, (venueCounts.get(name) ?? 0) + add);
   };
-  for (const day of GetCall.events(homeBody) ?? []) {
+  for (const day of HomeValue.events(homeBody) ?? []) {
     const dayDate = DayValue.dayDate(day);
     let current = false;
     try {
@@ -128,7 +126,7 @@ function* indexSteps(homeBody: unknown, artistListBody: unknown, nowSeconds: num
       }
     }
   }
-  for (const featured of GetCall.featureEvent(homeBody) ?? []) countVenue(FeaturedEventValue.locationName(featured), 0);
+  for (const featured of HomeValue.featureEvent(homeBody) ?? []) countVenue(FeaturedEventValue.locationName(featured), 0);
 
   const artists: SearchArtist[] = [];
   const listed = ArtistListValue.artists(artistListBody);
@@ -148,7 +146,7 @@ function* indexSteps(homeBody: unknown, artistListBody: unknown, nowSeconds: num
       }
     }
   } else {
-    for (const tile of GetCall.artistEvents(homeBody) ?? []) {
+    for (const tile of HomeValue.artistEvents(homeBody) ?? []) {
       addArtist(ArtistEventValue.originId(tile), textOf(ArtistEventValue.nameEs.raw(tile)));
     }
   }

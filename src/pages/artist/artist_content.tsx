@@ -72,14 +72,8 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
             visible={data.bothMusicLinks}
             showSpotify={model.showSpotify}
             showSoundCloud={model.showSoundCloud}
-            onSpotify={() => {
-              model.selectSpotify();
-              onChange();
-            }}
-            onSoundCloud={() => {
-              model.selectSoundCloud();
-              onChange();
-            }}
+            onSpotify={() => model.selectSpotify()}
+            onSoundCloud={() => model.selectSoundCloud()}
           />
           {playerAddress !== undefined ? (
             <View style={styles.playerBox} testID={model.showSoundCloud ? 'artist-player-soundcloud' : 'artist-player-spotify'}>

@@ -1,4 +1,4 @@
-import { ArtistRecord, isPresent } from '@/backend/api_requests/api_calls';
+import { ArtistRecord, isPresent } from '@/backend/answers';
 import { EventListModel } from '@/components/artist_profile/event_list_models';
 import { EventLinkListModel } from '@/components/event/event_models';
 import { VLwebviewOverlayModel } from '@/components/v_lwebview/vl_webview_overlay_model';
@@ -31,15 +31,18 @@ export class ArtistModel extends DaltoModel {
     this.artistRecord = artist;
     this.showSpotify = isPresent(ArtistRecord.linkSpotify.raw(artist));
     this.showSoundCloud = !this.showSpotify && isPresent(ArtistRecord.linkSoundCloud.raw(artist));
+    this.notifyChange();
   }
 
   selectSpotify(): void {
     this.showSpotify = true;
     this.showSoundCloud = false;
+    this.notifyChange();
   }
 
   selectSoundCloud(): void {
     this.showSoundCloud = true;
     this.showSpotify = false;
+    this.notifyChange();
   }
 }

@@ -1,14 +1,7 @@
 /** What the artist page shows, read from the GETARTIST body by the members' text forms. */
-import { ArtistRecord, ArtistValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistRecord, ArtistValue, isPresent, type MemberReader, displayText, jsonTextForm } from '@/backend/answers';
 import type { DTLocalizations } from '@/dalto/internationalization';
 import { cutToSaneLength, kSaneDescriptionLength } from '@/dalto/sane_text';
-
-/** A record the page can show: `value.artist` is an object. */
-export function hasArtistRecord(body: unknown): boolean {
-  const artist = ArtistValue.artist(body);
-  return artist !== null && typeof artist === 'object' && !Array.isArray(artist);
-}
 
 export function readArtist(body: unknown, loc: DTLocalizations) {
   const artist = ArtistValue.artist(body);

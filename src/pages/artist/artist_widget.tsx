@@ -5,39 +5,37 @@
  */
 import { useEffect } from 'react';
 
-import { ArtistValue } from '@/backend/api_requests/api_calls';
+import { ArtistValue } from '@/backend/answers';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
+import { useArtist } from '@/backend/state/hooks';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { useAppState } from '@/app_state';
 
 import { ArtistContent } from './artist_content';
 import { ArtistModel } from './artist_model';
-import { hasArtistRecord } from './artist_view_data';
 
 export type ArtistWidgetProps = { id: number };
 
 export default function ArtistWidget({ id }: ArtistWidgetProps) {
   const model = useCreateModel(() => new ArtistModel());
   useScreenView('Artist');
-  // Any change the app state announces rebuilds the page; flags and gallery position stay.
+  // Any change of the app state renders the page again; flags and gallery position stay.
   useAppState();
   const rebuild = useRebuild();
-  const request = usePageRequest(recordSource('GETARTIST', id, hasArtistRecord));
-  const { state } = request;
+  const artist = useArtist(id);
+  const { state } = artist;
 
   const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
   useEffect(() => {
     if (loadedBody === undefined || model.artistRecord !== undefined) return;
     const artist = ArtistValue.artist(loadedBody);
     model.chooseFirstPlayer(artist);
-    rebuild();
-  }, [loadedBody, model, rebuild]);
+  }, [loadedBody, model]);
 
   return (
-    <RecordPageFrame kind="artist" request={request}>
-      {(body) => <ArtistContent model={model} id={id} body={body} onChange={rebuild} />}
+    <RecordPageFrame kind="artist" request={artist}>
+      {state.kind === 'loaded' ? <ArtistContent model={model} id={id} body={state.response.jsonBody} onChange={rebuild} /> : null}
     </RecordPageFrame>
   );
 }

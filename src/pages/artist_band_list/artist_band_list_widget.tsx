@@ -6,11 +6,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
-import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { displayText } from '@/backend/api_requests/get_json_field';
+import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader, displayText } from '@/backend/answers';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
-import { backendSource, usePageRequest } from '@/components/load_failure/use_page_request';
+import { useArtistList } from '@/backend/state/hooks';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
 import { BackButton } from '@/dalto/dalto_icon_button';
 import { DaltoModel, useCreateModel } from '@/dalto/dalto_model';
@@ -27,11 +26,6 @@ const kRowsPerScreen = 20;
 
 /** The page holds nothing beyond what the view needs. */
 export class ArtistBandListModel extends DaltoModel {}
-
-/** The body can be shown when `value.artists` is an array. */
-export function hasArtistList(body: unknown): boolean {
-  return ArtistListValue.artists(body) !== undefined;
-}
 
 const PLATFORMS: { link: MemberReader<unknown>; icon: string; colour: string; label: string }[] = [
   { link: ArtistListItemValue.linkSpotify, icon: 'spotify', colour: '#1DA506', label: 'Spotify' },
@@ -88,7 +82,7 @@ export default function ArtistBandListWidget() {
   const nav = useDTNavigation();
   const insets = useSafeAreaInsets();
   const theme = DaltoTheme.of();
-  const { state, retry } = usePageRequest(backendSource('GETARTISTLIST', 0, hasArtistList));
+  const { state, retry } = useArtistList();
 
   if (state.kind === 'loading') {
     return (

@@ -11,7 +11,7 @@ import { MoreInfoLines } from '@/components/event/more_info_lines';
 import { ShareButton } from '@/components/event/share_button';
 import { AddToCalendarButton } from '@/components/saved_event/add_to_calendar_button';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
-import { EventValue } from '@/backend/api_requests/api_calls';
+import { EventValue } from '@/backend/answers';
 import { venueLinkText } from '@/dalto/app_texts';
 import { cutToSaneLength } from '@/dalto/sane_text';
 import { eventStartOf } from '@/dalto/calendar/event_time';

@@ -2,7 +2,9 @@ import { DTLocalizations } from '@/dalto/internationalization';
 
 import { readArtist } from '@/pages/artist/artist_view_data';
 
-import { hasEventRecord, readEvent } from './event_view_data';
+import { hasEventRecord } from '@/backend/state/hooks';
+
+import { readEvent } from './event_view_data';
 
 const en = new DTLocalizations({ languageCode: 'en' });
 const body = (event: Record<string, unknown>, artist?: unknown) => ({ value: { event, artist, location: {}, imageList: [] } });

@@ -2,8 +2,7 @@
  * What the event page shows, read from the GETEVENT body by the members' text forms. Nothing
  * here throws, whatever the body holds: an unformattable date or time reads "-".
  */
-import { ArtistRecord, EventValue, imageUrl, isPresent, type MemberReader } from '@/backend/api_requests/api_calls';
-import { displayText, jsonTextForm, readablePrice } from '@/backend/api_requests/get_json_field';
+import { ArtistRecord, EventValue, imageUrl, isPresent, type MemberReader, displayText, jsonTextForm, readablePrice } from '@/backend/answers';
 import {
   checkForProfile,
   getDate,
@@ -15,12 +14,6 @@ import {
 } from '@/dalto/custom_functions';
 import type { DTLocalizations } from '@/dalto/internationalization';
 import { cutToSaneLength, kSaneDescriptionLength, kSaneLinkCount } from '@/dalto/sane_text';
-
-/** A record the page can show: the body's `value.event` is an object. */
-export function hasEventRecord(body: unknown): boolean {
-  const event = EventValue.event(body);
-  return event !== null && typeof event === 'object' && !Array.isArray(event);
-}
 
 /** The member's text form, as every page shows a JSON value ("null" when absent). */
 const shown = (read: MemberReader<unknown>, body: unknown) => jsonTextForm(read.raw(body));

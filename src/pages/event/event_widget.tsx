@@ -8,7 +8,7 @@ import { Modal, type View } from 'react-native';
 
 import { useScreenView } from '@/dalto/use_screen_view';
 import { RecordPageFrame } from '@/components/record_page/record_page_frame';
-import { recordSource, usePageRequest } from '@/components/load_failure/use_page_request';
+import { useEvent } from '@/backend/state/hooks';
 import { useBackClosesOverlay } from '@/dalto/back_closes_overlay';
 import { DaltoExpandedImageView, type ExpandedImageHandle } from '@/dalto/dalto_expanded_image_view';
 import type { Rect } from '@/dalto/picture_flight';
@@ -19,7 +19,6 @@ import { useLocalizations } from '@/dalto/internationalization';
 
 import { EventContent } from './event_content';
 import { EventModel } from './event_model';
-import { hasEventRecord } from './event_view_data';
 
 export type EventWidgetProps = { id?: number };
 
@@ -27,8 +26,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
   const model = useCreateModel(() => new EventModel());
   useScreenView('Event');
   const loc = useLocalizations();
-  // Without an id the call asks for the backend's default record, as the route allows.
-  const request = usePageRequest(recordSource('GETEVENT', id ?? 0, hasEventRecord));
+  const event = useEvent(id);
   // `view`: the tapped picture, measured again when the full-screen one flies back to it.
   const [expanded, setExpanded] = useState<{ address: string; tag: string; view: ComponentRef<typeof View> | null; from?: Rect } | undefined>(undefined);
   const expandedView = useRef<ExpandedImageHandle>(null);
@@ -42,10 +40,10 @@ export default function EventWidget({ id }: EventWidgetProps) {
   useEscapeCloses(expanded !== undefined, requestClose);
 
   return (
-    <RecordPageFrame kind="event" request={request}>
-      {(body) => (
+    <RecordPageFrame kind="event" request={event}>
+      {event.state.kind === 'loaded' ? (
         <>
-          <EventContent model={model} id={id} body={body} onOpenImage={(address, tag, view) => void measureInWindow(view).then((from) => setExpanded({ address, tag, view, from }))} />
+          <EventContent model={model} id={id} body={event.state.response.jsonBody} onOpenImage={(address, tag, view) => void measureInWindow(view).then((from) => setExpanded({ address, tag, view, from }))} />
           {/* The view draws its own black and its flight; the Modal only lifts it over the page. */}
           <Modal
             visible={expanded !== undefined}
@@ -70,7 +68,7 @@ export default function EventWidget({ id }: EventWidgetProps) {
             ) : null}
           </Modal>
         </>
-      )}
+      ) : null}
     </RecordPageFrame>
   );
 }

@@ -6,8 +6,7 @@ import { useIsFocused } from 'expo-router';
 import { startTransition, useCallback, useMemo, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { DayValue, GetCall } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { DayValue, HomeValue, jsonTextForm } from '@/backend/answers';
 import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
 import { ArtistListWidget } from '@/components/home/artist_list/artist_list_widget';
 import { carouselFormFor } from '@/components/home/featured_carousel/featured_carousel_shared';
@@ -27,7 +26,7 @@ import { useDTNavigation } from '@/dalto/nav/nav';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { OfflineBanner } from '@/components/offline_banner/offline_banner';
 
-import type { HomeView } from '@/components/home/home_data';
+import type { HomeView } from '@/backend/state/hooks';
 import type { HomePageModel } from './home_page_model';
 
 export const kMaxBodyWidth = 700;
@@ -51,9 +50,9 @@ export function HomeBody({ model, view, onRetry, animations, rebuild, onStripPre
   const loc = useLocalizations();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const width = Math.min(screenWidth, kMaxBodyWidth);
-  const featured = useMemo(() => GetCall.featureEvent(body) ?? [], [body]);
-  const artists = useMemo(() => GetCall.artistEvents(body), [body]);
-  const days = (GetCall.events(body) ?? []).slice(0, kMaxDayCards);
+  const featured = useMemo(() => HomeValue.featureEvent(body) ?? [], [body]);
+  const artists = useMemo(() => HomeValue.artistEvents(body), [body]);
+  const days = (HomeValue.events(body) ?? []).slice(0, kMaxDayCards);
   const portrait = carouselFormFor(screenWidth) === 'portrait';
   const label = fontStyle(DaltoTheme.of().labelMedium);
   const filter = model.filterBarModel.selectedFilter;

@@ -6,7 +6,8 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { Settings } from '@/settings';
 import { renderWithProviders } from '@/test_utils/render';
 
-import { askHomeData, useAskHomeDataEarly } from '@/components/home/home_data';
+import { askHomeData } from '@/backend/state/home_data';
+import { useAskHomeDataEarly } from './home_start';
 import HomePageWidget from './home_page_widget';
 
 const mockCall = jest.fn<Promise<ApiCallResponse>, []>();

@@ -12,7 +12,6 @@ import { DTButtonWidget, type DTButtonOptions } from '@/dalto/dalto_widgets';
 import { fontStyle } from '@/dalto/fonts';
 import { languages, useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
-import { useMyApp } from '@/main';
 import { Settings } from '@/settings';
 
 export const kDrawerWidth = 304;
@@ -44,7 +43,6 @@ export interface HomeDrawerProps {
 export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps) {
   const loc = useLocalizations();
   const nav = useDTNavigation();
-  const app = useMyApp();
   // 60 % of the screen, but never wider than the drawer itself.
   const itemWidth = Math.min(screenWidth * 0.6, kDrawerWidth - 24);
 
@@ -115,7 +113,7 @@ export function HomeDrawer({ screenWidth, hidden, onNavigate }: HomeDrawerProps)
         width={itemWidth}
         currentLanguage={loc.languageCode}
         languages={languages()}
-        onChanged={(language) => setAppLanguage(app, language)}
+        onChanged={(language) => setAppLanguage(language)}
         textStyle={DaltoTheme.of().bodyOnColour}
         testID="drawer-language"
       />

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { KeptAnswers, keptAnswerKey, keptAnswers } from '@/backend/kept_answers/kept_answers';
+import { KeptAnswers, keptAnswerKey, keptAnswers } from '@/backend/state/kept_answers';
 import { offlineBannerText } from '@/components/offline_banner/offline_banner';
 import { renderWithProviders } from '@/test_utils/render';
 import { resetToLaterStart } from '@/test_utils/later_start';

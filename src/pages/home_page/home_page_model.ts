@@ -39,6 +39,7 @@ export class HomePageModel extends DaltoModel {
 
   openStats(): void {
     this.statsOpened = true;
+    this.notifyChange();
   }
 
   startTimer(timer: InstantTimer): void {

@@ -29,7 +29,7 @@ import { useEscapeCloses } from '@/dalto/escape_closes';
 import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
 
 import { HomeBody } from './home_body';
-import { useHomeView } from '@/components/home/home_data';
+import { useHome } from '@/backend/state/hooks';
 import { HomeDrawer, kDrawerWidth } from './home_drawer';
 import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';
@@ -62,7 +62,7 @@ export default function HomePageWidget() {
   const rebuild = useRebuild();
   const animations = useAnimationMap(buildAnimations);
   const { width } = useWindowDimensions();
-  const { view, retry } = useHomeView();
+  const { view, retry } = useHome();
   const drawer = useHomeDrawer();
   useHardwareBackCloses(drawer.drawerOpen, drawer.close);
   useEscapeCloses(drawer.drawerOpen, drawer.onClose);
@@ -76,7 +76,6 @@ export default function HomePageWidget() {
   useAfterFirstFrame(() => {
     setTimeout(() => {
       void runHomeStartUp(state, {
-        rebuild,
         openLanguageDialog,
         pushHomePage: () => nav.pushNamed('HomePage'),
         startTimer: (timer) => model.startTimer(timer),
@@ -98,7 +97,6 @@ export default function HomePageWidget() {
 
   const onLogoLongPress = () => {
     model.openStats();
-    rebuild();
     nav.pushNamed('Stats');
   };
   const onTitlePress = () => {
@@ -107,7 +105,6 @@ export default function HomePageWidget() {
   };
   const onStripPress = async () => {
     await openLanguageDialog();
-    rebuild();
     setAlertOpen(true);
   };
 

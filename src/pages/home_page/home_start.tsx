@@ -5,10 +5,14 @@
  * push of the second home page, the language dialog) and its listeners begin when it is shown,
  * exactly as for a page built at that moment.
  */
+import { Image } from 'expo-image';
 import { Activity, useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { DTAppState } from '@/app_state';
-import { askHomeData, useAskHomeDataEarly } from '@/components/home/home_data';
+import { HomeValue } from '@/backend/answers';
+import { askHomeData, isUsableHomeAnswer } from '@/backend/state/hooks';
+import { carouselFormFor, firstSlidePictureUrls } from '@/components/home/featured_carousel/featured_carousel_shared';
 
 import HomePageWidget from './home_page_widget';
 
@@ -42,4 +46,23 @@ function useHomeDataSettled(): boolean {
     };
   }, [settled]);
   return settled;
+}
+
+/**
+ * For the views in front of a home page (the splash): ask for its data while they show, and once
+ * they are in, for the pictures of the featured slide the home page shows first (the same
+ * addresses, so the page's own pictures then come from the cache).
+ */
+export function useAskHomeDataEarly(): void {
+  const { width } = useWindowDimensions();
+  const form = carouselFormFor(width);
+  useEffect(() => {
+    void askHomeData(DTAppState.instance).response.then((response) => {
+      if (!isUsableHomeAnswer(response)) return;
+      const urls = firstSlidePictureUrls(HomeValue.featureEvent(response.jsonBody) ?? [], form);
+      if (urls.length > 0) Image.prefetch(urls, 'disk').catch(() => undefined);
+    });
+    // Asked once, for the screen as it was when the splash showed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

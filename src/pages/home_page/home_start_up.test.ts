@@ -27,7 +27,6 @@ function hooks() {
     watch(s) {
       state = s;
     },
-    rebuild: () => events.push('rebuild'),
     openLanguageDialog: async () => {
       events.push(`dialog(first=${state?.isFirstStartUp}, start=${state?.StartDate?.getTime()})`);
     },
@@ -47,8 +46,7 @@ describe('runHomeStartUp', () => {
     h.watch(state);
     await runHomeStartUp(state, h);
     expect(state.StartDate?.getTime()).toBe(NOW.getTime());
-    expect(h.events[0]).toBe(`dialog(first=false, start=${NOW.getTime()})`);
-    expect(h.events[1]).toBe('rebuild');
+    expect(h.events).toEqual([`dialog(first=false, start=${NOW.getTime()})`]);
     h.timers.forEach((t) => t.cancel());
   });
 
@@ -57,7 +55,7 @@ describe('runHomeStartUp', () => {
     const h = hooks();
     await runHomeStartUp(state, h);
     expect(state.StartDate).toBe(RELEASE);
-    expect(h.events).toEqual(['rebuild']);
+    expect(h.events).toEqual([]);
     h.timers.forEach((t) => t.cancel());
   });
 

@@ -9,7 +9,6 @@ import { InstantTimer } from '@/dalto/instant_timer';
 export const kHomeTimerPeriodMs = 60 * 60 * 1000;
 
 export interface HomeStartUpHooks {
-  rebuild(): void;
   /** Opens the language dialog; resolves when it has closed. */
   openLanguageDialog(): Promise<void>;
   /** Pushes another home page. */
@@ -23,13 +22,11 @@ export async function runHomeStartUp(state: DTAppState, hooks: HomeStartUpHooks)
       state.StartDate = getCurrentTimestamp();
     } else {
       state.StartDate = state.ClosedTestReleaseDate;
-      hooks.rebuild();
     }
   }
   if (state.isFirstStartUp) {
     state.isFirstStartUp = false;
     await hooks.openLanguageDialog();
-    hooks.rebuild();
   }
   if (!state.HomeTimerStarted) {
     state.HomeTimerStarted = true;

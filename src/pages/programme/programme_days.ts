@@ -3,8 +3,7 @@
  * city's: "today" is the city's calendar day, "tonight" its events from 18:00, "this weekend"
  * Friday from 18:00 to the end of Sunday, whatever zone the device keeps.
  */
-import { DayValue, EventSummaryValue, GetCall, StartTimeValue } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { DayValue, EventSummaryValue, HomeValue, StartTimeValue, jsonTextForm } from '@/backend/answers';
 import { compareCalendarDays, isDateActive, parseDateText, zonedCalendarDay, type CalendarDay } from '@/dalto/custom_functions';
 
 export type ProgrammeShortcut =
@@ -64,7 +63,7 @@ export function programmeDays(homeBody: unknown, shortcut: ProgrammeShortcut, no
   const friday = weekendFriday(today);
   const sunday = addDays(friday, 2);
   const result: ProgrammeDay[] = [];
-  for (const day of GetCall.events(homeBody) ?? []) {
+  for (const day of HomeValue.events(homeBody) ?? []) {
     const dayDate = jsonTextForm(DayValue.dayDate(day));
     const calendarDay = dayOf(dayDate);
     if (calendarDay === undefined || !isDateActive(dayDate, Math.round(nowMs / 1000), timeZone)) continue;

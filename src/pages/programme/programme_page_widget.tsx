@@ -10,7 +10,7 @@ import { DatePickerButton } from '@/components/date_picker/date_picker_button';
 import { PageTitleBar } from '@/components/event/page_title_bar';
 import { FilterBarModel } from '@/components/filter_bar/filter_bar_model';
 import { FilterBarWidget } from '@/components/filter_bar/filter_bar_widget';
-import { useHomeView } from '@/components/home/home_data';
+import { useHome } from '@/backend/state/hooks';
 import { DayListWindow } from '@/components/home/home_day_events_list/day_list_window';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';
@@ -71,7 +71,7 @@ export default function ProgrammePageWidget() {
   const theme = DaltoTheme.of();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(screenWidth, kMaxWidth);
-  const { view, retry } = useHomeView();
+  const { view, retry } = useHome();
   const [shortcut, setShortcut] = useState<ProgrammeShortcut>({ kind: 'all' });
   const [dayWindow] = useState(() => new DayListWindow());
   // The page's days are those of the time it opened.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DTAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { KeptAnswers } from '@/backend/kept_answers/kept_answers';
+import { KeptAnswers } from '@/backend/state/kept_answers';
 import { renderWithProviders } from '@/test_utils/render';
 
 import SavedPageWidget from './saved_page_widget';

@@ -20,10 +20,10 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { PageHead } from '@/dalto/page_head/page_head';
 
 import { savedEventChanged } from '@/components/saved_event/reminders';
-import { loadSavedEvents, type SavedEvent, type SavedEventsData } from '@/components/saved_event/saved_events';
+import { loadSavedEvents, type SavedEvent, type SavedEventsData } from '@/backend/state/hooks';
 import { ToastHost, useToasts } from '@/components/toast/toast_host';
 import { eventStartOf } from '@/dalto/calendar/event_time';
-import { EventSummaryValue } from '@/backend/api_requests/api_calls';
+import { EventSummaryValue } from '@/backend/answers';
 
 import { savedSections } from './saved_sections';
 

@@ -2,9 +2,9 @@
  * The Saved page's two sections: the events still to come, earliest first, and the ones whose
  * day has passed, latest first, so that saving an event of a past day never loses it.
  */
-import { EventSummaryValue } from '@/backend/api_requests/api_calls';
+import { EventSummaryValue } from '@/backend/answers';
 import { eventStartOf, wallClockMs } from '@/dalto/calendar/event_time';
-import { currentInDateOrder, type SavedEvent } from '@/components/saved_event/saved_events';
+import { currentInDateOrder, type SavedEvent } from '@/backend/state/hooks';
 
 export interface SavedSections {
   upcoming: SavedEvent[];

@@ -2,8 +2,7 @@
  * A venue's page data: its current events from the home answer (by the exact name the events
  * carry), and the address of a map search for it.
  */
-import { DayValue, EventSummaryValue, GetCall } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { DayValue, EventSummaryValue, HomeValue, jsonTextForm } from '@/backend/answers';
 import { isDateActive } from '@/dalto/custom_functions';
 
 export interface VenueEvent {
@@ -15,7 +14,7 @@ export interface VenueEvent {
 export function venueEvents(homeBody: unknown, name: string, nowSeconds: number, timeZone: string): VenueEvent[] {
   const result: VenueEvent[] = [];
   if (name === '') return result;
-  for (const day of GetCall.events(homeBody) ?? []) {
+  for (const day of HomeValue.events(homeBody) ?? []) {
     const dayDate = jsonTextForm(DayValue.dayDate(day));
     let current = false;
     try {

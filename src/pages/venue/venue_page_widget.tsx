@@ -6,9 +6,9 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { EventSummaryValue, EventValue, VLGetJsonCall, imageUrl } from '@/backend/api_requests/api_calls';
+import { EventSummaryValue, EventValue, imageUrl } from '@/backend/answers';
 import { PageTitleBar } from '@/components/event/page_title_bar';
-import { useHomeView } from '@/components/home/home_data';
+import { askEvent, useHome } from '@/backend/state/hooks';
 import { DayEventRow } from '@/components/home/home_day_events_list/day_event_row';
 import { LoadFailureWidget } from '@/components/load_failure/load_failure_widget';
 import { LoadingPage } from '@/components/loading_indicator/pulse_indicator';
@@ -32,7 +32,7 @@ function useVenuePicture(firstEventId: number | undefined): string | undefined {
   useEffect(() => {
     if (firstEventId === undefined) return undefined;
     let active = true;
-    void VLGetJsonCall.call('GETEVENT', firstEventId).then((response) => {
+    void askEvent(firstEventId).then((response) => {
       const file = response.succeeded ? EventValue.locationImage(response.jsonBody) : undefined;
       if (active) setPicture({ id: firstEventId, url: file === undefined || file === '' ? undefined : imageUrl(file) });
     });
@@ -48,7 +48,7 @@ export default function VenuePageWidget({ name }: { name: string }) {
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
   const { width } = useWindowDimensions();
-  const { view, retry } = useHomeView();
+  const { view, retry } = useHome();
   const [openedAt] = useState(() => Date.now());
   const body = view === undefined || view.kind === 'failed' ? undefined : view.body;
   const events = useMemo(() => venueEvents(body, name, secondsSinceEpoch(new Date(openedAt)), Settings.cityTimeZone), [body, name, openedAt]);

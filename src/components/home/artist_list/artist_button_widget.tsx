@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { smallImageUrl } from '@/backend/api_requests/api_calls';
+import { smallImageUrl } from '@/backend/answers';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { argb, DaltoTheme, override } from '@/dalto/dalto_theme';

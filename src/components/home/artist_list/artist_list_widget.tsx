@@ -7,8 +7,7 @@
 import { memo, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ArtistEventValue } from '@/backend/api_requests/api_calls';
-import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { ArtistEventValue, displayText, jsonTextForm } from '@/backend/answers';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
 import { CarouselStepButtons, type CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';

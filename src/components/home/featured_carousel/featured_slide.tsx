@@ -13,8 +13,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FeaturedEventValue, imageUrl } from '@/backend/api_requests/api_calls';
-import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { FeaturedEventValue, imageUrl, displayText, jsonTextForm } from '@/backend/answers';
 import { AutoSizeText } from '@/dalto/auto_size_text';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
 import { venueLinkText } from '@/dalto/app_texts';

@@ -7,8 +7,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventSummaryValue, smallImageUrl } from '@/backend/api_requests/api_calls';
-import { displayText, jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { EventSummaryValue, smallImageUrl, displayText, jsonTextForm } from '@/backend/answers';
 import { SaveEventButton } from '@/components/saved_event/save_event_button';
 import { venueLinkText } from '@/dalto/app_texts';
 import { getFirstCharacters, getTimeToHHSS, orDash } from '@/dalto/custom_functions';

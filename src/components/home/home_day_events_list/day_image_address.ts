@@ -1,5 +1,4 @@
-import { DayValue, imageUrl } from '@/backend/api_requests/api_calls';
-import { jsonTextForm } from '@/backend/api_requests/get_json_field';
+import { DayValue, imageUrl, jsonTextForm } from '@/backend/answers';
 
 /** The day picture's address, "-" when the day has none. */
 export function dayImageAddress(day: unknown): string {

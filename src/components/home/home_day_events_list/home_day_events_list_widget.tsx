@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { EventSummaryValue } from '@/backend/api_requests/api_calls';
+import { EventSummaryValue } from '@/backend/answers';
 import {
   containsFilter,
   getDateToDayName,

@@ -27,7 +27,6 @@ export class AdminModel extends DaltoModel {
   nameText = '';
   pickedDate: Date | undefined = undefined;
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
-  private rebuild: () => void = () => undefined;
 
   initState(): void {
     this.nameText = DTAppState.instance.TesterName;
@@ -36,10 +35,6 @@ export class AdminModel extends DaltoModel {
   dispose(): void {
     if (this.clearTimer !== undefined) clearTimeout(this.clearTimer);
     this.clearTimer = undefined;
-  }
-
-  setRebuild(rebuild: () => void): void {
-    this.rebuild = rebuild;
   }
 
   /** Takes the entry's new text; on the third digit checks it, then clears it after a pause. */
@@ -55,15 +50,15 @@ export class AdminModel extends DaltoModel {
         strongPulse();
         this.code = '';
         this.codeComplete = false;
-        this.rebuild();
+        this.notifyChange();
       }, kCodeClearDelayMs);
     }
-    this.rebuild();
+    this.notifyChange();
   }
 
   resetName(): void {
     DTAppState.instance.TesterName = '';
-    this.rebuild();
+    this.notifyChange();
   }
 
   clearAppData(): void {
@@ -72,19 +67,19 @@ export class AdminModel extends DaltoModel {
 
   resetStartState(): void {
     DTAppState.instance.isFirstStartUp = true;
-    this.rebuild();
+    this.notifyChange();
   }
 
   /** A chosen day is stored; a cancelled picker leaves the stored start date alone. */
   onStartDatePicked(day: Date): void {
     this.pickedDate = day;
     DTAppState.instance.StartDate = day;
-    this.rebuild();
+    this.notifyChange();
   }
 
   submitName(text: string): void {
     this.nameText = text;
     DTAppState.instance.TesterName = text;
-    this.rebuild();
+    this.notifyChange();
   }
 }

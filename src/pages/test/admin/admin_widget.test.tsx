@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { Linking, Platform } from 'react-native';
 
 import { DTAppState } from '@/app_state';
-import { KeyValueStore } from '@/dalto/key_value_store';
+import { KeyValueStore } from '@/backend/state/key_value_store';
 import { Settings } from '@/settings';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { renderWithProviders } from '@/test_utils/render';

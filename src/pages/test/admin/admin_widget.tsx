@@ -35,7 +35,6 @@ export default function AdminWidget() {
   const model = useCreateModel(() => new AdminModel());
   useScreenView('Admin');
   const rebuild = useRebuild();
-  model.setRebuild(rebuild);
   useAfterFirstFrame(rebuild);
   useAppState();
   const loc = useLocalizations();
@@ -47,7 +46,6 @@ export default function AdminWidget() {
   };
   const closePopUp = () => {
     setPopUpShown(false);
-    rebuild();
   };
 
   return (

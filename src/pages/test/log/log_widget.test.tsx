@@ -58,7 +58,7 @@ describe('Log page', () => {
   });
 
   it('starts empty in a new process and shows an empty redirect line', () => {
-    DTAppState.instance.LogLines.push('2024-01-01 00:00:00.000');
+    DTAppState.instance.addLogLine('2024-01-01 00:00:00.000');
     DTAppState.reset();
     renderWithProviders(<LogWidget />);
     expect(shownLines()).toEqual([]);

@@ -44,8 +44,7 @@ export default function LogWidget() {
   const loc = useLocalizations();
 
   const add = () => {
-    DTAppState.instance.LogLines.push(logTimestampText(getCurrentTimestamp()));
-    rebuild();
+    DTAppState.instance.addLogLine(logTimestampText(getCurrentTimestamp()));
   };
 
   return (

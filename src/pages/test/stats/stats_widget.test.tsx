@@ -54,7 +54,10 @@ describe('Stats tester list', () => {
     const first = renderWithProviders(<StatsWidget />);
     await act(async () => undefined);
     const firstOrder = shownNames();
-    act(() => DTAppState.instance.notify());
+    act(() => {
+      // Any change of the app state renders the page again.
+      DTAppState.instance.TesterName = 'someone';
+    });
     const rebuiltOrder = shownNames();
     first.unmount();
     renderWithProviders(<StatsWidget />);

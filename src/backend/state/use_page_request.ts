@@ -11,7 +11,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { VLGetJsonCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { keptAnswers, type KeptAnswerName } from '@/backend/kept_answers/kept_answers';
+import { keptAnswers, type KeptAnswerName } from '@/backend/state/kept_answers';
 
 export type PageRequestState =
   | { kind: 'loading' }

@@ -7,7 +7,7 @@
  * their sizes, and the oldest answers go when the total passes the cap (localStorage holds a few
  * megabytes for the whole site). A stored value of another shape or version is dropped unread.
  */
-import { fireAndForget, openKeyValueStore, type KeyValueStore } from '@/dalto/key_value_store';
+import { fireAndForget, openKeyValueStore, type KeyValueStore } from '@/backend/state/key_value_store';
 
 /** Bumped whenever the stored form changes: answers of another version are dropped. */
 const kVersion = 1;

@@ -4,24 +4,19 @@
  * the one request already under way or answered; an answer that is already in is handed to
  * the page on its first render, without a loading frame in between.
  */
-import { Image } from 'expo-image';
-import { useEffect, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
 
 import { DTAppState, useAppState } from '@/app_state';
 import { GetCall } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { carouselFormFor, firstSlidePictureUrls } from '@/components/home/featured_carousel/featured_carousel_shared';
 import {
   keepGoodAnswer,
   settledState,
   usePageRequest,
   type AnsweredState,
   type PageSource,
-} from '@/components/load_failure/use_page_request';
+} from '@/backend/state/use_page_request';
 
-const answered = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
-const watched = new WeakSet<Promise<ApiCallResponse>>();
 const kHomeKept = { method: 'GETHOME' } as const;
 
 export interface HomeDataRequest {
@@ -31,42 +26,29 @@ export interface HomeDataRequest {
   answer: ApiCallResponse | undefined;
 }
 
+/**
+ * The home call as the home-load cache starts it: a good answer is kept on the device as soon
+ * as it is in, and a call that fails outright yields a response without a body.
+ */
+function homeRequest(again?: { refresh: boolean }): Promise<ApiCallResponse> {
+  let call: Promise<ApiCallResponse>;
+  try {
+    call = again === undefined ? GetCall.call() : GetCall.call(again);
+  } catch {
+    call = Promise.resolve(ApiCallResponse.failure());
+  }
+  return call
+    .catch(() => ApiCallResponse.failure())
+    .then((response) => {
+      if (isUsableHomeAnswer(response)) keepGoodAnswer(kHomeKept, response);
+      return response;
+    });
+}
+
 /** Asks the home-load cache for the home data (starting the one request if none is cached). */
 export function askHomeData(state: DTAppState): HomeDataRequest {
-  return askHomeDataFor(state.homeScreenLoad(() => GetCall.call()));
-}
-
-function askHomeDataFor(pending: Promise<ApiCallResponse>): HomeDataRequest {
-  if (!watched.has(pending)) {
-    watched.add(pending);
-    pending.then(
-      (response) => {
-        answered.set(pending, response);
-        if (isUsableHomeAnswer(response)) keepGoodAnswer(kHomeKept, response);
-      },
-      () => answered.set(pending, ApiCallResponse.failure()),
-    );
-  }
-  return { response: pending.catch(() => ApiCallResponse.failure()), answer: answered.get(pending) };
-}
-
-/**
- * For the views in front of a home page (the splash): ask for its data while they show, and once
- * they are in, for the pictures of the featured slide the home page shows first (the same
- * addresses, so the page's own pictures then come from the cache).
- */
-export function useAskHomeDataEarly(): void {
-  const { width } = useWindowDimensions();
-  const form = carouselFormFor(width);
-  useEffect(() => {
-    void askHomeData(DTAppState.instance).response.then((response) => {
-      if (!isUsableHomeAnswer(response)) return;
-      const urls = firstSlidePictureUrls(GetCall.featureEvent(response.jsonBody) ?? [], form);
-      if (urls.length > 0) Image.prefetch(urls, 'disk').catch(() => undefined);
-    });
-    // Asked once, for the screen as it was when the splash showed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const response = state.homeScreenLoad(() => homeRequest()).catch(() => ApiCallResponse.failure());
+  return { response, answer: state.homeLoadCache.resultOf(undefined) };
 }
 
 /** A home body the page can show: one that holds a "value" object. */
@@ -91,7 +73,7 @@ function homeSource(state: DTAppState): PageSource {
     ask: (again) => {
       if (again === undefined) return askHomeData(state).response;
       state.homeLoadCache.clearRequest(undefined);
-      return askHomeDataFor(state.homeScreenLoad(() => GetCall.call(again))).response;
+      return state.homeScreenLoad(() => homeRequest(again));
     },
     usable: hasHomeValue,
     keptAs: kHomeKept,
@@ -125,7 +107,7 @@ export async function homeViewOf(response: ApiCallResponse): Promise<HomeView> {
  * already in. `retry` asks again (past the response cache after an error answer) and keeps the
  * page as it is until the new answer is in.
  */
-export function useHomeView(): { view: HomeView | undefined; retry: () => Promise<void> } {
+export function useHome(): { view: HomeView | undefined; retry: () => Promise<void> } {
   const { state, retry } = usePageRequest(homeSource(useAppState()));
   const view = useMemo(() => (state.kind === 'loading' ? undefined : homeViewOfAnswer(state)), [state]);
   return { view, retry };

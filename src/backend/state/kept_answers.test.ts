@@ -1,6 +1,6 @@
 import { KeptAnswers, surelyLongerThan } from './kept_answers';
 
-import type { KeyValueStore } from '@/dalto/key_value_store';
+import type { KeyValueStore } from '@/backend/state/key_value_store';
 
 /** A store in memory that counts its writes. */
 function memoryStore() {

@@ -46,4 +46,19 @@ describe('FutureRequestManager', () => {
     });
     await expect(result).rejects.toThrow('bad');
   });
+
+  it('gives the result of a request once it has yielded, and none after a clear', async () => {
+    const manager = new FutureRequestManager<number>();
+    let answer: (value: number) => void = () => undefined;
+    const request = manager.performRequest(undefined, () => new Promise<number>((resolve) => (answer = resolve)));
+    expect(manager.resultOf(undefined)).toBeUndefined();
+    answer(7);
+    await request;
+    expect(manager.resultOf('')).toBe(7);
+    void manager.performRequest('other', () => Promise.reject(new Error('down'))).catch(() => undefined);
+    await Promise.resolve();
+    expect(manager.resultOf('other')).toBeUndefined();
+    manager.clearRequest(undefined);
+    expect(manager.resultOf(undefined)).toBeUndefined();
+  });
 });

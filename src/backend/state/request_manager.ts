@@ -4,8 +4,14 @@
  */
 export const kDefaultRequestKey = '__DEFAULT_KEY__';
 
+interface Entry<T> {
+  request: Promise<T>;
+  /** Set once the request has yielded, so that a caller can have the result at once. */
+  result?: { value: T };
+}
+
 export class FutureRequestManager<T> {
-  private readonly requests = new Map<string, Promise<T>>();
+  private readonly requests = new Map<string, Entry<T>>();
 
   constructor(readonly cacheLimit = 10) {}
 
@@ -16,15 +22,27 @@ export class FutureRequestManager<T> {
       if (oldest !== undefined) this.requests.delete(oldest);
     }
     const cached = this.requests.get(key);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) return cached.request;
     let request: Promise<T>;
     try {
       request = requestFn();
     } catch (error) {
       request = Promise.reject(error);
     }
-    this.requests.set(key, request);
+    const entry: Entry<T> = { request };
+    this.requests.set(key, entry);
+    request.then(
+      (value) => {
+        entry.result = { value };
+      },
+      () => undefined,
+    );
     return request;
+  }
+
+  /** What the request under the key yielded, when it is there and has yielded; a failure is no result. */
+  resultOf(uniqueQueryKey?: string): T | undefined {
+    return this.requests.get(uniqueQueryKey || kDefaultRequestKey)?.result?.value;
   }
 
   clearRequest(uniqueQueryKey?: string): void {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { keptAnswers, type KeptAnswerName } from '@/backend/kept_answers/kept_answers';
+import { keptAnswers, type KeptAnswerName } from '@/backend/state/kept_answers';
 
 import { usePageRequest, type PageSource } from './use_page_request';
 

@@ -5,10 +5,10 @@
  */
 import { DTAppState } from '@/app_state';
 import { DayValue, EventSummaryValue, EventValue, GetCall, VLGetJsonCall } from '@/backend/api_requests/api_calls';
-import { keptAnswers } from '@/backend/kept_answers/kept_answers';
+import { keptAnswers } from '@/backend/state/kept_answers';
 import { eventStartOf, wallClockMs, type EventStart } from '@/dalto/calendar/event_time';
 import { isDateActive } from '@/dalto/custom_functions';
-import { askHomeData, homeViewOf } from '@/components/home/home_data';
+import { askHomeData, homeViewOf } from '@/backend/state/home_data';
 import { Settings } from '@/settings';
 
 export interface SavedEvent {
