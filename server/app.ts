@@ -19,6 +19,7 @@ import { answerFrameworkError, errorBody, registerErrorAnswers } from './errors'
 import { HomeCache, matchesEtag, type BuiltAnswer } from './home_cache';
 import { isoDay } from './seed/dates';
 import { registerSite } from './site/site';
+import { RENDERER_DIR } from '../scripts/web_build/server_output';
 import type { SiteSettings } from './site/settings';
 import { inlineScriptHashes, registerSecurityHeaders, type ContentSources } from './security_headers';
 import type { Fault, TestControl } from './test_control';
@@ -292,8 +293,15 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     now: options.now,
     store: { db: options.db, today: () => isoDay(now()) },
   });
-  // A shared event or artist address is never a file of the build: it is answered before the
-  // static files are looked up (a miss there costs a directory read per request).
+  // The build's page renderer runs here and is never sent.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path === `/${RENDERER_DIR}` || path.startsWith(`/${RENDERER_DIR}/`)) {
+      return reply.code(404).send(errorBody(404, 'not_found', `Nothing at ${path}.`));
+    }
+  });
+  // A shared event or artist address, or a page whose first screen is drawn here, is never a
+  // file of the build: it is answered before the static files are looked up.
   app.addHook('onRequest', async (request, reply) => {
     if ((request.method !== 'GET' && request.method !== 'HEAD') || !site.isPublicPage(request.url)) return;
     await site.sendPage(request, reply);

@@ -5,7 +5,9 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { publicKindOf } from '../../src/public_links';
 import { chooseEncoding, encodeBody, withVary, type Encoding } from '../compression';
@@ -14,11 +16,13 @@ import type { Db } from '../db';
 import { appleAppSiteAssociation, assetLinks } from './app_links';
 import { BackendReader, type RecordReader } from './backend';
 import { isTesterPath, robotsTxt, sitemapEntries, sitemapParts, sitemapUrlSet, sitemapXml, type SitemapEntry } from './crawlers';
-import { pickLanguage } from './language';
+import { pickLanguage, type Language } from './language';
 import { artistHead, eventHead, kNoIndex } from './metadata';
 import { venueFacts, venueHead, venueNameOf } from './venue_head';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
-import { withHead, type ShellExtras } from './shell';
+import { withFirstScreen, withHead, type ShellExtras } from './shell';
+import { PageRenderer } from './page_renderer';
+import type { FirstScreen, FirstScreenAnswer } from '../../src/web_start/first_screen_facts';
 import { StoreReader } from './store_reader';
 import { dayIn } from './zoned_time';
 
@@ -38,7 +42,11 @@ export interface SiteOptions {
 export interface Site {
   /** Answers a page path (one that is no file of the build) with the shell and its head. */
   sendPage(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
-  /** Whether a request path is a shared event's or artist's address ("/Event/42", any letter case). */
+  /**
+   * Whether a request path is one the site answers itself before the build's files: a shared
+   * event's or artist's address ("/Event/42", any letter case), or a page whose first screen the
+   * server draws ("/", "/home").
+   */
   isPublicPage(url: string): boolean;
 }
 
@@ -50,6 +58,9 @@ interface MadePage {
   html: Buffer;
   encoded: Map<Encoding, Buffer>;
 }
+
+/** A drawn page may be kept by a shared cache for a minute, and is revalidated by its ETag. */
+const kFirstScreenCaching = 'public, max-age=0, s-maxage=60, must-revalidate';
 
 /** Pages kept at most (records × languages); the oldest made goes first. */
 const MAX_PAGES = 2000;
@@ -85,6 +96,35 @@ function ownAddress(app: FastifyInstance): string | undefined {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
+/** Pages whose first screen is drawn here, and the one answer each draws from. */
+const kFirstScreenPages: Record<string, { method: string; id: number }> = {
+  '/': { method: 'GETHOME', id: 0 },
+  '/home': { method: 'GETHOME', id: 0 },
+};
+
+/** An answer larger than this is not drawn here: the page goes out plain and the app asks. */
+const kMaxEmbeddedAnswer = 1_500_000;
+
+/** The reader's language: the choice the app mirrors in a cookie, else their browser's. */
+export function readerLanguage(request: FastifyRequest): Language {
+  const cookie = request.headers.cookie;
+  const chosen = typeof cookie === 'string' ? /(?:^|;\s*)vorla_lang=(en|es)(?:;|$)/.exec(cookie)?.[1] : undefined;
+  return pickLanguage(request.headers['accept-language'], chosen);
+}
+
+/**
+ * The window to lay a first screen out for: the size the reader's browser last reported, else
+ * the usual phone or desktop window by the browser's kind. The browser's code takes the screen
+ * over only when its window is that size, and draws it afresh otherwise.
+ */
+export function readerViewport(request: FastifyRequest): { width: number; height: number } {
+  const cookie = request.headers.cookie;
+  const told = typeof cookie === 'string' ? /(?:^|;\s*)vorla_viewport=(\d{3,4})x(\d{3,4})(?:;|$)/.exec(cookie) : null;
+  if (told !== null) return { width: Number(told[1]), height: Number(told[2]) };
+  const agent = request.headers['user-agent'] ?? '';
+  return /Mobi|Android/i.test(agent) ? { width: 412, height: 823 } : { width: 1350, height: 940 };
+}
+
 export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   const settings: SiteSettings = { ...siteSettingsFromEnv(), ...options.settings };
   const now = options.now ?? (() => new Date());
@@ -95,6 +135,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       : new BackendReader(() => settings.backendUrl ?? ownAddress(app), settings.backendTimeoutMs, settings.cacheMs);
   const shell = new ShellFile(options.indexFile);
   const pages = new Map<string, MadePage>();
+  const renderer = new PageRenderer(dirname(options.indexFile));
 
   app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(robotsTxt(settings)));
 
@@ -206,13 +247,58 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
     return sendMade(request, reply, pageFor(undefined, versionOf(), () => ({ status: 200, extras: { title: head.title, head: head.html, lang } })));
   };
 
+  /**
+   * A page whose first screen is drawn here from its answer, kept per address, language, build
+   * and store version (and day); the same page goes to every reader of that language, so it is
+   * sent with an ETag that a CDN or the browser can revalidate. No answer in time, or none the
+   * page can show: the plain shell, and the app asks for itself.
+   */
+  const firstScreenPage = async (request: FastifyRequest, reply: FastifyReply, call: { method: string; id: number }) => {
+    reply.header('vary', withVary(withVary(reply.getHeader('vary'), 'Accept-Language'), 'Cookie'));
+    if (!renderer.available()) return sendMade(request, reply, plain('plain', 200));
+    const lang = readerLanguage(request);
+    const viewport = readerViewport(request);
+    const day = dayIn(settings.timeZone, now());
+    const key = `first:${request.url}|${lang}|${viewport.width}x${viewport.height}`;
+    const version = `${versionOf()}|${day}|${renderer.version()}`;
+    const etag = `"${createHash('sha1').update(`${key}|${version}`).digest('base64url')}"`;
+    const kept = pages.get(key);
+    const fresh = kept !== undefined && kept.version === version && (backend.version !== undefined || Date.now() - kept.at < settings.cacheMs);
+    if (!fresh) {
+      const answer = await backend.call(call.method, call.id);
+      if (answer.kind !== 'found') return sendMade(request, reply, plain('plain', 200), 'no-store');
+      const body = { value: answer.value };
+      const facts: FirstScreen = { lang, viewport, answers: [{ method: call.method, id: call.id, status: 200, body } satisfies FirstScreenAnswer] };
+      if (JSON.stringify(body).length > kMaxEmbeddedAnswer) return sendMade(request, reply, plain('plain', 200), 'no-store');
+      let screen;
+      try {
+        screen = await renderer.render(request.url, facts);
+      } catch (error) {
+        console.error(`The first screen of ${request.url} could not be drawn: ${error instanceof Error ? error.stack : error}`);
+      }
+      if (screen === undefined) return sendMade(request, reply, plain('plain', 200), 'no-store');
+      const html = withFirstScreen(withHead(shell.read().text, { lang }), screen, facts);
+      const made: MadePage = { at: Date.now(), version, status: 200, html: Buffer.from(html), encoded: new Map() };
+      pages.delete(key);
+      pages.set(key, made);
+      while (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value as string);
+    }
+    reply.header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).header('cache-control', kFirstScreenCaching).send();
+    return sendMade(request, reply, pages.get(key) as MadePage, kFirstScreenCaching);
+  };
+
   return {
     isPublicPage(url) {
-      const match = PUBLIC_PAGE.exec(url.split('?')[0]);
+      const path = url.split('?')[0];
+      if (kFirstScreenPages[path] !== undefined) return true;
+      const match = PUBLIC_PAGE.exec(path);
       return match !== null && publicKindOf(match[1]) !== undefined;
     },
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
+      const firstScreen = kFirstScreenPages[path];
+      if (firstScreen !== undefined) return firstScreenPage(request, reply, firstScreen);
       if (isTesterPath(path)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('tester', 200, kNoIndex));
       const match = PUBLIC_PAGE.exec(path);
       if (match !== null && match[1].toLowerCase() === 'venue') return venuePage(request, reply, match[2]);

@@ -47,7 +47,9 @@ function askHomeDataFor(pending: Promise<ApiCallResponse>): HomeDataRequest {
       () => answered.set(pending, ApiCallResponse.failure()),
     );
   }
-  return { response: pending.catch(() => ApiCallResponse.failure()), answer: answered.get(pending) };
+  // An answer kept before the request was asked (the page's own, on a server-rendered page) is
+  // what the request settles with: the page may show it at once.
+  return { response: pending.catch(() => ApiCallResponse.failure()), answer: answered.get(pending) ?? GetCall.cached() };
 }
 
 /**
