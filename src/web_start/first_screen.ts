@@ -12,3 +12,9 @@ export function firstScreen(): FirstScreen | undefined {
 export function renderingOnServer(): boolean {
   return false;
 }
+
+export function drawingFirstScreen(): boolean {
+  return false;
+}
+
+export function setTakingOver(_on: boolean): void {}

@@ -31,3 +31,19 @@ export function firstScreen(): FirstScreen | undefined {
   read ??= { facts: fromPage() };
   return read.facts;
 }
+
+let takingOver = false;
+
+/**
+ * Whether the views are drawing the page's first screen as the server drew it: in the server's
+ * renderer, and in the browser while React takes that screen over. Views that would build part
+ * of themselves later (in slices, after an entrance animation) draw it whole and at rest then.
+ */
+export function drawingFirstScreen(): boolean {
+  return renderingOnServer() ? firstScreen() !== undefined : takingOver;
+}
+
+/** Marks the start and the end of the browser's takeover of the first screen. */
+export function setTakingOver(on: boolean): void {
+  takingOver = on;
+}

@@ -10,12 +10,12 @@
  * to them (a kilobyte or so, `scripts/cut_fonts.ts`) rather than from the package's full font of
  * 70 to 420 KB; any other icon still comes from the full font of its style.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
 import PackageFontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
 
 import { kFA6CutGlyphs, type FA6CutStyle } from './icon_glyphs';
 import { kFA6BrandFile, kFA6RegularFile, kFA6SolidFile } from './web_icon_files';
@@ -42,11 +42,36 @@ const kFA6Styles = Object.keys(PackageFontAwesome6.defaultProps as Record<string
 /** Looked up by a name of the page's choosing, which `isCut` has checked. */
 const glyphs = (style: FA6CutStyle): Record<string, number> => kFA6CutGlyphs[style];
 
+/**
+ * An icon drawn as its glyph in its face, from the first render on, whether or not the face is
+ * in yet (the browser draws the glyph once it is). The package's icon draws nothing until its
+ * font has loaded, so a page drawn on the server, where no font loads, would hold icons the
+ * browser's first render draws differently.
+ */
+function glyphIcon(glyphMap: Record<string, number | string>, family: string, file: Font.FontSource) {
+  const font: IconFont = { [family]: file };
+  function GlyphIcon({ name, size = 12, color, style, children, ...rest }: IconProps<string>) {
+    loadIconFont(font);
+    const code = glyphMap[name];
+    const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
+    return (
+      <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}>
+        {glyph}
+        {children}
+      </Text>
+    );
+  }
+  return Object.assign(GlyphIcon, { font });
+}
+
 const kFA6CutSets = {
-  regular: createIconSet(glyphs('regular'), 'vorla-fa6-regular', kFA6RegularFile),
-  solid: createIconSet(glyphs('solid'), 'vorla-fa6-solid', kFA6SolidFile),
-  brand: createIconSet(glyphs('brand'), 'vorla-fa6-brand', kFA6BrandFile),
+  regular: glyphIcon(glyphs('regular'), 'vorla-fa6-regular', kFA6RegularFile),
+  solid: glyphIcon(glyphs('solid'), 'vorla-fa6-solid', kFA6SolidFile),
+  brand: glyphIcon(glyphs('brand'), 'vorla-fa6-brand', kFA6BrandFile),
 };
+
+/** The package's full font of each style, drawn glyph by glyph like the cut ones. */
+const kFA6FullSets = new Map<string, ReturnType<typeof glyphIcon>>();
 
 function isCut(style: string, name: string): style is FA6CutStyle {
   return Object.hasOwn(kFA6CutGlyphs, style) && Object.hasOwn(kFA6CutGlyphs[style as FA6CutStyle], name);
@@ -61,18 +86,30 @@ export function FontAwesome6(props: FontAwesome6Props) {
   const style = kFA6Styles.find((name) => flags[name] === true) ?? 'regular';
   if (isCut(style, props.name)) {
     const CutIcon = kFA6CutSets[style];
-    loadIconFont(CutIcon.font as IconFont);
     const rest: Record<string, unknown> = { ...props };
     for (const flag of kFA6Styles) delete rest[flag];
     return <CutIcon {...(rest as unknown as IconProps<string>)} />;
   }
-  loadIconFont(PackageFontAwesome6.StyledIconSet(style, props.name).font as IconFont);
-  return <PackageFontAwesome6 {...props} />;
+  let full = kFA6FullSets.get(style);
+  if (full === undefined) {
+    const set = PackageFontAwesome6.StyledIconSet(style, props.name);
+    full = glyphIcon(set.getRawGlyphMap() as Record<string, number>, set.getFontFamily(), Object.values(set.font as IconFont)[0]);
+    kFA6FullSets.set(style, full);
+  }
+  const FullIcon = full;
+  const rest: Record<string, unknown> = { ...props };
+  for (const flag of kFA6Styles) delete rest[flag];
+  return <FullIcon {...(rest as unknown as IconProps<string>)} />;
 }
 
 type MaterialIconsProps = ComponentProps<typeof PackageMaterialIcons>;
 
+const MaterialGlyphIcon = glyphIcon(
+  PackageMaterialIcons.getRawGlyphMap() as Record<string, number>,
+  PackageMaterialIcons.getFontFamily(),
+  Object.values(PackageMaterialIcons.font)[0],
+);
+
 export function MaterialIcons(props: MaterialIconsProps) {
-  loadIconFont(PackageMaterialIcons.font);
-  return <PackageMaterialIcons {...props} />;
+  return <MaterialGlyphIcon {...(props as IconProps<string>)} />;
 }
