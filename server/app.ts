@@ -292,6 +292,7 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     settings: options.site,
     now: options.now,
     store: { db: options.db, today: () => isoDay(now()) },
+    firstScreensOverHttp: options.testControl !== undefined,
   });
   // The build's page renderer runs here and is never sent.
   app.addHook('onRequest', async (request, reply) => {

@@ -14,7 +14,7 @@ import { chooseEncoding, encodeBody, withVary, type Encoding } from '../compress
 import type { Db } from '../db';
 
 import { appleAppSiteAssociation, assetLinks } from './app_links';
-import { BackendReader, type RecordReader } from './backend';
+import { BackendReader, type BackendAnswer, type RecordReader } from './backend';
 import { isTesterPath, robotsTxt, sitemapEntries, sitemapParts, sitemapUrlSet, sitemapXml, type SitemapEntry } from './crawlers';
 import { pickLanguage, type Language } from './language';
 import { artistHead, eventHead, kNoIndex } from './metadata';
@@ -37,6 +37,12 @@ export interface SiteOptions {
    * name no other backend.
    */
   store?: { db: Db; today: () => string };
+  /**
+   * Draw first screens from this service's own API over HTTP, with no memory of answers, as a
+   * separate backend would be read: the journeys' service logs and faults its API's requests,
+   * and the server's read of a first screen is one of them.
+   */
+  firstScreensOverHttp?: boolean;
 }
 
 export interface Site {
@@ -96,17 +102,29 @@ function ownAddress(app: FastifyInstance): string | undefined {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
-/** Pages whose first screen is drawn here, and the one answer each draws from. */
-const kFirstScreenPages: Record<string, { method: string; id: number }> = {
-  '/': { method: 'GETHOME', id: 0 },
-  '/home': { method: 'GETHOME', id: 0 },
-};
+/** The one answer a page's first screen is drawn from, for the pages whose first screen is drawn here. */
+export function firstScreenCallOf(url: string): { method: string; id: number } | undefined {
+  const [path, query = ''] = url.split('?', 2);
+  if (path === '/' || path === '/home') return { method: 'GETHOME', id: 0 };
+  if (path === '/artistBandList') return { method: 'GETARTISTLIST', id: 0 };
+  if (path === '/event' || path === '/artist') {
+    const id = new URLSearchParams(query).get('id') ?? '';
+    if (!ID.test(id)) return undefined;
+    return { method: path === '/event' ? 'GETEVENT' : 'GETARTIST', id: Number(id) };
+  }
+  return undefined;
+}
 
 /** An answer larger than this is not drawn here: the page goes out plain and the app asks. */
 const kMaxEmbeddedAnswer = 1_500_000;
 
-/** The reader's language: the choice the app mirrors in a cookie, else their browser's. */
+/**
+ * The reader's language: the one a link names ("?lang=es"), else the choice the app mirrors in a
+ * cookie, else their browser's.
+ */
 export function readerLanguage(request: FastifyRequest): Language {
+  const named = (request.query as Record<string, unknown> | undefined)?.lang;
+  if (named === 'en' || named === 'es') return named;
   const cookie = request.headers.cookie;
   const chosen = typeof cookie === 'string' ? /(?:^|;\s*)vorla_lang=(en|es)(?:;|$)/.exec(cookie)?.[1] : undefined;
   return pickLanguage(request.headers['accept-language'], chosen);
@@ -136,6 +154,9 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   const shell = new ShellFile(options.indexFile);
   const pages = new Map<string, MadePage>();
   const renderer = new PageRenderer(dirname(options.indexFile));
+  const firstScreenBackend: RecordReader = options.firstScreensOverHttp
+    ? new BackendReader(() => ownAddress(app), settings.backendTimeoutMs, 0)
+    : backend;
 
   app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(robotsTxt(settings)));
 
@@ -248,56 +269,78 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   };
 
   /**
-   * A page whose first screen is drawn here from its answer, kept per address, language, build
-   * and store version (and day); the same page goes to every reader of that language, so it is
-   * sent with an ETag that a CDN or the browser can revalidate. No answer in time, or none the
-   * page can show: the plain shell, and the app asks for itself.
+   * A page whose first screen is drawn here from its answer, kept per address, language, window
+   * size, build and store version (and day): the same page goes to every reader of those, so it
+   * is sent with an ETag that a CDN or the browser can revalidate. A record the backend does not
+   * have is drawn as the app draws it (404). No answer in time: the plain shell (or the record's
+   * preview page), and the app asks for itself.
    */
-  const firstScreenPage = async (request: FastifyRequest, reply: FastifyReply, call: { method: string; id: number }) => {
+  const firstScreenPage = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    call: { method: string; id: number },
+    extrasFor: (answer: BackendAnswer, lang: Language) => ShellExtras = (_answer, lang) => ({ lang }),
+  ) => {
     reply.header('vary', withVary(withVary(reply.getHeader('vary'), 'Accept-Language'), 'Cookie'));
-    if (!renderer.available()) return sendMade(request, reply, plain('plain', 200));
     const lang = readerLanguage(request);
     const viewport = readerViewport(request);
     const day = dayIn(settings.timeZone, now());
     const key = `first:${request.url}|${lang}|${viewport.width}x${viewport.height}`;
     const version = `${versionOf()}|${day}|${renderer.version()}`;
-    const etag = `"${createHash('sha1').update(`${key}|${version}`).digest('base64url')}"`;
     const kept = pages.get(key);
-    const fresh = kept !== undefined && kept.version === version && (backend.version !== undefined || Date.now() - kept.at < settings.cacheMs);
-    if (!fresh) {
-      const answer = await backend.call(call.method, call.id);
-      if (answer.kind !== 'found') return sendMade(request, reply, plain('plain', 200), 'no-store');
-      const body = { value: answer.value };
-      const facts: FirstScreen = { lang, viewport, answers: [{ method: call.method, id: call.id, status: 200, body } satisfies FirstScreenAnswer] };
-      if (JSON.stringify(body).length > kMaxEmbeddedAnswer) return sendMade(request, reply, plain('plain', 200), 'no-store');
-      let screen;
-      try {
-        screen = await renderer.render(request.url, facts);
-      } catch (error) {
-        console.error(`The first screen of ${request.url} could not be drawn: ${error instanceof Error ? error.stack : error}`);
+    const keepsFor = options.firstScreensOverHttp ? 0 : settings.cacheMs;
+    const fresh = kept !== undefined && kept.version === version && (firstScreenBackend.version !== undefined || Date.now() - kept.at < keepsFor);
+    let made = fresh ? kept : undefined;
+    if (made === undefined) {
+      // The preview's tags come from the previews' own reader (the store itself, for this
+      // service's store), which a slow or failing API never holds up.
+      const headAnswer = await backend.call(call.method, call.id);
+      const drawing = renderer.available();
+      const answer = drawing && firstScreenBackend !== backend ? await firstScreenBackend.call(call.method, call.id) : headAnswer;
+      const extras = extrasFor(headAnswer, lang);
+      // A record call whose answer holds no record is a record the backend does not have.
+      const record = call.method === 'GETEVENT' ? 'event' : call.method === 'GETARTIST' ? 'artist' : undefined;
+      const holds = (found: BackendAnswer) =>
+        found.kind === 'found' && (record === undefined || (found.value[record] !== null && typeof found.value[record] === 'object'));
+      const missing = headAnswer.kind !== 'failed' ? !holds(headAnswer) : answer.kind === 'missing';
+      if (answer.kind === 'failed' && !missing) {
+        return sendMade(request, reply, pageFor(undefined, version, () => ({ status: 200, extras })), 'no-store');
       }
-      if (screen === undefined) return sendMade(request, reply, plain('plain', 200), 'no-store');
-      const html = withFirstScreen(withHead(shell.read().text, { lang }), screen, facts);
-      const made: MadePage = { at: Date.now(), version, status: 200, html: Buffer.from(html), encoded: new Map() };
+      const body = answer.kind === 'found' && !missing ? { value: answer.value } : null;
+      const status = missing ? 404 : 200;
+      const facts: FirstScreen = { lang, viewport, answers: [{ method: call.method, id: call.id, status, body } satisfies FirstScreenAnswer] };
+      let screen;
+      if (drawing && JSON.stringify(body).length <= kMaxEmbeddedAnswer) {
+        try {
+          screen = await renderer.render(request.url, facts);
+        } catch (error) {
+          console.error(`The first screen of ${request.url} could not be drawn: ${error instanceof Error ? error.stack : error}`);
+        }
+      }
+      const shellPage = withHead(shell.read().text, missing ? { ...extras, head: kNoIndex } : extras);
+      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts);
+      made = { at: Date.now(), version, status, html: Buffer.from(html), encoded: new Map() };
       pages.delete(key);
       pages.set(key, made);
       while (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value as string);
     }
+    if (made.status === 404) reply.header('x-robots-tag', 'noindex');
+    const etag = `"${createHash('sha1').update(`${key}|${version}`).digest('base64url')}"`;
     reply.header('etag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).header('cache-control', kFirstScreenCaching).send();
-    return sendMade(request, reply, pages.get(key) as MadePage, kFirstScreenCaching);
+    return sendMade(request, reply, made, kFirstScreenCaching);
   };
 
   return {
     isPublicPage(url) {
       const path = url.split('?')[0];
-      if (kFirstScreenPages[path] !== undefined) return true;
+      if (firstScreenCallOf(url) !== undefined) return true;
       const match = PUBLIC_PAGE.exec(path);
       return match !== null && publicKindOf(match[1]) !== undefined;
     },
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
-      const firstScreen = kFirstScreenPages[path];
+      const firstScreen = firstScreenCallOf(request.url);
       if (firstScreen !== undefined) return firstScreenPage(request, reply, firstScreen);
       if (isTesterPath(path)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('tester', 200, kNoIndex));
       const match = PUBLIC_PAGE.exec(path);
@@ -305,30 +348,14 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       const kind = match ? publicKindOf(match[1]) : undefined;
       if (match === null || kind === undefined) return sendMade(request, reply, plain('plain', 200));
       const rawId = match[2];
-      const noSuchRecord = () => sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
-      if (!ID.test(rawId)) return noSuchRecord();
+      if (!ID.test(rawId)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
       const id = Number(rawId);
-      reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Language'));
-      const lang = pickLanguage(request.headers['accept-language'], (request.query as Record<string, unknown> | undefined)?.lang);
-      const key = `${kind}/${id}/${lang}`;
-      const version = versionOf();
-      const kept = pages.get(key);
-      if (kept !== undefined && kept.version === version && (backend.version !== undefined || Date.now() - kept.at < settings.cacheMs)) {
-        if (kept.status === 404) reply.header('x-robots-tag', 'noindex');
-        return sendMade(request, reply, kept);
-      }
-      const answer = await backend.call(kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id);
-      // No answer in time: the app itself will ask again. The page goes out plain, and no cache
-      // may keep it (it would stand for the record, or for a record that does not exist).
-      if (answer.kind === 'failed') return sendMade(request, reply, plain('plain', 200), 'no-store');
-      const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
-      const made = pageFor(key, version, () => {
-        if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { status: 404, extras: { head: kNoIndex } };
+      return firstScreenPage(request, reply, { method: kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id }, (answer, lang) => {
+        const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
+        if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { lang };
         const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
-        return { status: 200, extras: { title: head.title, head: head.html, lang } };
+        return { title: head.title, head: head.html, lang };
       });
-      if (made.status === 404) reply.header('x-robots-tag', 'noindex');
-      return sendMade(request, reply, made);
     },
   };
 }

@@ -7,7 +7,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { main, MyApp, startedAtOnce } from '@/main';
-import { setTakingOver } from '@/web_start/first_screen';
 import { GestureRoot } from '@/dalto/gesture_root';
 import { stackScreenOptions } from '@/dalto/nav/stack_options';
 
@@ -29,9 +28,6 @@ export default function RootLayout() {
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
-
-  // The first screen that came with the page is React's now: later views build as usual.
-  useEffect(() => setTakingOver(false), []);
 
   if (!ready) return null;
   return (

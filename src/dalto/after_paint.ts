@@ -6,7 +6,7 @@
  */
 import { startTransition, useEffect, useState } from 'react';
 
-import { drawingFirstScreen } from '@/web_start/first_screen';
+import { useDrawingFirstScreen } from '@/web_start/first_screen';
 
 /** Runs `fn` in a task after the next `frames` frames have been drawn; returns a cancel function. */
 export function afterFrames(frames: number, fn: () => void): () => void {
@@ -32,7 +32,8 @@ export function afterFrames(frames: number, fn: () => void): () => void {
  */
 export function useFramesDrawn(frames: number): boolean {
   // A first screen that came with the page is drawn whole: its frames were the server's.
-  const [drawn, setDrawn] = useState(drawingFirstScreen);
+  const firstScreen = useDrawingFirstScreen();
+  const [drawn, setDrawn] = useState(firstScreen);
   useEffect(() => afterFrames(frames, () => startTransition(() => setDrawn(true))), [frames]);
   return drawn;
 }

@@ -8,7 +8,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { drawingFirstScreen } from '@/web_start/first_screen';
+import { useDrawingFirstScreen } from '@/web_start/first_screen';
 
 import type { AnimationInfo } from './dalto_animation_info';
 import { animationWrappers, kShimmerBandStyle, ShimmerClip, ShimmerGradient, type AnimatedViewProps } from './dalto_animations_shared';
@@ -115,8 +115,9 @@ function PageLoadView({ info, style, children }: AnimatedViewProps) {
   const bandRef = useRef<ComponentRef<typeof View> | null>(null);
   const playing = useRef<Animation[]>([]);
   const total = info.duration;
+  const firstScreen = useDrawingFirstScreen();
   const [at, setAt] = useState<'start' | 'end'>(() =>
-    !info.applyInitialState || total <= 0 || prefersReducedMotion() || drawingFirstScreen() || changesNothing(info.effects, total) ? 'end' : 'start',
+    !info.applyInitialState || total <= 0 || prefersReducedMotion() || firstScreen || changesNothing(info.effects, total) ? 'end' : 'start',
   );
   // Before the first paint, so the first frame already shows the animation's start.
   useLayoutEffect(() => {

@@ -13,8 +13,6 @@ export function renderingOnServer(): boolean {
   return false;
 }
 
-export function drawingFirstScreen(): boolean {
+export function useDrawingFirstScreen(): boolean {
   return false;
 }
-
-export function setTakingOver(_on: boolean): void {}

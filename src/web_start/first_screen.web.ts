@@ -2,6 +2,8 @@
  * The first screen that came with the page. In the browser it is read once from the page's data
  * block; in the server's renderer, from the facts the server set for the render under way.
  */
+import { useSyncExternalStore } from 'react';
+
 import { isFirstScreen, kFirstScreenElementId, kFirstScreenGlobal, type FirstScreen } from './first_screen_facts';
 
 export type { FirstScreen } from './first_screen_facts';
@@ -32,18 +34,15 @@ export function firstScreen(): FirstScreen | undefined {
   return read.facts;
 }
 
-let takingOver = false;
+const kNoChange = () => () => {};
 
 /**
- * Whether the views are drawing the page's first screen as the server drew it: in the server's
- * renderer, and in the browser while React takes that screen over. Views that would build part
- * of themselves later (in slices, after an entrance animation) draw it whole and at rest then.
+ * Whether the view is drawing the page's first screen as the server drew it: in the server's
+ * renderer, and in the browser while React takes that screen over (React reads a store's server
+ * value while it hydrates, and its own value after, for views drawn afresh). Views that would
+ * build part of themselves later (in slices, after an entrance animation) draw it whole and at
+ * rest then.
  */
-export function drawingFirstScreen(): boolean {
-  return renderingOnServer() ? firstScreen() !== undefined : takingOver;
-}
-
-/** Marks the start and the end of the browser's takeover of the first screen. */
-export function setTakingOver(on: boolean): void {
-  takingOver = on;
+export function useDrawingFirstScreen(): boolean {
+  return useSyncExternalStore(kNoChange, () => false, () => firstScreen() !== undefined);
 }

@@ -12,9 +12,7 @@ import { browserLanguages } from '@/dalto/device_languages.web';
 import { getStoredLocale, localeToString, resolveLocale } from '@/dalto/internationalization';
 import { main } from '@/main';
 
-import { loadHomePageCode } from '@/pages/home_page/home_page_lazy';
-
-import { firstScreen, setTakingOver } from './first_screen';
+import { firstScreen } from './first_screen';
 import { kViewportCookie } from './first_screen_facts';
 
 /** Tells the server this window's size for the next page it draws, now and whenever it changes. */
@@ -34,11 +32,6 @@ export async function takeOverFirstScreen(): Promise<void> {
   const language = localeToString(resolveLocale(getStoredLocale(), browserLanguages()));
   const { width, height } = Dimensions.get('window');
   if (facts !== undefined && facts.lang === language && facts.viewport.width === width && facts.viewport.height === height) {
-    // The first screen's code is in before React takes the screen over, so that it does so in
-    // one pass (a part still on its way would be taken over later, by views that no longer
-    // draw the first screen).
-    await loadHomePageCode().catch(() => undefined);
-    setTakingOver(true);
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   } else {
     document.getElementById('root')?.replaceChildren();

@@ -42,36 +42,53 @@ const kFA6Styles = Object.keys(PackageFontAwesome6.defaultProps as Record<string
 /** Looked up by a name of the page's choosing, which `isCut` has checked. */
 const glyphs = (style: FA6CutStyle): Record<string, number> => kFA6CutGlyphs[style];
 
+interface GlyphSet {
+  glyphMap: Record<string, number | string>;
+  family: string;
+  font: IconFont;
+}
+
+function glyphSet(glyphMap: Record<string, number | string>, family: string, file: Font.FontSource): GlyphSet {
+  return { glyphMap, family, font: { [family]: file } };
+}
+
 /**
  * An icon drawn as its glyph in its face, from the first render on, whether or not the face is
  * in yet (the browser draws the glyph once it is). The package's icon draws nothing until its
  * font has loaded, so a page drawn on the server, where no font loads, would hold icons the
  * browser's first render draws differently.
  */
-function glyphIcon(glyphMap: Record<string, number | string>, family: string, file: Font.FontSource) {
-  const font: IconFont = { [family]: file };
-  function GlyphIcon({ name, size = 12, color, style, children, ...rest }: IconProps<string>) {
-    loadIconFont(font);
-    const code = glyphMap[name];
-    const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
-    return (
-      <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}>
-        {glyph}
-        {children}
-      </Text>
-    );
-  }
-  return Object.assign(GlyphIcon, { font });
+function GlyphIcon({ set, name, size = 12, color, style, children, ...rest }: IconProps<string> & { set: GlyphSet }) {
+  loadIconFont(set.font);
+  const code = set.glyphMap[name];
+  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
+  return (
+    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: set.family, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      {glyph}
+      {children}
+    </Text>
+  );
 }
 
 const kFA6CutSets = {
-  regular: glyphIcon(glyphs('regular'), 'vorla-fa6-regular', kFA6RegularFile),
-  solid: glyphIcon(glyphs('solid'), 'vorla-fa6-solid', kFA6SolidFile),
-  brand: glyphIcon(glyphs('brand'), 'vorla-fa6-brand', kFA6BrandFile),
+  regular: glyphSet(glyphs('regular'), 'vorla-fa6-regular', kFA6RegularFile),
+  solid: glyphSet(glyphs('solid'), 'vorla-fa6-solid', kFA6SolidFile),
+  brand: glyphSet(glyphs('brand'), 'vorla-fa6-brand', kFA6BrandFile),
 };
 
-/** The package's full font of each style, drawn glyph by glyph like the cut ones. */
-const kFA6FullSets = new Map<string, ReturnType<typeof glyphIcon>>();
+/** The package's full fonts, by family, drawn glyph by glyph like the cut ones. */
+const kFA6FullSets = new Map<string, GlyphSet>();
+
+function fullSetFor(style: string, name: string): GlyphSet {
+  const set = PackageFontAwesome6.StyledIconSet(style, name);
+  const family = set.getFontFamily();
+  let found = kFA6FullSets.get(family);
+  if (found === undefined) {
+    found = glyphSet(set.getRawGlyphMap() as Record<string, number>, family, Object.values(set.font as IconFont)[0]);
+    kFA6FullSets.set(family, found);
+  }
+  return found;
+}
 
 function isCut(style: string, name: string): style is FA6CutStyle {
   return Object.hasOwn(kFA6CutGlyphs, style) && Object.hasOwn(kFA6CutGlyphs[style as FA6CutStyle], name);
@@ -84,32 +101,20 @@ function isCut(style: string, name: string): style is FA6CutStyle {
 export function FontAwesome6(props: FontAwesome6Props) {
   const flags = props as Record<string, unknown>;
   const style = kFA6Styles.find((name) => flags[name] === true) ?? 'regular';
-  if (isCut(style, props.name)) {
-    const CutIcon = kFA6CutSets[style];
-    const rest: Record<string, unknown> = { ...props };
-    for (const flag of kFA6Styles) delete rest[flag];
-    return <CutIcon {...(rest as unknown as IconProps<string>)} />;
-  }
-  let full = kFA6FullSets.get(style);
-  if (full === undefined) {
-    const set = PackageFontAwesome6.StyledIconSet(style, props.name);
-    full = glyphIcon(set.getRawGlyphMap() as Record<string, number>, set.getFontFamily(), Object.values(set.font as IconFont)[0]);
-    kFA6FullSets.set(style, full);
-  }
-  const FullIcon = full;
+  const set = isCut(style, props.name) ? kFA6CutSets[style] : fullSetFor(style, props.name);
   const rest: Record<string, unknown> = { ...props };
   for (const flag of kFA6Styles) delete rest[flag];
-  return <FullIcon {...(rest as unknown as IconProps<string>)} />;
+  return <GlyphIcon set={set} {...(rest as unknown as IconProps<string>)} />;
 }
 
 type MaterialIconsProps = ComponentProps<typeof PackageMaterialIcons>;
 
-const MaterialGlyphIcon = glyphIcon(
+const kMaterialSet = glyphSet(
   PackageMaterialIcons.getRawGlyphMap() as Record<string, number>,
   PackageMaterialIcons.getFontFamily(),
   Object.values(PackageMaterialIcons.font)[0],
 );
 
 export function MaterialIcons(props: MaterialIconsProps) {
-  return <MaterialGlyphIcon {...(props as IconProps<string>)} />;
+  return <GlyphIcon set={kMaterialSet} {...(props as IconProps<string>)} />;
 }

@@ -1,7 +1,2 @@
 /** The phones hold the whole app in one bundle: the home page's code is there from the start. */
 export { HomeStart, HomePageWidget as HomePage } from './home_page_code';
-
-/** Nothing to load: the code is in the bundle. */
-export function loadHomePageCode(): Promise<void> {
-  return Promise.resolve();
-}

@@ -14,7 +14,7 @@ type HomePageCode = typeof import('./home_page_code');
 let loaded: HomePageCode | undefined;
 let loading: Promise<HomePageCode> | undefined;
 
-export function loadHomePageCode(): Promise<HomePageCode> {
+function loadHomePageCode(): Promise<HomePageCode> {
   // Inside an async function, so that a loader that throws at once rejects like a failed download.
   loading ??= (async () => import('./home_page_code'))().then(
     (code) => {

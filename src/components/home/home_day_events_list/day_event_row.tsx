@@ -18,6 +18,7 @@ import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations, type DTLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { recordLinkProps } from '@/dalto/nav/record_link';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
 const venueButton: DTButtonOptions = {
@@ -93,7 +94,7 @@ function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?:
   return (
     <View style={[styles.row, nameLines === 2 && styles.tallRow]}>
       <Pressable
-        onPress={open}
+        {...recordLinkProps('Event', id, open)}
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${time}`}
         testID={`event-row-${id ?? 'none'}`}
