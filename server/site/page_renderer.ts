@@ -33,7 +33,7 @@ interface Loaded {
 export interface RenderedScreen {
   /** The markup inside the page's root element. */
   root: string;
-  /** react-native-web's style sheet for that markup, as a <style> element. */
+  /** react-native-web's style sheet for that markup, as a <style> element, and the screen's preloads. */
   styles: string;
 }
 
@@ -50,7 +50,9 @@ export function screenOf(document: string): RenderedScreen | undefined {
   const end = document.lastIndexOf('</div>', scripts < 0 ? undefined : scripts);
   const styles = /<style id="react-native-stylesheet">[\s\S]*?<\/style>/.exec(document)?.[0];
   if (start < 0 || end < start || styles === undefined) return undefined;
-  return { root: document.slice(start + open.length, end), styles };
+  // The pictures React asks to have fetched first (the picture on screen).
+  const preloads = [...document.slice(0, start).matchAll(/<link rel="preload" as="image" [^>]*fetchPriority="high"[^>]*\/>/g)].map(([tag]) => tag);
+  return { root: document.slice(start + open.length, end), styles: [...preloads, styles].join('') };
 }
 
 export class PageRenderer {

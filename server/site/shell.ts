@@ -33,7 +33,8 @@ function addToHead(html: string, tags: string): string {
 /**
  * The shell with a first screen drawn in it: the markup in its root element, react-native-web's
  * style sheet in its head, and the answers it was drawn from in a data block (JSON made safe for
- * a script element, which the browser never runs) that the app's code adopts. The page's class
+ * a script element, which the browser never runs) that the app's code adopts; the page no longer
+ * says that it needs JavaScript. The page's class
  * `first-screen` lets its own style draw the splash over the screen for its second.
  */
 export function withFirstScreen(shell: string, screen: { root: string; styles: string }, facts: unknown): string {
@@ -41,7 +42,7 @@ export function withFirstScreen(shell: string, screen: { root: string; styles: s
   let html = shell.replace(/<html(\s[^>]*)?>/i, (tag) =>
     /\sclass="/i.test(tag) ? tag.replace(/\sclass="/i, ' class="first-screen ') : tag.replace(/>$/, ' class="first-screen">'),
   );
-  html = addToHead(html, screen.styles);
+  html = addToHead(html, screen.styles).replace(/<noscript>[\s\S]*?<\/noscript>/i, '');
   if (!html.includes('<div id="root"></div>')) return shell;
   return html.replace('<div id="root"></div>', () => `${data}\n    <div id="root">${screen.root}</div>`);
 }

@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { publicKindOf } from '../../src/public_links';
+import { kPublicRoutes, publicKindOf } from '../../src/public_links';
 import { chooseEncoding, encodeBody, withVary, type Encoding } from '../compression';
 import type { Db } from '../db';
 
@@ -280,6 +280,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
     reply: FastifyReply,
     call: { method: string; id: number },
     extrasFor: (answer: BackendAnswer, lang: Language) => ShellExtras = (_answer, lang) => ({ lang }),
+    address = request.url,
   ) => {
     reply.header('vary', withVary(withVary(reply.getHeader('vary'), 'Accept-Language'), 'Cookie'));
     const lang = readerLanguage(request);
@@ -308,11 +309,11 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       }
       const body = answer.kind === 'found' && !missing ? { value: answer.value } : null;
       const status = missing ? 404 : 200;
-      const facts: FirstScreen = { lang, viewport, answers: [{ method: call.method, id: call.id, status, body } satisfies FirstScreenAnswer] };
+      const facts: FirstScreen = { address, lang, viewport, answers: [{ method: call.method, id: call.id, status, body } satisfies FirstScreenAnswer] };
       let screen;
       if (drawing && JSON.stringify(body).length <= kMaxEmbeddedAnswer) {
         try {
-          screen = await renderer.render(request.url, facts);
+          screen = await renderer.render(address, facts);
         } catch (error) {
           console.error(`The first screen of ${request.url} could not be drawn: ${error instanceof Error ? error.stack : error}`);
         }
@@ -350,12 +351,21 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       const rawId = match[2];
       if (!ID.test(rawId)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
       const id = Number(rawId);
-      return firstScreenPage(request, reply, { method: kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id }, (answer, lang) => {
-        const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
-        if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { lang };
-        const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
-        return { title: head.title, head: head.html, lang };
-      });
+      // Drawn as the page the address opens, the app's own route with the id.
+      const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+      query.set('id', String(id));
+      return firstScreenPage(
+        request,
+        reply,
+        { method: kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id },
+        (answer, lang) => {
+          const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
+          if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { lang };
+          const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
+          return { title: head.title, head: head.html, lang };
+        },
+        `${kPublicRoutes[kind]}?${query}`,
+      );
     },
   };
 }

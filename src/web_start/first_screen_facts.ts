@@ -14,6 +14,8 @@ export interface FirstScreenAnswer {
 }
 
 export interface FirstScreen {
+  /** The app's address the screen was drawn for ("/event?id=42" for the shared "/Event/42"). */
+  address: string;
   lang: 'en' | 'es';
   /** The window size the screen was laid out for (the reader's last one, else a guess). */
   viewport: { width: number; height: number };
@@ -32,6 +34,9 @@ export function isFirstScreen(value: unknown): value is FirstScreen {
   if (value === null || typeof value !== 'object') return false;
   const facts = value as Partial<FirstScreen>;
   return (
+    typeof facts.address === 'string' &&
+    facts.address.startsWith('/') &&
+    !facts.address.startsWith('//') &&
     (facts.lang === 'en' || facts.lang === 'es') &&
     typeof facts.viewport === 'object' &&
     facts.viewport !== null &&

@@ -24,8 +24,7 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   return (
     <Pressable
       style={styles.row}
-      {...recordLinkProps('Event', id, () => nav.openEvent(id))}
-      accessibilityRole="link"
+      {...recordLinkProps('Event', id, () => nav.openEvent(id), 'link')}
       accessibilityLabel={`${date}, ${time}, ${venue}`}
       testID={testID}
     >

@@ -1,10 +1,7 @@
 /**
- * The icon sets of @expo/vector-icons the pages draw, for the web. The browser fetches an icon
- * font when its first icon is drawn, and the package's icon then awaits `Font.loadAsync` with
- * nothing to catch a failure: a font that cannot be fetched (offline, a file the server lost)
- * becomes an uncaught error on the page. Here each face's load is started first, with its
- * failure caught. Starting it declares the face at once, so the package's icon finds the face
- * declared and never loads it itself; a face that fails leaves the platform's face in its place.
+ * The icon sets of @expo/vector-icons the pages draw, for the web, each icon drawn glyph by glyph
+ * from the first render with its face's load started and its failure caught
+ * (`glyph_icon.web.tsx`).
  *
  * Font Awesome's icons that the pages name (`kFA6CutGlyphs`) are drawn from that style's font cut
  * to them (a kilobyte or so, `scripts/cut_fonts.ts`) rather than from the package's full font of
@@ -12,28 +9,12 @@
  */
 import PackageFontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
 
+import { GlyphIcon, glyphSet, type GlyphSet, type IconFont } from './glyph_icon.web';
 import { kFA6CutGlyphs, type FA6CutStyle } from './icon_glyphs';
 import { kFA6BrandFile, kFA6RegularFile, kFA6SolidFile } from './web_icon_files';
-
-type IconFont = Record<string, Font.FontSource>;
-
-const started = new Set<string>();
-
-/** Starts loading each face once; a failed load is noted, never thrown. */
-export function loadIconFont(font: IconFont): void {
-  for (const [family, source] of Object.entries(font)) {
-    if (started.has(family) || Font.isLoaded(family)) continue;
-    started.add(family);
-    Font.loadAsync({ [family]: source }).catch((error: unknown) => {
-      console.log(`The icon font ${family} failed to load, the platform's face shows: ${String(error)}`);
-    });
-  }
-}
 
 type FontAwesome6Props = ComponentProps<typeof PackageFontAwesome6>;
 // The set's style flags (regular, solid, brand, …) are the keys of its default props.
@@ -41,34 +22,6 @@ const kFA6Styles = Object.keys(PackageFontAwesome6.defaultProps as Record<string
 
 /** Looked up by a name of the page's choosing, which `isCut` has checked. */
 const glyphs = (style: FA6CutStyle): Record<string, number> => kFA6CutGlyphs[style];
-
-interface GlyphSet {
-  glyphMap: Record<string, number | string>;
-  family: string;
-  font: IconFont;
-}
-
-function glyphSet(glyphMap: Record<string, number | string>, family: string, file: Font.FontSource): GlyphSet {
-  return { glyphMap, family, font: { [family]: file } };
-}
-
-/**
- * An icon drawn as its glyph in its face, from the first render on, whether or not the face is
- * in yet (the browser draws the glyph once it is). The package's icon draws nothing until its
- * font has loaded, so a page drawn on the server, where no font loads, would hold icons the
- * browser's first render draws differently.
- */
-function GlyphIcon({ set, name, size = 12, color, style, children, ...rest }: IconProps<string> & { set: GlyphSet }) {
-  loadIconFont(set.font);
-  const code = set.glyphMap[name];
-  const glyph = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?');
-  return (
-    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: set.family, fontWeight: 'normal', fontStyle: 'normal' }]}>
-      {glyph}
-      {children}
-    </Text>
-  );
-}
 
 const kFA6CutSets = {
   regular: glyphSet(glyphs('regular'), 'vorla-fa6-regular', kFA6RegularFile),

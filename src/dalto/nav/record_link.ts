@@ -4,7 +4,12 @@
  */
 import type { PublicKind } from '@/public_links';
 
-/** The props that make a pressable a link to a record's page: none on the phones. */
-export function recordLinkProps(_kind: PublicKind, _id: number | null | undefined, open: () => void): { onPress: () => void } {
-  return { onPress: open };
+/** The props that make a pressable open a record's page: on the phones, a press and its role. */
+export function recordLinkProps(
+  _kind: PublicKind,
+  _id: number | null | undefined,
+  open: () => void,
+  role: 'button' | 'link' = 'button',
+): { onPress: () => void; accessibilityRole: 'button' | 'link' } {
+  return { onPress: open, accessibilityRole: role };
 }

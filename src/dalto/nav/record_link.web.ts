@@ -18,10 +18,13 @@ export function recordLinkProps(
   kind: PublicKind,
   id: number | null | undefined,
   open: () => void,
-): { onPress: (event?: ClickLike) => void; href?: string } {
+  role: 'button' | 'link' = 'button',
+): { onPress: (event?: ClickLike) => void; href?: string; accessibilityRole: 'button' | 'link' } {
   const href = typeof id === 'number' && Number.isInteger(id) ? publicPath(kind, id) : undefined;
   return {
     href,
+    // A page element is drawn as a link only with that role; one without an address keeps its own.
+    accessibilityRole: href !== undefined ? 'link' : role,
     onPress: (event) => {
       // The browser opens the address in a new tab or window itself.
       if (href !== undefined && (event?.metaKey || event?.ctrlKey || event?.shiftKey || (event?.button ?? 0) !== 0)) return;

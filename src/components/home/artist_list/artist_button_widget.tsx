@@ -32,7 +32,6 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
   return (
     <Pressable
       {...recordLinkProps('Artist', artistId, () => nav.openArtist(artistId))}
-      accessibilityRole="button"
       // No label of its own: the tile is named by its visible name and date, so a spoken command
       // naming what is shown finds it.
       testID={testID}

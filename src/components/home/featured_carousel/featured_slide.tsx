@@ -80,7 +80,6 @@ function FeaturedSlideView({ event, form, index, count, priority = 'normal', foc
       <Pressable
         style={styles.fill}
         {...recordLinkProps('Event', id, () => nav.openEvent(id))}
-        accessibilityRole="button"
         // The visible lines as they read, then the slide's place.
         accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}
         testID={`featured-slide-${index}`}

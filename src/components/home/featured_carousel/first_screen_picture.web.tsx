@@ -11,8 +11,9 @@ import { useDrawingFirstScreen } from '@/web_start/first_screen';
 export function FirstScreenPicture({ uri, high }: { uri: string; high: boolean }) {
   const firstScreen = useDrawingFirstScreen();
   const [drawn] = useState(firstScreen);
-  if (!drawn) return null;
-  return <img src={uri} alt="" aria-hidden="true" decoding="async" fetchPriority={high ? 'high' : 'auto'} style={kFill} />;
+  // Only the slide on screen: the others show after the code has come.
+  if (!drawn || !high) return null;
+  return <img src={uri} alt="" aria-hidden="true" fetchPriority="high" style={kFill} />;
 }
 
 const kFill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' } as const;

@@ -95,7 +95,6 @@ function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?:
     <View style={[styles.row, nameLines === 2 && styles.tallRow]}>
       <Pressable
         {...recordLinkProps('Event', id, open)}
-        accessibilityRole="button"
         accessibilityLabel={`${name}, ${time}`}
         testID={`event-row-${id ?? 'none'}`}
         style={styles.rowButton}
