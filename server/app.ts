@@ -116,6 +116,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     testControl?.record({ kind: 'api', method, id, status: logged, ...(fault ? { fault: fault.kind } : {}) });
     if (status === -1) return reply;
     if (fault?.kind === 'error500' || fault?.kind === 'malformed') return reply;
+    if (fault?.kind === 'answer') return sendJson(request, reply, 200, Buffer.from(JSON.stringify(fault.body ?? null)), API_CACHE_CONTROL);
     if (built) {
       reply.header('etag', built.etag);
       if (notModified) return reply.code(304).header('cache-control', HOME_CACHE_CONTROL).send();
@@ -191,6 +192,8 @@ async function applyFault(fault: Fault | undefined, reply: FastifyReply, status:
       reply.hijack();
       reply.raw.socket?.destroy();
       return -1;
+    case 'answer':
+      return 200;
   }
 }
 

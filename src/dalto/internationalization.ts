@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import { kAppTexts, type AppText, type AppTextKey } from './app_texts';
 import { fireAndForget, KeyValueStore, openKeyValueStore } from './key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
+import { mirrorLanguageChoice } from '@/web_start/language_cookie';
 
 const kLocaleStorageKey = '__locale_key__';
 
@@ -115,6 +116,7 @@ export async function initialize(): Promise<void> {
   } catch {
     storedTag = undefined;
   }
+  mirrorLanguageChoice(storedTag || undefined);
 }
 
 /** The stored choice as a locale; none when nothing, or an empty text, is stored. */
@@ -125,6 +127,7 @@ export function getStoredLocale(): DTLocale | undefined {
 /** Stores the tag unchanged; callers do not wait, and a failed write is not reported. */
 export function storeLocale(language: string): Promise<void> {
   storedTag = language;
+  mirrorLanguageChoice(language);
   const write = (store ?? new KeyValueStore()).setString(kLocaleStorageKey, language);
   fireAndForget(write);
   return write.catch(() => undefined);
