@@ -70,9 +70,9 @@ export const journeys = [
       // Taken over once the code has run: a press on a filter filters.
       await t.waitFor(() => t.page.evaluate(() => document.querySelector('#boot-splash') === null), 'the splash is gone');
       const before = await rows(t.page).count();
-      await t.page.getByText('Comedy & Performing Arts', { exact: true }).click();
+      await t.page.getByText('Live Music', { exact: true }).filter({ visible: true }).first().click();
       await t.waitFor(async () => (await rows(t.page).count()) !== before, 'the filter changed the rows');
-      await t.page.getByText('All', { exact: true }).click();
+      await t.page.getByText('All', { exact: true }).filter({ visible: true }).first().click();
       await t.waitFor(async () => (await rows(t.page).count()) === before, 'all the rows are back');
       // The carousel moves on a press of its next button.
       const first = await t.page.locator('[data-testid^="featured-name-"]:visible').first().textContent();
