@@ -62,9 +62,10 @@ module.exports = {
     },
     {
       name: 'only-the-root-imports-the-shell',
-      comment: 'main.tsx is the start-up and the shell; the language and the app state have stores of their own.',
+      comment:
+        'main.tsx is the start-up and the shell; the language and the app state have stores of their own. The root layout runs it, and so does the browser\'s takeover of a page drawn on the server (before the root is drawn).',
       severity: 'error',
-      from: { pathNot: [notTests, '^src/app/_layout\\.tsx$', '^src/test_utils/'] },
+      from: { pathNot: [notTests, '^src/app/_layout\\.tsx$', '^src/web_start/take_over_first_screen\\.ts$', '^src/test_utils/'] },
       to: { path: '^src/main\\.tsx$' },
     },
     {

@@ -134,13 +134,15 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
-    output: 'single',
+    // The site renders a page's first screen on the server (scripts/web_build/server_output.ts);
+    // the browser's code hydrates it.
+    output: 'server',
     favicon: './assets/images/favicon.png',
     backgroundColor: '#F05537',
     themeColor: '#F05537',
   },
   plugins: [
-    ['expo-router', { asyncRoutes: { web: 'production' } }],
+    ['expo-router', { asyncRoutes: { web: 'production' }, unstable_useServerRendering: true }],
     ['expo-splash-screen', { backgroundColor: '#F05537', image: './assets/images/splash.png', imageWidth: 200 }],
     'expo-font',
     'expo-localization',

@@ -18,6 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import { assertBuildAssumptions } from './build_assumptions';
+import { layOutServerOutput } from './web_build/server_output';
 import { precompressBuild } from './precompress';
 import { writeServiceWorker } from './service_worker';
 import { hintEagerCompile } from './compile_hints';
@@ -108,6 +109,7 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
   await runExpo(args, projectRoot, env, options.stdio !== 'inherit');
   writeFileSync(join(tmpDir, STAMP_FILE), values);
   if (projectRoot === ROOT) {
+    layOutServerOutput(outDir, 'Vorla');
     // The app's own build: its page learns the backend address and no longer holds the entry
     // back for the chunks' shared code, its scripts are compiled while they download, then the
     // service worker learns this build's files.

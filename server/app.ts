@@ -19,6 +19,7 @@ import { answerFrameworkError, errorBody, registerErrorAnswers } from './errors'
 import { HomeCache, matchesEtag, type BuiltAnswer } from './home_cache';
 import { isoDay } from './seed/dates';
 import { registerSite } from './site/site';
+import { RENDERER_DIR } from '../scripts/web_build/server_output';
 import type { SiteSettings } from './site/settings';
 import { inlineScriptHashes, registerSecurityHeaders, type ContentSources } from './security_headers';
 import type { Fault, TestControl } from './test_control';
@@ -115,6 +116,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     testControl?.record({ kind: 'api', method, id, status: logged, ...(fault ? { fault: fault.kind } : {}) });
     if (status === -1) return reply;
     if (fault?.kind === 'error500' || fault?.kind === 'malformed') return reply;
+    if (fault?.kind === 'answer') return sendJson(request, reply, 200, Buffer.from(JSON.stringify(fault.body ?? null)), API_CACHE_CONTROL);
     if (built) {
       reply.header('etag', built.etag);
       if (notModified) return reply.code(304).header('cache-control', HOME_CACHE_CONTROL).send();
@@ -190,6 +192,8 @@ async function applyFault(fault: Fault | undefined, reply: FastifyReply, status:
       reply.hijack();
       reply.raw.socket?.destroy();
       return -1;
+    case 'answer':
+      return 200;
   }
 }
 
@@ -291,9 +295,17 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     settings: options.site,
     now: options.now,
     store: { db: options.db, today: () => isoDay(now()) },
+    firstScreensOverHttp: options.testControl !== undefined,
   });
-  // A shared event or artist address is never a file of the build: it is answered before the
-  // static files are looked up (a miss there costs a directory read per request).
+  // The build's page renderer runs here and is never sent.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path === `/${RENDERER_DIR}` || path.startsWith(`/${RENDERER_DIR}/`)) {
+      return reply.code(404).send(errorBody(404, 'not_found', `Nothing at ${path}.`));
+    }
+  });
+  // A shared event or artist address, or a page whose first screen is drawn here, is never a
+  // file of the build: it is answered before the static files are looked up.
   app.addHook('onRequest', async (request, reply) => {
     if ((request.method !== 'GET' && request.method !== 'HEAD') || !site.isPublicPage(request.url)) return;
     await site.sendPage(request, reply);

@@ -15,7 +15,9 @@ export type FaultKind =
   /** Answer with status 200 and a body that is not valid JSON. */
   | 'malformed'
   /** Close the connection without any answer. */
-  | 'drop';
+  | 'drop'
+  /** Answer with status 200 and `body` in place of the service's own answer. */
+  | 'answer';
 
 export interface Fault {
   kind: FaultKind;
@@ -29,6 +31,8 @@ export interface Fault {
   ms?: number;
   /** How many matching requests it affects; every one when left out. */
   times?: number;
+  /** The answer's body for the kind 'answer'. */
+  body?: unknown;
 }
 
 export type RequestLogEntry =

@@ -12,6 +12,8 @@ import { useDeviceLanguages } from '@/dalto/device_languages';
 import { useDocumentLanguage } from '@/dalto/document_language';
 import { loadAppFonts } from '@/dalto/font_loading';
 import { registerServiceWorker } from '@/dalto/service_worker/register_service_worker';
+import { adoptFirstScreen } from '@/web_start/adopt_first_screen';
+import { firstScreen, renderingOnServer } from '@/web_start/first_screen';
 import {
   createLocale,
   DTLocalizations,
@@ -29,6 +31,7 @@ export const kSupportedLocales = ['en', 'es'] as const;
 const kSplashDurationMs = 1000;
 
 let startup: Promise<void> | undefined;
+let started = false;
 
 /**
  * Everything the first frame waits for, in order: the fonts (on the phones, for a few seconds at
@@ -47,8 +50,20 @@ export function main(): Promise<void> {
     await initializeLocalizations();
     await DTAppState.instance.initializePersistedState();
     registerServiceWorker();
+    started = true;
   })();
   return startup;
+}
+
+/**
+ * Whether the first frame may draw at once: the start has run (the browser runs it before it
+ * takes over a page that came with its first screen), or this is the server drawing such a page
+ * from the answers it was given.
+ */
+export function startedAtOnce(): boolean {
+  if (!renderingOnServer()) return started;
+  adoptFirstScreen();
+  return firstScreen() !== undefined;
 }
 
 type MyAppProps = {

@@ -35,6 +35,9 @@ function defaultBackendAddress(): string {
   if (Platform.OS === 'web' && !__DEV__ && typeof window !== 'undefined' && /^https?:/.test(window.location?.origin ?? '')) {
     return window.location.origin;
   }
+  // The server drawing a page's first screen: the page's own origin, which the page's addresses
+  // name by their paths alone (the server answers for more than one host name).
+  if (Platform.OS === 'web' && !__DEV__ && typeof window === 'undefined') return '';
   let host = 'localhost';
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.hostname) {
     host = window.location.hostname;

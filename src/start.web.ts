@@ -8,8 +8,10 @@
  * installed the loader of the chunks and the chunks' shared code is on its way, so it downloads
  * while the router starts and the shell shows the splash.
  */
+import { firstScreen } from './web_start/first_screen';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs where its require is reached, which is the point of the steps */
-const kSteps: (() => void)[] = [
+const kSteps: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native'),
   () => {
@@ -23,15 +25,26 @@ const kSteps: (() => void)[] = [
     require('./app/index');
     require('./app/home');
     require('./app/+not-found');
-    // Draws the root layout.
-    require('expo-router/entry');
   },
+  () => {
+    // A page that came with its first screen: its answers become the app's, and the start runs
+    // before the router draws, so that the first render is the screen the server drew and React
+    // takes it over (hydrates) instead of drawing it again.
+    if (firstScreen() === undefined) return undefined;
+    require('./web_start/adopt_first_screen').adoptFirstScreen();
+    return require('./web_start/take_over_first_screen').takeOverFirstScreen();
+  },
+  // Draws the root layout.
+  () => require('expo-router/entry'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function runFrom(index: number): void {
-  kSteps[index]();
-  if (index + 1 < kSteps.length) setTimeout(() => runFrom(index + 1), 0);
+  const step = kSteps[index]();
+  if (index + 1 === kSteps.length) return;
+  const next = () => setTimeout(() => runFrom(index + 1), 0);
+  if (step instanceof Promise) void step.then(next, next);
+  else next();
 }
 
 // The first step too, after the task that defines the bundle's modules.

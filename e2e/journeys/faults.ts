@@ -145,7 +145,7 @@ function homeJourney(name: string, fault: (method: ApiMethod) => Fault) {
  * the journey on any ping. The address is absolute, so that it also works from a frame of a
  * data: or blob: address.
  */
-interface Payloads {
+export interface Payloads {
   markup: string;
   links: string[];
   /** An address of the app's own origin whose page runs script. */
@@ -180,7 +180,7 @@ async function payloads(t: JourneyContext, record: string): Promise<Payloads> {
 }
 
 /** The real answer with every text and link of the record made hostile, the links by turns of each kind. */
-function hostileValue(value: any, record: 'event' | 'artist', p: Payloads): any {
+export function hostileValue(value: any, record: 'event' | 'artist', p: Payloads): any {
   const copy = JSON.parse(JSON.stringify(value));
   const target = copy[record];
   const links = ['linkWebsite', 'linkFacebook', 'linkInstagram', 'linkYouTube', 'linkOther1', 'linkOther2', 'linkMoreInfo'];
@@ -245,6 +245,9 @@ function hostileJourney(record: 'event' | 'artist') {
     // at work, not a fault of the page.
     t.allowPolicyViolation(/__test\/script-page\//);
     await serveHostile(t, method, id, record);
+    // The server's own read fails once, so the page comes without its record and the app asks
+    // for it: the browser's request is the one answered with the hostile record.
+    t.faults.add({ method, id, kind: 'error500', times: 1 });
     await t.goto(`/${record}?id=${id}`);
     const panel = `${record}-panel`;
     await shown(t, panel).waitFor({ timeout: 15000 });

@@ -102,7 +102,7 @@ export const journeys = [
             rows.map((row) => Number(row.getAttribute('data-testid')!.replace('event-row-', ''))),
           )),
         );
-        await t.page.getByRole('button', { name: new RegExp(`^${target.nameEng}, `) }).focus();
+        await t.page.getByRole('link', { name: new RegExp(`^${target.nameEng}, `) }).focus();
         const focused: number[] = [];
         for (let press = 0; press < 150; press++) {
           await t.page.keyboard.press('Tab');

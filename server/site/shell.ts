@@ -1,5 +1,5 @@
 /** The app's index.html with a page's own tags in its <head>. */
-import { escapeHtml } from './escape';
+import { escapeHtml, jsonForScript } from './escape';
 import type { Language } from './language';
 
 export interface ShellExtras {
@@ -28,4 +28,21 @@ function setLang(tag: string, lang: Language): string {
 function addToHead(html: string, tags: string): string {
   // A function replacement, so "$" in a record's text is never read as a pattern.
   return /<\/head>/i.test(html) ? html.replace(/<\/head>/i, () => `\n    ${tags}\n  </head>`) : `${tags}\n${html}`;
+}
+
+/**
+ * The shell with a first screen drawn in it: the markup in its root element, react-native-web's
+ * style sheet in its head, and the answers it was drawn from in a data block (JSON made safe for
+ * a script element, which the browser never runs) that the app's code adopts; the page no longer
+ * says that it needs JavaScript. The page's class
+ * `first-screen` lets its own style draw the splash over the screen for its second.
+ */
+export function withFirstScreen(shell: string, screen: { root: string; styles: string }, facts: unknown): string {
+  const data = `<script type="application/json" id="vorla-first-screen">${jsonForScript(facts)}</script>`;
+  let html = shell.replace(/<html(\s[^>]*)?>/i, (tag) =>
+    /\sclass="/i.test(tag) ? tag.replace(/\sclass="/i, ' class="first-screen ') : tag.replace(/>$/, ' class="first-screen">'),
+  );
+  html = addToHead(html, screen.styles).replace(/<noscript>[\s\S]*?<\/noscript>/i, '');
+  if (!html.includes('<div id="root"></div>')) return shell;
+  return html.replace('<div id="root"></div>', () => `${data}\n    <div id="root">${screen.root}</div>`);
 }

@@ -5,20 +5,24 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
 
-import { publicKindOf } from '../../src/public_links';
+import { kPublicRoutes, publicKindOf } from '../../src/public_links';
 import { chooseEncoding, encodeBody, withVary, type Encoding } from '../compression';
 import type { Db } from '../db';
 
 import { appleAppSiteAssociation, assetLinks } from './app_links';
-import { BackendReader, type RecordReader } from './backend';
+import { BackendReader, type BackendAnswer, type RecordReader } from './backend';
 import { isTesterPath, robotsTxt, sitemapEntries, sitemapParts, sitemapUrlSet, sitemapXml, type SitemapEntry } from './crawlers';
-import { pickLanguage } from './language';
+import { pickLanguage, type Language } from './language';
 import { artistHead, eventHead, kNoIndex } from './metadata';
 import { venueFacts, venueHead, venueNameOf } from './venue_head';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
-import { withHead, type ShellExtras } from './shell';
+import { withFirstScreen, withHead, type ShellExtras } from './shell';
+import { PageRenderer } from './page_renderer';
+import type { FirstScreen, FirstScreenAnswer } from '../../src/web_start/first_screen_facts';
 import { StoreReader } from './store_reader';
 import { dayIn } from './zoned_time';
 
@@ -33,12 +37,22 @@ export interface SiteOptions {
    * name no other backend.
    */
   store?: { db: Db; today: () => string };
+  /**
+   * Draw first screens from this service's own API over HTTP, with no memory of answers, as a
+   * separate backend would be read: the journeys' service logs and faults its API's requests,
+   * and the server's read of a first screen is one of them.
+   */
+  firstScreensOverHttp?: boolean;
 }
 
 export interface Site {
   /** Answers a page path (one that is no file of the build) with the shell and its head. */
   sendPage(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
-  /** Whether a request path is a shared event's or artist's address ("/Event/42", any letter case). */
+  /**
+   * Whether a request path is one the site answers itself before the build's files: a shared
+   * event's or artist's address ("/Event/42", any letter case), or a page whose first screen the
+   * server draws ("/", "/home").
+   */
   isPublicPage(url: string): boolean;
 }
 
@@ -50,6 +64,9 @@ interface MadePage {
   html: Buffer;
   encoded: Map<Encoding, Buffer>;
 }
+
+/** A drawn page may be kept by a shared cache for a minute, and is revalidated by its ETag. */
+const kFirstScreenCaching = 'public, max-age=0, s-maxage=60, must-revalidate';
 
 /** Pages kept at most (records × languages); the oldest made goes first. */
 const MAX_PAGES = 2000;
@@ -85,6 +102,47 @@ function ownAddress(app: FastifyInstance): string | undefined {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
+/** The one answer a page's first screen is drawn from, for the pages whose first screen is drawn here. */
+export function firstScreenCallOf(url: string): { method: string; id: number } | undefined {
+  const [path, query = ''] = url.split('?', 2);
+  if (path === '/' || path === '/home') return { method: 'GETHOME', id: 0 };
+  if (path === '/artistBandList') return { method: 'GETARTISTLIST', id: 0 };
+  if (path === '/event' || path === '/artist') {
+    const id = new URLSearchParams(query).get('id') ?? '';
+    if (!ID.test(id)) return undefined;
+    return { method: path === '/event' ? 'GETEVENT' : 'GETARTIST', id: Number(id) };
+  }
+  return undefined;
+}
+
+/** An answer larger than this is not drawn here: the page goes out plain and the app asks. */
+const kMaxEmbeddedAnswer = 1_500_000;
+
+/**
+ * The reader's language: the one a link names ("?lang=es"), else the choice the app mirrors in a
+ * cookie, else their browser's.
+ */
+export function readerLanguage(request: FastifyRequest): Language {
+  const named = (request.query as Record<string, unknown> | undefined)?.lang;
+  if (named === 'en' || named === 'es') return named;
+  const cookie = request.headers.cookie;
+  const chosen = typeof cookie === 'string' ? /(?:^|;\s*)vorla_lang=(en|es)(?:;|$)/.exec(cookie)?.[1] : undefined;
+  return pickLanguage(request.headers['accept-language'], chosen);
+}
+
+/**
+ * The window to lay a first screen out for: the size the reader's browser last reported, else
+ * the usual phone or desktop window by the browser's kind. The browser's code takes the screen
+ * over only when its window is that size, and draws it afresh otherwise.
+ */
+export function readerViewport(request: FastifyRequest): { width: number; height: number } {
+  const cookie = request.headers.cookie;
+  const told = typeof cookie === 'string' ? /(?:^|;\s*)vorla_viewport=(\d{3,4})x(\d{3,4})(?:;|$)/.exec(cookie) : null;
+  if (told !== null) return { width: Number(told[1]), height: Number(told[2]) };
+  const agent = request.headers['user-agent'] ?? '';
+  return /Mobi|Android/i.test(agent) ? { width: 412, height: 823 } : { width: 1350, height: 940 };
+}
+
 export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   const settings: SiteSettings = { ...siteSettingsFromEnv(), ...options.settings };
   const now = options.now ?? (() => new Date());
@@ -95,6 +153,10 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       : new BackendReader(() => settings.backendUrl ?? ownAddress(app), settings.backendTimeoutMs, settings.cacheMs);
   const shell = new ShellFile(options.indexFile);
   const pages = new Map<string, MadePage>();
+  const renderer = new PageRenderer(dirname(options.indexFile));
+  const firstScreenBackend: RecordReader = options.firstScreensOverHttp
+    ? new BackendReader(() => ownAddress(app), settings.backendTimeoutMs, 0)
+    : backend;
 
   app.get('/robots.txt', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(robotsTxt(settings)));
 
@@ -206,43 +268,104 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
     return sendMade(request, reply, pageFor(undefined, versionOf(), () => ({ status: 200, extras: { title: head.title, head: head.html, lang } })));
   };
 
+  /**
+   * A page whose first screen is drawn here from its answer, kept per address, language, window
+   * size, build and store version (and day): the same page goes to every reader of those, so it
+   * is sent with an ETag that a CDN or the browser can revalidate. A record the backend does not
+   * have is drawn as the app draws it (404). No answer in time: the plain shell (or the record's
+   * preview page), and the app asks for itself.
+   */
+  const firstScreenPage = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    call: { method: string; id: number },
+    extrasFor: (answer: BackendAnswer, lang: Language) => ShellExtras = (_answer, lang) => ({ lang }),
+    address = request.url,
+  ) => {
+    reply.header('vary', withVary(withVary(reply.getHeader('vary'), 'Accept-Language'), 'Cookie'));
+    const lang = readerLanguage(request);
+    const viewport = readerViewport(request);
+    const day = dayIn(settings.timeZone, now());
+    const key = `first:${request.url}|${lang}|${viewport.width}x${viewport.height}`;
+    const version = `${versionOf()}|${day}|${renderer.version()}`;
+    const kept = pages.get(key);
+    const keepsFor = options.firstScreensOverHttp ? 0 : settings.cacheMs;
+    const fresh = kept !== undefined && kept.version === version && (firstScreenBackend.version !== undefined || Date.now() - kept.at < keepsFor);
+    let made = fresh ? kept : undefined;
+    if (made === undefined) {
+      // The preview's tags come from the previews' own reader (the store itself, for this
+      // service's store), which a slow or failing API never holds up.
+      const headAnswer = await backend.call(call.method, call.id);
+      const drawing = renderer.available();
+      const answer = drawing && firstScreenBackend !== backend ? await firstScreenBackend.call(call.method, call.id) : headAnswer;
+      const extras = extrasFor(headAnswer, lang);
+      // A record call whose answer holds no record is a record the backend does not have.
+      const record = call.method === 'GETEVENT' ? 'event' : call.method === 'GETARTIST' ? 'artist' : undefined;
+      const holds = (found: BackendAnswer) =>
+        found.kind === 'found' && (record === undefined || (found.value[record] !== null && typeof found.value[record] === 'object'));
+      const missing = headAnswer.kind !== 'failed' ? !holds(headAnswer) : answer.kind === 'missing';
+      if (answer.kind === 'failed' && !missing) {
+        return sendMade(request, reply, pageFor(undefined, version, () => ({ status: 200, extras })), 'no-store');
+      }
+      const body = answer.kind === 'found' && !missing ? { value: answer.value } : null;
+      const status = missing ? 404 : 200;
+      const facts: FirstScreen = { address, lang, viewport, answers: [{ method: call.method, id: call.id, status, body } satisfies FirstScreenAnswer] };
+      let screen;
+      if (drawing && JSON.stringify(body).length <= kMaxEmbeddedAnswer) {
+        try {
+          screen = await renderer.render(address, facts);
+        } catch (error) {
+          console.error(`The first screen of ${request.url} could not be drawn: ${error instanceof Error ? error.stack : error}`);
+        }
+      }
+      const shellPage = withHead(shell.read().text, missing ? { ...extras, head: kNoIndex } : extras);
+      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts);
+      made = { at: Date.now(), version, status, html: Buffer.from(html), encoded: new Map() };
+      pages.delete(key);
+      pages.set(key, made);
+      while (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value as string);
+    }
+    if (made.status === 404) reply.header('x-robots-tag', 'noindex');
+    const etag = `"${createHash('sha1').update(`${key}|${version}`).digest('base64url')}"`;
+    reply.header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).header('cache-control', kFirstScreenCaching).send();
+    return sendMade(request, reply, made, kFirstScreenCaching);
+  };
+
   return {
     isPublicPage(url) {
-      const match = PUBLIC_PAGE.exec(url.split('?')[0]);
+      const path = url.split('?')[0];
+      if (firstScreenCallOf(url) !== undefined) return true;
+      const match = PUBLIC_PAGE.exec(path);
       return match !== null && publicKindOf(match[1]) !== undefined;
     },
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
+      const firstScreen = firstScreenCallOf(request.url);
+      if (firstScreen !== undefined) return firstScreenPage(request, reply, firstScreen);
       if (isTesterPath(path)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('tester', 200, kNoIndex));
       const match = PUBLIC_PAGE.exec(path);
       if (match !== null && match[1].toLowerCase() === 'venue') return venuePage(request, reply, match[2]);
       const kind = match ? publicKindOf(match[1]) : undefined;
       if (match === null || kind === undefined) return sendMade(request, reply, plain('plain', 200));
       const rawId = match[2];
-      const noSuchRecord = () => sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
-      if (!ID.test(rawId)) return noSuchRecord();
+      if (!ID.test(rawId)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('missing', 404, kNoIndex));
       const id = Number(rawId);
-      reply.header('vary', withVary(reply.getHeader('vary'), 'Accept-Language'));
-      const lang = pickLanguage(request.headers['accept-language'], (request.query as Record<string, unknown> | undefined)?.lang);
-      const key = `${kind}/${id}/${lang}`;
-      const version = versionOf();
-      const kept = pages.get(key);
-      if (kept !== undefined && kept.version === version && (backend.version !== undefined || Date.now() - kept.at < settings.cacheMs)) {
-        if (kept.status === 404) reply.header('x-robots-tag', 'noindex');
-        return sendMade(request, reply, kept);
-      }
-      const answer = await backend.call(kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id);
-      // No answer in time: the app itself will ask again. The page goes out plain, and no cache
-      // may keep it (it would stand for the record, or for a record that does not exist).
-      if (answer.kind === 'failed') return sendMade(request, reply, plain('plain', 200), 'no-store');
-      const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
-      const made = pageFor(key, version, () => {
-        if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { status: 404, extras: { head: kNoIndex } };
-        const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
-        return { status: 200, extras: { title: head.title, head: head.html, lang } };
-      });
-      if (made.status === 404) reply.header('x-robots-tag', 'noindex');
-      return sendMade(request, reply, made);
+      // Drawn as the page the address opens, the app's own route with the id.
+      const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+      query.set('id', String(id));
+      return firstScreenPage(
+        request,
+        reply,
+        { method: kind === 'Event' ? 'GETEVENT' : 'GETARTIST', id },
+        (answer, lang) => {
+          const record = answer.kind === 'found' ? (kind === 'Event' ? answer.value.event : answer.value.artist) : undefined;
+          if (answer.kind !== 'found' || record === null || typeof record !== 'object') return { lang };
+          const head = kind === 'Event' ? eventHead(id, answer.value, lang, settings) : artistHead(id, answer.value, lang, settings);
+          return { title: head.title, head: head.html, lang };
+        },
+        `${kPublicRoutes[kind]}?${query}`,
+      );
     },
   };
 }

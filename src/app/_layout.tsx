@@ -6,14 +6,14 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { main, MyApp } from '@/main';
+import { main, MyApp, startedAtOnce } from '@/main';
 import { GestureRoot } from '@/dalto/gesture_root';
 import { stackScreenOptions } from '@/dalto/nav/stack_options';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startedAtOnce);
 
   useEffect(() => {
     let active = true;

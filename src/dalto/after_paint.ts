@@ -6,6 +6,8 @@
  */
 import { startTransition, useEffect, useState } from 'react';
 
+import { useDrawingFirstScreen } from '@/web_start/first_screen';
+
 /** Runs `fn` in a task after the next `frames` frames have been drawn; returns a cancel function. */
 export function afterFrames(frames: number, fn: () => void): () => void {
   let frame: number | undefined;
@@ -29,7 +31,9 @@ export function afterFrames(frames: number, fn: () => void): () => void {
  * browser paints and answers input, rather than in one long task.
  */
 export function useFramesDrawn(frames: number): boolean {
-  const [drawn, setDrawn] = useState(false);
+  // A first screen that came with the page is drawn whole: its frames were the server's.
+  const firstScreen = useDrawingFirstScreen();
+  const [drawn, setDrawn] = useState(firstScreen);
   useEffect(() => afterFrames(frames, () => startTransition(() => setDrawn(true))), [frames]);
   return drawn;
 }

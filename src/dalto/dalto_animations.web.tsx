@@ -8,6 +8,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDrawingFirstScreen } from '@/web_start/first_screen';
+
 import type { AnimationInfo } from './dalto_animation_info';
 import { animationWrappers, kShimmerBandStyle, ShimmerClip, ShimmerGradient, type AnimatedViewProps } from './dalto_animations_shared';
 import { effectProgress, effectsStyle, type Effect, type EffectsStyle } from './dalto_effects';
@@ -113,8 +115,9 @@ function PageLoadView({ info, style, children }: AnimatedViewProps) {
   const bandRef = useRef<ComponentRef<typeof View> | null>(null);
   const playing = useRef<Animation[]>([]);
   const total = info.duration;
+  const firstScreen = useDrawingFirstScreen();
   const [at, setAt] = useState<'start' | 'end'>(() =>
-    !info.applyInitialState || total <= 0 || prefersReducedMotion() || changesNothing(info.effects, total) ? 'end' : 'start',
+    !info.applyInitialState || total <= 0 || prefersReducedMotion() || firstScreen || changesNothing(info.effects, total) ? 'end' : 'start',
   );
   // Before the first paint, so the first frame already shows the animation's start.
   useLayoutEffect(() => {

@@ -6,12 +6,17 @@
  */
 import { useEffect, useState } from 'react';
 
+import { firstScreen, renderingOnServer } from '@/web_start/first_screen';
+
 /** The language subtag of a language tag: "es-ES" → "es", "EN_us" → "en". */
 export function languageCodeOf(tag: string): string {
   return tag.split(/[-_]/)[0].toLowerCase();
 }
 
-function browserLanguages(): string[] {
+export function browserLanguages(): string[] {
+  // The server draws a page in the language it chose for the reader (their choice, else their
+  // browser's first language the app speaks).
+  if (renderingOnServer()) return [firstScreen()?.lang ?? 'en'];
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language || 'en-US'];
   return tags.map(languageCodeOf).filter((code) => code !== '');
 }

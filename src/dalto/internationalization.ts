@@ -7,6 +7,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { kTexts, type AppText, type TextKey } from './app_texts';
 import { fireAndForget, KeyValueStore, openKeyValueStore } from '@/backend/state/key_value_store';
 import { translationsTable, type TranslationEntry, type TranslationKey } from './internationalization_table';
+import { mirrorLanguageChoice } from '@/web_start/language_cookie';
 
 const kLocaleStorageKey = '__locale_key__';
 
@@ -147,6 +148,7 @@ export async function initialize(): Promise<void> {
     tag = undefined;
   }
   setStoredTag(tag);
+  mirrorLanguageChoice(tag || undefined);
 }
 
 function localeOfTag(tag: string | undefined): DTLocale | undefined {
@@ -170,6 +172,7 @@ export function useChosenLocale(): DTLocale | undefined {
  */
 export function storeLocale(language: string): Promise<void> {
   setStoredTag(language);
+  mirrorLanguageChoice(language);
   const write = (store ?? new KeyValueStore()).setString(kLocaleStorageKey, language);
   fireAndForget(write);
   return write.catch(() => undefined);

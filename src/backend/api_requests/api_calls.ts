@@ -72,16 +72,15 @@ export function isPresent(value: unknown): boolean {
 export const GetCall = {
   callName: 'Get',
 
+  args: () => ({ callName: GetCall.callName, apiUrl: apiEndpoint(), headers: {}, params: { Method: 'GETHOME' } }),
+
   /** `refresh` asks past the response cache (a user's retry) and replaces the cached answer. */
   call(options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: GetCall.callName,
-      apiUrl: apiEndpoint(),
-      headers: {},
-      params: { Method: 'GETHOME' },
-      refresh: options.refresh,
-    });
+    return ApiManager.instance.makeApiCall({ ...GetCall.args(), refresh: options.refresh });
   },
+
+  /** The answer already in, if any. */
+  cached: (): ApiCallResponse | undefined => ApiManager.instance.cachedAnswer(GetCall.args()),
 
   /** The home value itself (an object when the answer can be shown). */
   value: raw('$.value'),
@@ -99,14 +98,18 @@ export const VLGetJsonCall = {
    * `refresh` asks past the response cache (a user's retry) and replaces the cached answer.
    */
   call(method: string, pId = 0, options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: VLGetJsonCall.callName,
-      apiUrl: apiEndpoint(),
-      headers: {},
-      params: { Method: method, Id: pId, Data: '' },
-      refresh: options.refresh,
-    });
+    return ApiManager.instance.makeApiCall({ ...VLGetJsonCall.args(method, pId), refresh: options.refresh });
   },
+
+  args: (method: string, pId = 0) => ({
+    callName: VLGetJsonCall.callName,
+    apiUrl: apiEndpoint(),
+    headers: {},
+    params: { Method: method, Id: pId, Data: '' },
+  }),
+
+  /** The answer already in, if any. */
+  cached: (method: string, pId = 0): ApiCallResponse | undefined => ApiManager.instance.cachedAnswer(VLGetJsonCall.args(method, pId)),
 };
 
 /** A day of the home value (an item of `GetCall.events`). */

@@ -155,6 +155,10 @@ export interface ApiCallArgs {
   refresh?: boolean;
 }
 
+function optionsOf(args: ApiCallArgs): ApiCallOptions {
+  return new ApiCallOptions(args.callName, args.callType ?? ApiCallType.GET, args.apiUrl, { ...(args.headers ?? {}) }, { ...(args.params ?? {}) });
+}
+
 export class ApiManager {
   private static shared: ApiManager | undefined;
 
@@ -176,11 +180,29 @@ export class ApiManager {
     return this.cache.get(options.key);
   }
 
+  /** The answer kept for a call, if one is in. */
+  cachedAnswer(args: ApiCallArgs): ApiCallResponse | undefined {
+    return this.cachedResponse(optionsOf(args));
+  }
+
+  /**
+   * Keeps an answer that came by another road (the page the server rendered from it) as the
+   * call's answer, so the call is not sent.
+   */
+  adopt(args: ApiCallArgs, response: ApiCallResponse): void {
+    this.cache.set(optionsOf(args).key, response);
+  }
+
+  /** Forgets every answer: the server's renderer starts each page afresh. */
+  forgetAll(): void {
+    this.cache.clear();
+  }
+
   /** Never rejects: every failure before an answer is a status -1 response, and is not cached. */
   async makeApiCall(args: ApiCallArgs): Promise<ApiCallResponse> {
     const headers = { ...(args.headers ?? {}) };
     const params = { ...(args.params ?? {}) };
-    const options = new ApiCallOptions(args.callName, args.callType ?? ApiCallType.GET, args.apiUrl, headers, params);
+    const options = optionsOf(args);
     const url = withScheme(args.apiUrl);
 
     const cached = args.refresh ? undefined : this.cachedResponse(options);

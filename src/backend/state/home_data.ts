@@ -48,7 +48,9 @@ function homeRequest(again?: { refresh: boolean }): Promise<ApiCallResponse> {
 /** Asks the home-load cache for the home data (starting the one request if none is cached). */
 export function askHomeData(state: DTAppState): HomeDataRequest {
   const response = state.homeScreenLoad(() => homeRequest()).catch(() => ApiCallResponse.failure());
-  return { response, answer: state.homeLoadCache.resultOf(undefined) };
+  // An answer kept before the request was asked (the page's own, on a server-drawn page) is what
+  // the request settles with: the page may show it at once.
+  return { response, answer: state.homeLoadCache.resultOf(undefined) ?? GetCall.cached() };
 }
 
 /** A home body the page can show: one that holds a "value" object. */

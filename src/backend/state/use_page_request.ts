@@ -111,6 +111,7 @@ export function backendSource(
   return {
     key: `${method}:${id}`,
     ask: (again) => (again === undefined ? VLGetJsonCall.call(method, id) : VLGetJsonCall.call(method, id, again)),
+    answerIn: () => VLGetJsonCall.cached(method, id),
     usable,
     ...options,
   };
@@ -142,12 +143,17 @@ export function usePageRequest(source: PageSource): { state: PageRequestState; r
   }, []);
 
   const { key } = source;
-  const shownFirst = useRef(first !== undefined);
+  const shownFirst = useRef(first);
   useEffect(() => {
     mounted.current = true;
     // The answer shown on the first render needs no asking; a page with another key asks afresh.
-    if (shownFirst.current) shownFirst.current = false;
-    else void run(latest.current.ask());
+    const shown = shownFirst.current;
+    if (shown !== undefined) {
+      shownFirst.current = undefined;
+      // An answer that came with the page was never kept on the device: keep it now.
+      const name = latest.current.keptAs;
+      if (name !== undefined) keepGoodAnswer(name, shown);
+    } else void run(latest.current.ask());
     return () => {
       mounted.current = false;
     };

@@ -8,6 +8,7 @@ import { DaltoTheme } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { recordLinkProps } from '@/dalto/nav/record_link';
 
 export function EventListRow({ event, testID }: { event: unknown; testID?: string }) {
   const loc = useLocalizations();
@@ -22,8 +23,7 @@ export function EventListRow({ event, testID }: { event: unknown; testID?: strin
   return (
     <Pressable
       style={styles.row}
-      onPress={() => nav.openEvent(id)}
-      accessibilityRole="link"
+      {...recordLinkProps('Event', id, () => nav.openEvent(id), 'link')}
       accessibilityLabel={`${date}, ${time}, ${venue}`}
       testID={testID}
     >

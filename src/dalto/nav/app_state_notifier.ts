@@ -4,6 +4,8 @@
  */
 import { useSyncExternalStore } from 'react';
 
+import { firstScreen } from '@/web_start/first_screen';
+
 type Listener = () => void;
 
 export class AppStateNotifier {
@@ -20,7 +22,8 @@ export class AppStateNotifier {
   }
 
   private readonly listeners = new Set<Listener>();
-  private _splashVisible = true;
+  // A page that came with its first screen draws the splash itself, over that screen.
+  private _splashVisible = firstScreen() === undefined;
 
   get splashVisible(): boolean {
     return this._splashVisible;

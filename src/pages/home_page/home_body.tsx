@@ -17,6 +17,7 @@ import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';
 import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
+import { useDrawingFirstScreen } from '@/web_start/first_screen';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';
 import { DaltoTheme } from '@/dalto/dalto_theme';
@@ -170,7 +171,10 @@ interface HomeDayCardsProps {
 function HomeDayCards({ days, filter, width, dayWindow, animation }: HomeDayCardsProps) {
   const focused = useIsFocused();
   const painted = useFramesDrawn(kLeftOutFrames);
-  const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? kFirstDayCards : 0, 1);
+  // A first screen that came with the page holds every card (the cards below the screen hold no
+  // rows): the days at the top may be over, or hold nothing of the filter.
+  const firstScreen = useDrawingFirstScreen();
+  const shownDays = useGrowingLimit(focused && painted ? days.length : 0, painted ? (firstScreen ? days.length : kFirstDayCards) : 0, 1);
   return (
     <>
       {days.slice(0, shownDays).map((day, i) => {

@@ -8,6 +8,7 @@ import { useCreateModel } from '@/dalto/dalto_model';
 import { argb, DaltoTheme, override } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { recordLinkProps } from '@/dalto/nav/record_link';
 
 import { ArtistButtonModel } from './artist_list_model';
 
@@ -30,8 +31,7 @@ export function ArtistButtonWidget({ mediaCover, artistName, dateText, artistId,
   const theme = DaltoTheme.of();
   return (
     <Pressable
-      onPress={() => nav.openArtist(artistId)}
-      accessibilityRole="button"
+      {...recordLinkProps('Artist', artistId, () => nav.openArtist(artistId))}
       // No label of its own: the tile is named by its visible name and date, so a spoken command
       // naming what is shown finds it.
       testID={testID}

@@ -10,6 +10,8 @@
  * moves the carousel: the carousel's gesture, not the slide, owns a moving finger.
  */
 import { Image } from 'expo-image';
+
+import { FirstScreenPicture } from './first_screen_picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +23,7 @@ import { DaltoTheme, argb } from '@/dalto/dalto_theme';
 import { fontStyle } from '@/dalto/fonts';
 import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { recordLinkProps } from '@/dalto/nav/record_link';
 
 export type CarouselForm = 'portrait' | 'wide';
 
@@ -75,13 +78,13 @@ function FeaturedSlideView({ event, form, index, count, priority = 'normal', foc
     <View style={styles.slide}>
       <Pressable
         style={styles.fill}
-        onPress={() => nav.openEvent(id)}
-        accessibilityRole="button"
+        {...recordLinkProps('Event', id, () => nav.openEvent(id))}
         // The visible lines as they read, then the slide's place.
         accessibilityLabel={`${name} ${venue} ${date} (${index + 1}/${count})`}
         testID={`featured-slide-${index}`}
         focusable={focusable}
       >
+        {withPictures ? <FirstScreenPicture uri={pictures.background} high={priority === 'high'} /> : null}
         {withPictures ? <Image
           source={{ uri: pictures.background }}
           priority={priority}

@@ -17,6 +17,7 @@ import { fontStyle } from '@/dalto/fonts';
 import { BrandIcons, MaterialIcons } from '@/dalto/icons/app_icons';
 import { useLocalizations, type DTLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
+import { recordLinkProps } from '@/dalto/nav/record_link';
 import { cutToSaneLength } from '@/dalto/sane_text';
 
 const venueButton: DTButtonOptions = {
@@ -92,8 +93,7 @@ function DayEventRowView({ event, nameLines = 1 }: { event: unknown; nameLines?:
   return (
     <View style={[styles.row, nameLines === 2 && styles.tallRow]}>
       <Pressable
-        onPress={open}
-        accessibilityRole="button"
+        {...recordLinkProps('Event', id, open)}
         accessibilityLabel={`${name}, ${time}`}
         testID={`event-row-${id ?? 'none'}`}
         style={styles.rowButton}

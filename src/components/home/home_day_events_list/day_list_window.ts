@@ -129,6 +129,11 @@ export class DayListWindow {
     return (this.slots[index] ??= { window: this, index });
   }
 
+  /** A card's height, noted while it is drawn, without waking the cards (they are being drawn). */
+  noteCardHeight(index: number, height: number): void {
+    this.cardHeights[index] = height;
+  }
+
   /** A card's whole height, its space below included; 0 for a card that is not shown. */
   setCardHeight(index: number, height: number): void {
     if (this.cardHeights[index] === height) return;

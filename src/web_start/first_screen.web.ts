@@ -1,0 +1,48 @@
+/**
+ * The first screen that came with the page. In the browser it is read once from the page's data
+ * block; in the server's renderer, from the facts the server set for the render under way.
+ */
+import { useSyncExternalStore } from 'react';
+
+import { isFirstScreen, kFirstScreenElementId, kFirstScreenGlobal, type FirstScreen } from './first_screen_facts';
+
+export type { FirstScreen } from './first_screen_facts';
+
+let read: { facts: FirstScreen | undefined } | undefined;
+
+export function renderingOnServer(): boolean {
+  return typeof document === 'undefined';
+}
+
+function fromPage(): FirstScreen | undefined {
+  const block = document.getElementById(kFirstScreenElementId);
+  if (block === null || block.textContent === null) return undefined;
+  try {
+    const facts: unknown = JSON.parse(block.textContent);
+    return isFirstScreen(facts) ? facts : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function firstScreen(): FirstScreen | undefined {
+  if (renderingOnServer()) {
+    const facts = (globalThis as Record<string, unknown>)[kFirstScreenGlobal];
+    return isFirstScreen(facts) ? facts : undefined;
+  }
+  read ??= { facts: fromPage() };
+  return read.facts;
+}
+
+const kNoChange = () => () => {};
+
+/**
+ * Whether the view is drawing the page's first screen as the server drew it: in the server's
+ * renderer, and in the browser while React takes that screen over (React reads a store's server
+ * value while it hydrates, and its own value after, for views drawn afresh). Views that would
+ * build part of themselves later (in slices, after an entrance animation) draw it whole and at
+ * rest then.
+ */
+export function useDrawingFirstScreen(): boolean {
+  return useSyncExternalStore(kNoChange, () => false, () => firstScreen() !== undefined);
+}

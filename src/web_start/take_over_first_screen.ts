@@ -1,0 +1,42 @@
+/**
+ * The browser takes over a page that came with its first screen. The start runs first (the
+ * language store, the app state), then the router hydrates the server's markup: the first render
+ * must be the screen the server drew. When the reader's language here is not the one the server
+ * drew in (a choice made since, in another tab), the screen is drawn afresh instead, so the page
+ * never switches language under hydration; so too when the window is not the size the server laid
+ * the screen out for (a first visit, where the server could only guess it).
+ */
+import { Dimensions } from 'react-native';
+
+import { browserLanguages } from '@/dalto/device_languages.web';
+import { getStoredLocale, localeToString, resolveLocale } from '@/dalto/internationalization';
+import { main } from '@/main';
+
+import { firstScreen } from './first_screen';
+import { kViewportCookie } from './first_screen_facts';
+
+/** Tells the server this window's size for the next page it draws, now and whenever it changes. */
+function rememberViewport(): void {
+  const write = () => {
+    const { width, height } = Dimensions.get('window');
+    document.cookie = `${kViewportCookie}=${width}x${height}; Path=/; Max-Age=31536000; SameSite=Lax`;
+  };
+  write();
+  Dimensions.addEventListener('change', write);
+}
+
+export async function takeOverFirstScreen(): Promise<void> {
+  rememberViewport();
+  await main();
+  const facts = firstScreen();
+  const language = localeToString(resolveLocale(getStoredLocale(), browserLanguages()));
+  const { width, height } = Dimensions.get('window');
+  if (facts !== undefined && facts.lang === language && facts.viewport.width === width && facts.viewport.height === height) {
+    // A shared address ("/Event/42") was drawn as the page it opens ("/event?id=42"), which the
+    // router then starts at, as it would after following the link itself.
+    if (`${location.pathname}${location.search}` !== facts.address) history.replaceState(history.state, '', facts.address);
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+  } else {
+    document.getElementById('root')?.replaceChildren();
+  }
+}
