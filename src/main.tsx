@@ -26,8 +26,6 @@ import {
   type DTLocale,
 } from '@/dalto/internationalization';
 
-export const kAppTitle = 'Vorla';
-export const kSupportedLocales = ['en', 'es'] as const;
 const kSplashDurationMs = 1000;
 
 let startup: Promise<void> | undefined;

@@ -326,6 +326,8 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       while (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value as string);
     }
     if (made.status === 404) reply.header('x-robots-tag', 'noindex');
+    // Without a renderer the page is the shell with its preview, as before: not shared by caches.
+    if (!renderer.available()) return sendMade(request, reply, made);
     const etag = `"${createHash('sha1').update(`${key}|${version}`).digest('base64url')}"`;
     reply.header('etag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).header('cache-control', kFirstScreenCaching).send();
@@ -335,14 +337,15 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
   return {
     isPublicPage(url) {
       const path = url.split('?')[0];
-      if (firstScreenCallOf(url) !== undefined) return true;
+      // A build without a renderer serves its page as a file, as a single-page build does.
+      if (firstScreenCallOf(url) !== undefined && renderer.available()) return true;
       const match = PUBLIC_PAGE.exec(path);
       return match !== null && publicKindOf(match[1]) !== undefined;
     },
     async sendPage(request, reply) {
       const path = request.url.split('?')[0];
       const firstScreen = firstScreenCallOf(request.url);
-      if (firstScreen !== undefined) return firstScreenPage(request, reply, firstScreen);
+      if (firstScreen !== undefined && renderer.available()) return firstScreenPage(request, reply, firstScreen);
       if (isTesterPath(path)) return sendMade(request, reply.header('x-robots-tag', 'noindex'), plain('tester', 200, kNoIndex));
       const match = PUBLIC_PAGE.exec(path);
       if (match !== null && match[1].toLowerCase() === 'venue') return venuePage(request, reply, match[2]);
