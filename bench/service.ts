@@ -58,18 +58,21 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
-async function listen(db: Db, imagesDir: string, control: TestControl, webDir: string): Promise<FastifyInstance> {
+async function listen(db: Db, imagesDir: string, control: TestControl, webDir: string, port = PORT): Promise<FastifyInstance> {
   const app = await buildService({ db, imagesDir, webDir, testControl: control, mode: 'production' });
-  await app.listen({ port: PORT, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   return app;
 }
 
-/** The service over the ordinary sample programme, serving `webDir` as the site (the app by default). */
-export async function startSampleService(webDir = DIST_DIR): Promise<RunningService> {
-  const dir = join(OUT_DIR, 'sample');
+/**
+ * The service over the ordinary sample programme, serving `webDir` as the site (the app by
+ * default), on the bench's port or another (with a store folder of its own).
+ */
+export async function startSampleService(webDir = DIST_DIR, port = PORT, name = 'sample'): Promise<RunningService> {
+  const dir = join(OUT_DIR, name);
   const { db, programme } = createSeededStore({ dbFile: join(dir, 'sample.sqlite'), imagesDir: join(dir, 'images') });
   const control = new TestControl();
-  const app = await listen(db, join(dir, 'images'), control, webDir);
+  const app = await listen(db, join(dir, 'images'), control, webDir, port);
   return { db, programme, control, stop: () => closeBoth(app, db) };
 }
 

@@ -37,7 +37,7 @@ export async function startTestService(): Promise<{ service: TestService; close(
   const webDir = webDirIn(run.folder);
   let server: FastifyInstance | undefined;
   try {
-    server = await buildService({ db, imagesDir: imagesDirIn(run.folder), webDir, testControl: control, mode: 'production' });
+    server = await buildService({ db, imagesDir: imagesDirIn(run.folder), webDir, testControl: control, firstScreensOverHttp: true, mode: 'production' });
     await server.listen({ port: info.port, host: '127.0.0.1' });
   } catch (error) {
     await server?.close();

@@ -42,6 +42,11 @@ export interface ServiceOptions {
   webDir?: string;
   /** Only for tests: the request log and injected faults, plus the /__test/ endpoints. */
   testControl?: TestControl;
+  /**
+   * Only for the browser journeys: the site draws first screens from this service's API over
+   * HTTP, afresh for each page, so that the API's faults and request log see its reads.
+   */
+  firstScreensOverHttp?: boolean;
   /** The clock that decides "today" (default: the system clock). */
   now?: () => Date;
   /** Site settings that replace those of the environment (shared pages, sitemap, app links). */
@@ -295,7 +300,7 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     settings: options.site,
     now: options.now,
     store: { db: options.db, today: () => isoDay(now()) },
-    firstScreensOverHttp: options.testControl !== undefined,
+    firstScreensOverHttp: options.firstScreensOverHttp === true,
   });
   // The build's page renderer runs here and is never sent.
   app.addHook('onRequest', async (request, reply) => {
