@@ -5,15 +5,21 @@
  * connections for a few seconds each, and prints requests per second and latencies.
  * Targets: home (GETHOME), event (GETEVENT), event-page and artist-page (the previews of
  * /Event/<id> and /Artist/<id>, in English), event-pages (the previews of every event in turn,
- * so most are read cold), unknown-page (previews of ids the store does not have: all must be 404).
+ * so most are read cold), unknown-page (previews of ids the store does not have: all must be 404),
+ * first-screen (the home page drawn on the server, for one language and window: drawn once, then
+ * kept) and first-screen-cold (a new window size each time, so every page is drawn afresh: the
+ * renderer's own throughput). The first-screen targets need a web build with its renderer
+ * (--web dist, after `npm run export:web`).
  * Options: --seconds <n> per step (default 10), --connections 10,100,500, --gzip (ask for gzip),
- * --targets home,event,event-page,artist-page,event-pages,unknown-page (default home).
+ * --web <folder> (serve that web build instead of a small stand-in page),
+ * --targets home,event,event-page,artist-page,event-pages,unknown-page,first-screen,first-screen-cold
+ * (default home).
  */
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildService } from './app';
@@ -30,11 +36,13 @@ interface Ready {
   artistIds: number[];
 }
 
-async function serveForLoad(dir: string): Promise<void> {
+async function serveForLoad(dir: string, build: string | undefined): Promise<void> {
   const imagesDir = join(dir, 'images');
-  const webDir = join(dir, 'web');
-  mkdirSync(webDir, { recursive: true });
-  writeFileSync(join(webDir, 'index.html'), SHELL);
+  const webDir = build ?? join(dir, 'web');
+  if (build === undefined) {
+    mkdirSync(webDir, { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), SHELL);
+  }
   const { db, programme } = createSeededStore({ dbFile: join(dir, 'vorla.sqlite'), imagesDir, seed: 1 });
   const service = await buildService({ db, imagesDir, webDir, mode: 'production', site: { backendUrl: undefined } });
   await service.listen({ port: 0, host: '127.0.0.1' });
@@ -53,7 +61,7 @@ async function serveForLoad(dir: string): Promise<void> {
   });
 }
 
-const TARGETS = ['home', 'event', 'event-page', 'artist-page', 'event-pages', 'unknown-page'] as const;
+const TARGETS = ['home', 'event', 'event-page', 'artist-page', 'event-pages', 'unknown-page', 'first-screen', 'first-screen-cold'] as const;
 type Target = (typeof TARGETS)[number];
 
 /** The paths one target asks for, in turn. */
@@ -70,6 +78,9 @@ function pathsOf(target: Target, ready: Ready): string[] {
       return [`/Artist/${ready.artistIds[0]}`];
     case 'event-pages':
       return ready.eventIds.map((id) => `/Event/${id}`);
+    case 'first-screen':
+    case 'first-screen-cold':
+      return ['/'];
     case 'unknown-page': {
       // A fresh unknown id per step start, so the first asks of each are cold.
       const base = 900_000_000 + Math.floor(Math.random() * 1_000_000) * 100;
@@ -85,6 +96,7 @@ async function measure(): Promise<void> {
       connections: { type: 'string', default: '10,100,500' },
       gzip: { type: 'boolean', default: false },
       targets: { type: 'string', default: 'home' },
+      web: { type: 'string' },
     },
   });
   const seconds = Number(values.seconds);
@@ -96,7 +108,8 @@ async function measure(): Promise<void> {
   const unknown = targets.filter((t) => !(TARGETS as readonly string[]).includes(t));
   if (unknown.length > 0) throw new Error(`--targets takes ${TARGETS.join(', ')}; not ${unknown.join(', ')}`);
   const dir = mkdtempSync(join(tmpdir(), 'vorla-load-'));
-  const child = fork(__filename, ['--serve', dir], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+  const web = values.web === undefined ? [] : [resolve(values.web)];
+  const child = fork(__filename, ['--serve', dir, ...web], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   try {
     const ready = await new Promise<Ready>((done, fail) => {
       child.once('message', (message: Ready) => done(message));
@@ -111,12 +124,22 @@ async function measure(): Promise<void> {
       for (const connections of steps) {
         const paths = pathsOf(target, ready);
         let next = 0;
+        // A window of its own for each request: no page drawn before serves it.
+        const windowOf = (n: number) => `vorla_viewport=${300 + (n % 3700)}x${600 + (Math.floor(n / 3700) % 400)}`;
         const result = await autocannon({
           url: origin,
           connections,
           duration: seconds,
           headers,
-          requests: [{ setupRequest: (request) => ({ ...request, path: paths[next++ % paths.length] }) }],
+          requests: [
+            {
+              setupRequest: (request) => {
+                const n = next++;
+                const cookie = target === 'first-screen-cold' ? { cookie: windowOf(n) } : {};
+                return { ...request, path: paths[n % paths.length], headers: { ...request.headers, ...cookie } };
+              },
+            },
+          ],
         });
         const bytes = result.requests.total > 0 ? Math.round(result.throughput.total / result.requests.total) : 0;
         // For unknown ids every answer must be a 404: the 2xx are the soft ones.
@@ -135,7 +158,7 @@ async function measure(): Promise<void> {
 }
 
 const serveAt = process.argv.indexOf('--serve');
-(serveAt >= 0 ? serveForLoad(process.argv[serveAt + 1]) : measure()).catch((error: unknown) => {
+(serveAt >= 0 ? serveForLoad(process.argv[serveAt + 1], process.argv[serveAt + 2]) : measure()).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -10,6 +10,11 @@
  */
 import { firstScreen } from './web_start/first_screen';
 
+// A shared address ("/Event/42") came drawn as the page it opens ("/event?id=42"): the address
+// is that page's before the router reads it, as it would be once the router followed the link.
+const drawnAt = firstScreen()?.address;
+if (drawnAt !== undefined && `${location.pathname}${location.search}` !== drawnAt) history.replaceState(history.state, '', drawnAt);
+
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs where its require is reached, which is the point of the steps */
 const kSteps: (() => unknown)[] = [
   () => require('react-dom/client'),

@@ -32,9 +32,6 @@ export async function takeOverFirstScreen(): Promise<void> {
   const language = localeToString(resolveLocale(getStoredLocale(), browserLanguages()));
   const { width, height } = Dimensions.get('window');
   if (facts !== undefined && facts.lang === language && facts.viewport.width === width && facts.viewport.height === height) {
-    // A shared address ("/Event/42") was drawn as the page it opens ("/event?id=42"), which the
-    // router then starts at, as it would after following the link itself.
-    if (`${location.pathname}${location.search}` !== facts.address) history.replaceState(history.state, '', facts.address);
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   } else {
     document.getElementById('root')?.replaceChildren();

@@ -26,12 +26,15 @@ export class ArtistModel extends DaltoModel {
     this.eventLinkListModel.dispose();
   }
 
-  /** Spotify when the record has it (even with SoundCloud too), else SoundCloud, else none. */
-  chooseFirstPlayer(artist: unknown): void {
+  /**
+   * Spotify when the record has it (even with SoundCloud too), else SoundCloud, else none. Chosen
+   * as the page first draws the record (`notify` false: the view drawing it reads the choice).
+   */
+  chooseFirstPlayer(artist: unknown, notify = true): void {
     this.artistRecord = artist;
     this.showSpotify = isPresent(ArtistRecord.linkSpotify.raw(artist));
     this.showSoundCloud = !this.showSpotify && isPresent(ArtistRecord.linkSoundCloud.raw(artist));
-    this.notifyChange();
+    if (notify) this.notifyChange();
   }
 
   selectSpotify(): void {

@@ -3,7 +3,6 @@
  * one). The first music player is chosen once the page's request has answered. An artist the
  * service does not have says so with a way home; a failed load says so with Retry.
  */
-import { useEffect } from 'react';
 
 import { ArtistValue } from '@/backend/answers';
 import { useScreenView } from '@/dalto/use_screen_view';
@@ -26,12 +25,10 @@ export default function ArtistWidget({ id }: ArtistWidgetProps) {
   const artist = useArtist(id);
   const { state } = artist;
 
+  // The player is chosen as the record is first drawn, so that the page is drawn with it (a page
+  // drawn on the server too) and nothing below it moves when it comes.
   const loadedBody = state.kind === 'loaded' ? state.response.jsonBody : undefined;
-  useEffect(() => {
-    if (loadedBody === undefined || model.artistRecord !== undefined) return;
-    const artist = ArtistValue.artist(loadedBody);
-    model.chooseFirstPlayer(artist);
-  }, [loadedBody, model]);
+  if (loadedBody !== undefined && model.artistRecord === undefined) model.chooseFirstPlayer(ArtistValue.artist(loadedBody), false);
 
   return (
     <RecordPageFrame kind="artist" request={artist}>
