@@ -105,6 +105,15 @@ export interface JourneyContext {
   waitForPath(expected: string | RegExp, timeoutMs?: number): Promise<void>;
   /** Poll until the check returns true; fails with the message at the time limit (default 15 s). */
   waitFor(check: () => boolean | Promise<boolean>, message: string, timeoutMs?: number): Promise<void>;
+  /** Two animation frames: what the last input or change asked for has been drawn. */
+  drawn(): Promise<void>;
+  /** No request of the page is in flight any more (and two frames have been drawn since). */
+  quiet(timeoutMs?: number): Promise<void>;
+  /**
+   * The screen stands still: two captures a frame apart show the same pixels (animations, a
+   * scroll or a slide have come to rest). Default limit 15 s.
+   */
+  still(timeoutMs?: number): Promise<void>;
   /** Change the viewport width (the height follows). */
   setWidth(width: number): Promise<void>;
   /** Save the current screen at 390, 800 and 1280 wide as <journey>-<label>-<width>.png. */
