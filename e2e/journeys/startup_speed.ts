@@ -184,8 +184,13 @@ export const journeys = [
     await t.waitForPath('/home', 20000);
     await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
     await t.page.locator('[data-testid^="Key629_"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
-    // The entrances (the longest is the day cards' fade) have ended once the screen stands still.
+    // The entrances (the longest is the day cards' fade) have ended once the screen stands still,
+    // and the page lets go of them once they have.
     await startPlayedOut(t);
+    await t.waitFor(
+      async () => ((await t.page.evaluate('window.__entrance.at(-1)?.held')) as number | undefined) === 0,
+      'the page to let go of its finished entrance animations',
+    );
     const sampled = (await t.page.evaluate('window.__entrance')) as EntranceFrame[];
     const withCard = sampled.filter((frame) => frame.card !== null);
     assert.ok(withCard.length > 10, `frames with a day card were sampled (${withCard.length})`);
