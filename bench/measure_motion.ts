@@ -55,10 +55,20 @@ const kTopBodyScroll = `(() => {
 async function titleTapToTop(page: Page, timeoutMs: number): Promise<number> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 900);
-  await page.waitForFunction(`${kTopBodyScroll} >= 600`, undefined, { timeout: timeoutMs, polling: 'raf' });
-  // The wheel's scroll has come to rest once the offset holds for ten frames.
+  // Down, then at rest once the offset has held for ten frames.
   await page.waitForFunction(
-    `(() => { const y = ${kTopBodyScroll}; if (window.__restY !== y) { window.__restY = y; window.__rest = 0; } return ++window.__rest >= 10; })()`,
+    () => {
+      const w = window as unknown as { __restY?: number; __rest?: number };
+      const bodies = [...document.querySelectorAll('[data-testid="home-body"]')].filter((b) => b.getClientRects().length > 0);
+      const y = bodies.length ? bodies[bodies.length - 1].scrollTop : -1;
+      if (y < 600) return false;
+      if (w.__restY !== y) {
+        w.__restY = y;
+        w.__rest = 0;
+      }
+      w.__rest = (w.__rest ?? 0) + 1;
+      return w.__rest >= 10;
+    },
     undefined,
     { timeout: timeoutMs, polling: 'raf' },
   );
@@ -76,7 +86,7 @@ async function titleTapToTop(page: Page, timeoutMs: number): Promise<number> {
   })()`);
   const from = (await page.evaluate(kTopBodyScroll)) as number;
   await page.getByText('Vorla', { exact: true }).filter({ visible: true }).first().click();
-  await page.waitForFunction('window.__scrollDone === true', undefined, { timeout: timeoutMs, polling: 100 });
+  await page.waitForFunction(() => (window as unknown as { __scrollDone?: boolean }).__scrollDone === true, undefined, { timeout: timeoutMs, polling: 100 });
   const samples = (await page.evaluate('window.__scroll')) as { t: number; y: number }[];
   const moving = samples.findIndex((s) => s.y < from - 1);
   const top = samples.findIndex((s) => s.y === 0);
