@@ -22,8 +22,12 @@
  *     }, { width: 1280, locale: 'es-ES' }),
  *   ];
  *
- * Every journey gets a fresh browser context (empty storage, empty app caches) on a service
- * whose request log and faults were cleared. It fails on a thrown error, on any page error and
+ * Every journey gets a fresh browser context (empty storage, empty app caches) on its worker's
+ * own service, whose request log and faults were cleared. A journey waits on what the page shows,
+ * never for a fixed time: a test id or text (`waitForTestId`, playwright's locators), a condition
+ * polled (`t.waitFor`), the frames after an input (`t.drawn()`), the page's requests ending
+ * (`t.quiet()`), a screen at rest (`t.still()`), the app's own marks (`performance` entries), or
+ * the page's clock moved on (`t.page.clock`). Only a resting finger (a long press) holds for a time. It fails on a thrown error, on any page error and
  * on any console error (allow an expected one with `t.allowConsoleError(/…/)`; console errors
  * about loading a resource are allowed once the journey has injected a fault), on any breach of
  * the page's content policy in the page or its frames, and on any request for

@@ -24,9 +24,6 @@ async function openHome(t: JourneyContext): Promise<void> {
   await t.goto('/');
   await t.waitForPath('/home');
   await byId(t, 'home-top-bar').waitFor({ timeout: 15000 });
-  // The second home page has come to rest over the first: a press now reaches the page on top,
-  // not the one it is still sliding over (on a busy machine the slide takes a while).
-  await t.still();
 }
 
 /** An event two days from now, so that it is to come at any hour of the run. */
@@ -254,6 +251,7 @@ export const journeys = [
     await openHome(t);
     await byId(t, 'home-menu').click();
     await byId(t, 'drawer-contact').waitFor();
+    await t.still();
     await t.page.keyboard.press('Escape');
     await t.waitForTestId('drawer-contact', { state: 'hidden' });
     assert.equal(t.path(), '/home');
