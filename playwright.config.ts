@@ -21,8 +21,9 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   globalTeardown: './e2e/global_teardown.ts',
   // Every journey is a test of the one file journeys.spec.ts: fully parallel spreads them over the
-  // workers. The count the suite was proven at on a 15-core machine; `--workers=N` overrides it.
-  workers: 8,
+  // workers. 80 % of the cores (12 on a 15-core machine, where the suite was proven; the rest is
+  // left to the export, the services and the machine's other work); `--workers=N` overrides it.
+  workers: '80%',
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
