@@ -1,7 +1,8 @@
 /**
  * `npm run test:web`: the browser journeys of e2e/ in Debian's headless Chromium (never a
- * downloaded one). Global setup exports the web build once; each worker serves it with the test
- * service. One journey at a time: they share the service's request log and faults.
+ * downloaded one). Global setup exports the web build once; each worker serves its own copy of it
+ * and of the store with its own test service on its own port (e2e/test_service.ts), so the
+ * journeys run side by side, spread over the workers one by one.
  */
 import { defineConfig } from '@playwright/test';
 
@@ -19,8 +20,11 @@ export default defineConfig({
   testMatch: ['journeys.spec.ts', 'runner_rules.spec.ts'],
   globalSetup: './e2e/global_setup.ts',
   globalTeardown: './e2e/global_teardown.ts',
-  workers: 1,
-  fullyParallel: false,
+  // Every journey is a test of the one file journeys.spec.ts: fully parallel spreads them over the
+  // workers. 80 % of the cores (12 on a 15-core machine, where the suite was proven; the rest is
+  // left to the export, the services and the machine's other work); `--workers=N` overrides it.
+  workers: '80%',
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   // A journey's default limit (90 s) and time for its final screenshots; a journey that sets

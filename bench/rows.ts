@@ -5,9 +5,10 @@ import type { InteractionName, InteractionSample } from './measure_interactions'
 import type { JourneySample } from './measure_journey';
 import type { LargeSample } from './measure_large';
 import type { LoadSample, Target } from './measure_load';
+import type { MotionSample } from './measure_motion';
 import type { ProfileName } from './profiles';
 import type { SearchSample } from './measure_search';
-import { atMost, atMostKB, exactly, type Budget, type PerProfile, type Row } from './table';
+import { atMost, atMostKB, between, exactly, type Budget, type PerProfile, type Row } from './table';
 
 export interface Samples {
   load: Partial<Record<ProfileName, Partial<Record<Target, LoadSample[]>>>>;
@@ -19,11 +20,12 @@ export interface Samples {
   journey: JourneySample[];
   heap: HeapSample[];
   search: Partial<Record<ProfileName, SearchSample[]>>;
+  motion: Partial<Record<ProfileName, MotionSample[]>>;
   errors: string[];
 }
 
 export function emptySamples(): Samples {
-  return { load: {}, interactions: {}, growth: {}, serviceLatency: {}, large: {}, journey: [], heap: [], search: {}, errors: [] };
+  return { load: {}, interactions: {}, growth: {}, serviceLatency: {}, large: {}, journey: [], heap: [], search: {}, motion: {}, errors: [] };
 }
 
 const PROFILES: ProfileName[] = ['desktop', 'phone'];
@@ -130,6 +132,12 @@ export function buildRows(s: Samples, largeFacts: string, searchFacts = ''): Row
     { group: large, label: 'Longest task, switching the filter', unit: 'ms', samples: perProfile(g, (x) => x.longestTaskFilterSwitch), budget: desktop(atMost(100, 'ms')) },
     { group: large, label: 'Event rows shown (Live Music)', unit: 'count', samples: perProfile(g, (x) => x.rowsFiltered) },
     { group: large, label: 'Dropped frames, scrolling (Live Music)', unit: 'frames', samples: perProfile(g, (x) => x.scrollFiltered.droppedFrames) },
+  );
+
+  const motion = 'Motion on the sample programme (a returning visitor\'s home page)';
+  rows.push(
+    { group: motion, label: 'Featured carousel, slide start to next slide start', unit: 'ms', samples: perProfile(s.motion, (x) => x.slideStepMs), budget: desktop(between(4300, 5300, 'ms')), note: 'the carousel\'s own steps, about 4.8 s apart; mean of two gaps, the pointer off the carousel' },
+    { group: motion, label: 'Title tap → page at the top', unit: 'ms', samples: perProfile(s.motion, (x) => x.titleTapToTopMs), budget: desktop(atMost(250, 'ms')), note: 'from 900 px down: the first frame that moved to the first frame at the top (the app\'s 100 ms ease, against most of a second for the browser\'s own smooth scroll)' },
   );
 
   const q = s.search;

@@ -2,14 +2,14 @@
  * `npm run bench`: exports the web app and the hello-world reference app, starts the content
  * service on the bench's own port and measures in headless Chromium, in two profiles (desktop,
  * and a phone on slow 4G with a CPU four times slower): the first load of the app next to the
- * hello-world app and a hand-made page of the same day cards, the home page's interactions, a
- * growth series of programmes, scrolling a large programme, the request journey, the heap and
+ * hello-world app and a hand-made page of the same day cards, the home page's interactions and
+ * its timed movements (the carousel's steps, the title tap's scroll to the top), a growth series of programmes, scrolling a large programme, the request journey, the heap and
  * search per keystroke over a large programme.
  * It prints one table of medians (with min and max) next to the budgets, and the budgets met
  * or missed. It reports; it does not pass or fail on the figures.
  *
  * Environment: BENCH_RUNS (runs per figure, default 5), BENCH_SKIP_EXPORT=1 (reuse the last
- * export), BENCH_ONLY (comma-separated: load, interactions, growth, large, journey, heap, search),
+ * export), BENCH_ONLY (comma-separated: load, interactions, motion, growth, large, journey, heap, search),
  * BENCH_PROFILES (desktop, phone), BENCH_GROWTH (events a day, default 10,40,100,400),
  * BENCH_PORT, BENCH_OUT, CHROMIUM_PATH.
  */
@@ -28,6 +28,7 @@ import { measureInteractions } from './measure_interactions';
 import { measureJourney } from './measure_journey';
 import { measureLarge } from './measure_large';
 import { measureLoad, type Target } from './measure_load';
+import { measureMotion } from './measure_motion';
 import { SEARCH_FACTS, measureSearch } from './measure_search';
 import { PROFILES } from './profiles';
 import { buildRows, emptySamples, type Samples } from './rows';
@@ -35,7 +36,7 @@ import { DIST_DIR, FLOOR_DIR, HELLO_DIR, OUT_DIR, exportBenchBuild, layOutFloor,
 import { renderBudgets, renderTable } from './table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,interactions,growth,large,journey,heap,search').split(',').map((s) => s.trim()));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,interactions,motion,growth,large,journey,heap,search').split(',').map((s) => s.trim()));
 const WANTED_PROFILES = new Set((process.env.BENCH_PROFILES ?? 'desktop,phone').split(',').map((s) => s.trim()));
 const profiles = PROFILES.filter((p) => WANTED_PROFILES.has(p.name));
 const GROWTH = (process.env.BENCH_GROWTH ?? GROWTH_EVENTS_PER_DAY.join(',')).split(',').map(Number).filter((n) => n > 0);
@@ -79,13 +80,18 @@ async function measureLoads(browser: Browser, samples: Samples): Promise<void> {
 }
 
 async function measureOnSample(browser: Browser, samples: Samples): Promise<void> {
-  if (!ONLY.has('interactions') && !ONLY.has('journey') && !ONLY.has('heap')) return;
+  if (!ONLY.has('interactions') && !ONLY.has('motion') && !ONLY.has('journey') && !ONLY.has('heap')) return;
   await withService(() => startSampleService(), async (service) => {
     const { db, programme } = service;
     if (ONLY.has('interactions')) {
       const rows = { all: expectedRows(db, programme.today, 'All'), liveMusic: expectedRows(db, programme.today, 'Music') };
       for (const profile of profiles) {
         samples.interactions[profile.name] = await repeat(`interactions, ${profile.name}`, samples.errors, () => measureInteractions(browser, profile, rows));
+      }
+    }
+    if (ONLY.has('motion')) {
+      for (const profile of profiles) {
+        samples.motion[profile.name] = await repeat(`motion, ${profile.name}`, samples.errors, () => measureMotion(browser, profile));
       }
     }
     if (ONLY.has('journey')) samples.journey = await repeat('request journey', samples.errors, () => measureJourney(browser, service));

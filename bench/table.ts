@@ -49,6 +49,7 @@ export function summarise(samples: number[] = []): Summary {
 
 export const atMost = (limit: number, unit: string): Budget => ({ text: `≤ ${limit} ${unit}`, meets: (v) => v <= limit });
 export const atMostKB = (limit: number): Budget => ({ text: `≤ ${limit} KB`, meets: (v) => v <= limit * 1024 });
+export const between = (low: number, high: number, unit: string): Budget => ({ text: `${low}–${high} ${unit}`, meets: (v) => v >= low && v <= high });
 export const exactly = (value: number): Budget => ({ text: `= ${value}`, meets: (v) => v === value });
 
 export function format(value: number, unit: Unit): string {

@@ -38,11 +38,19 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The build's two admin codes, made up for this run from a seed it prints, so that a run that
+ * failed on them is repeated with E2E_ADMIN_CODES_SEED=<seed>. They are three digits, and differ.
+ */
 function adminCodes(): { name: string; full: string } {
-  const name = String(randomInt(100, 1000));
-  let full = name;
-  while (full === name) full = String(randomInt(100, 1000));
-  return { name, full };
+  const given = process.env.E2E_ADMIN_CODES_SEED;
+  const seed = given === undefined || given === '' ? randomInt(0, 900 * 899) : Number(given);
+  if (!Number.isInteger(seed) || seed < 0) throw new Error(`E2E_ADMIN_CODES_SEED must be a whole number, not ${given}`);
+  console.log(`admin codes seed: ${seed} (repeat with E2E_ADMIN_CODES_SEED=${seed})`);
+  const name = 100 + (seed % 900);
+  // 1 to 899 on from the name, round the 900 three-digit codes: never the name itself.
+  const full = 100 + ((name - 100 + 1 + (Math.floor(seed / 900) % 899)) % 900);
+  return { name: String(name), full: String(full) };
 }
 
 /** The export, in a process of its own (see e2e/export_build.ts for why). */

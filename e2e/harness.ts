@@ -22,8 +22,12 @@
  *     }, { width: 1280, locale: 'es-ES' }),
  *   ];
  *
- * Every journey gets a fresh browser context (empty storage, empty app caches) on a service
- * whose request log and faults were cleared. It fails on a thrown error, on any page error and
+ * Every journey gets a fresh browser context (empty storage, empty app caches) on its worker's
+ * own service, whose request log and faults were cleared. A journey waits on what the page shows,
+ * never for a fixed time: a test id or text (`waitForTestId`, playwright's locators), a condition
+ * polled (`t.waitFor`), the frames after an input (`t.drawn()`), the page's requests ending
+ * (`t.quiet()`), a screen at rest (`t.still()`), the app's own marks (`performance` entries), or
+ * the page's clock moved on (`t.page.clock`). Only a resting finger (a long press) holds for a time. It fails on a thrown error, on any page error and
  * on any console error (allow an expected one with `t.allowConsoleError(/…/)`; console errors
  * about loading a resource are allowed once the journey has injected a fault), on any breach of
  * the page's content policy in the page or its frames, and on any request for
@@ -105,6 +109,15 @@ export interface JourneyContext {
   waitForPath(expected: string | RegExp, timeoutMs?: number): Promise<void>;
   /** Poll until the check returns true; fails with the message at the time limit (default 15 s). */
   waitFor(check: () => boolean | Promise<boolean>, message: string, timeoutMs?: number): Promise<void>;
+  /** Two animation frames: what the last input or change asked for has been drawn. */
+  drawn(): Promise<void>;
+  /** No request of the page is in flight any more (and two frames have been drawn since). */
+  quiet(timeoutMs?: number): Promise<void>;
+  /**
+   * The screen stands still: two captures a frame apart show the same pixels (animations, a
+   * scroll or a slide have come to rest). Default limit 15 s.
+   */
+  still(timeoutMs?: number): Promise<void>;
   /** Change the viewport width (the height follows). */
   setWidth(width: number): Promise<void>;
   /** Save the current screen at 390, 800 and 1280 wide as <journey>-<label>-<width>.png. */

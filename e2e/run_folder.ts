@@ -28,6 +28,8 @@ export const webDirIn = (folder: string) => join(folder, 'web');
 export const dbFileIn = (folder: string) => join(folder, 'store', 'vorla.sqlite');
 export const imagesDirIn = (folder: string) => join(folder, 'store', 'images');
 export const infoFileIn = (folder: string) => join(folder, 'harness.json');
+/** A worker's own copy of the build and the store, named by playwright's worker index. */
+export const workerFolderIn = (folder: string, workerIndex: string) => join(folder, 'workers', workerIndex);
 /** Written when a journey did not pass, so a temporary folder is kept for a look. */
 export const failedMarkIn = (folder: string) => join(folder, 'a-journey-failed');
 

@@ -76,12 +76,43 @@ async function seedLocalStorage(context: BrowserContext, entries: Record<string,
   }, entries);
 }
 
-/** Two animation frames and a short pause, so a resize or a route change has been drawn. */
+/** Two animation frames: whatever was asked of the page before has been drawn. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Polls until the check holds; fails with the message at the limit. */
+async function pollUntil(check: () => boolean | Promise<boolean>, message: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${message}`);
+    // The poll's interval, not a wait for the page.
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** Until two captures a frame apart are the same picture: the screen has come to rest. */
+async function stillScreen(page: Page, timeoutMs: number): Promise<void> {
+  let last: Buffer | undefined;
+  await pollUntil(
+    async () => {
+      await nextFrames(page);
+      const shot = await page.screenshot({ animations: 'allow', caret: 'hide' });
+      const same = last !== undefined && last.equals(shot);
+      last = shot;
+      return same;
+    },
+    'the screen to stand still',
+    timeoutMs,
+  );
+}
+
+/** Before a screenshot: a resize or a route change has been drawn and the screen is at rest. */
 async function settle(page: Page): Promise<void> {
-  await page
-    .evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
-    .catch(() => undefined);
-  await page.waitForTimeout(150);
+  await nextFrames(page).catch(() => undefined);
+  // A screen that keeps moving (an autoplaying carousel mid-slide) is shot as it is after 5 s.
+  await stillScreen(page, 5000).catch(() => undefined);
 }
 
 /** Runs the journey of e2e/journeys/<area>.ts; throws what went wrong, with every problem seen. */
@@ -104,6 +135,15 @@ export async function runJourney(browser: Browser, service: TestService, area: s
   const page = await context.newPage();
   const allowed: RegExp[] = [];
   let faultInjected = false;
+  let inFlight = 0;
+  page.on('request', () => {
+    inFlight += 1;
+  });
+  const landed = () => {
+    inFlight -= 1;
+  };
+  page.on('requestfinished', landed);
+  page.on('requestfailed', landed);
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -176,14 +216,16 @@ export async function runJourney(browser: Browser, service: TestService, area: s
         timeoutMs,
       );
     },
-    waitFor: async (check, message, timeoutMs = 15000) => {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        if (await check()) return;
-        if (Date.now() > deadline) throw new Error(`Timed out waiting for ${message}`);
-        await new Promise((done) => setTimeout(done, 50));
-      }
+    waitFor: (check, message, timeoutMs = 15000) => pollUntil(check, message, timeoutMs),
+    drawn: () => nextFrames(page),
+    quiet: async (timeoutMs = 15000) => {
+      await pollUntil(async () => {
+        if (inFlight > 0) return false;
+        await nextFrames(page);
+        return inFlight === 0;
+      }, 'the page\'s requests to end', timeoutMs);
     },
+    still: (timeoutMs = 15000) => stillScreen(page, timeoutMs),
     setWidth: async (w) => {
       await page.setViewportSize({ width: w, height: heightFor(w) });
     },

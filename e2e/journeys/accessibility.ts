@@ -129,8 +129,8 @@ async function axeAtBothWidths(t: JourneyContext, page: string, ready: string): 
   for (const width of kWidths) {
     await t.setWidth(width);
     await t.page.locator(`[data-testid="${ready}"]:visible`).first().waitFor({ timeout: 15000 });
-    // Let page-load animations end so that contrast is measured on the final colours.
-    await t.page.waitForTimeout(1200);
+    // Page-load animations have ended, so contrast is measured on the final colours.
+    await t.still();
     const findings = await axeFindings(t, `${page} at ${width}`);
     if (findings.length > 0) all.push(`${page} at ${width} wide:\n${describe(findings)}`);
   }
@@ -316,7 +316,7 @@ const kKeyboardJourneys = kPages
       await t.page.emulateMedia({ reducedMotion: 'reduce' });
       await open(t);
       await t.page.locator(`[data-testid="${ready}"]:visible`).first().waitFor({ timeout: 15000 });
-      await t.page.waitForTimeout(800);
+      await t.still();
       await keyboardCheck(t, page);
     }, { ...options, width: 1280, noFinalScreenshots: true }),
   );
@@ -448,24 +448,27 @@ const kCarousels = [
 const kMotionJourneys = kCarousels.flatMap(({ page, carousel, slides, open }) => [
   journey(`the ${page} carousel stays still when the device asks for reduced motion`, async (t) => {
     await t.page.emulateMedia({ reducedMotion: 'reduce' });
+    // The page's clock, moved on by the journey: the time of several automatic steps passes at once.
+    await t.page.clock.install();
     await open(t);
     await t.page.locator(`[data-testid^="${slides}"]:visible`).first().waitFor({ timeout: 15000 });
-    await t.page.waitForTimeout(1000);
+    await t.still();
     const before = await centredSlide(t, carousel, slides);
     // Longer than one automatic step (4.8 s) and its slide.
-    await t.page.waitForTimeout(6500);
+    await t.page.clock.runFor(6500);
+    await t.still();
     assert.equal(await centredSlide(t, carousel, slides), before, 'no automatic step under reduced motion');
   }, { noFinalScreenshots: true }),
   journey(`the ${page} carousel moves with the keyboard`, async (t) => {
     await t.page.emulateMedia({ reducedMotion: 'reduce' });
     await open(t);
     await t.page.locator(`[data-testid^="${slides}"]:visible`).first().waitFor({ timeout: 15000 });
-    await t.page.waitForTimeout(1000);
+    await t.still();
     const before = await centredSlide(t, carousel, slides);
     // Either the arrow keys on the focused carousel, or a "next" button beside it.
     await t.page.locator(`[data-testid^="${carousel}"]:visible`).first().focus();
     await t.page.keyboard.press('ArrowRight');
-    await t.page.waitForTimeout(1500);
+    await t.still();
     let after = await centredSlide(t, carousel, slides);
     if (after === before) {
       const next = t.page
@@ -476,7 +479,7 @@ const kMotionJourneys = kCarousels.flatMap(({ page, carousel, slides, open }) =>
       if ((await next.count()) > 0) {
         await next.first().focus();
         await t.page.keyboard.press('Enter');
-        await t.page.waitForTimeout(1500);
+        await t.still();
         after = await centredSlide(t, carousel, slides);
       }
     }

@@ -45,8 +45,10 @@ async function frameOutcome(t: JourneyContext, address: string): Promise<{ viola
         document.addEventListener('securitypolicyviolation', (e) => done(`${e.effectiveDirective} ${e.blockedURI}`), { once: true });
         const frame = document.createElement('iframe');
         frame.src = src;
+        // A frame that was let through loads; a refused one is reported before its stand-in page
+        // loads, and a task later at the latest.
+        frame.addEventListener('load', () => setTimeout(() => done(undefined)), { once: true });
         document.body.appendChild(frame);
-        setTimeout(() => done(undefined), 3000);
       }),
     address,
   );
@@ -98,8 +100,8 @@ export const journeys = [
 
   journey('no other site can frame the app', async (t) => {
     t.allowConsoleError(/frame-ancestors|Refused to (display|frame)/);
+    // setContent returns once the page's load event has fired, which waits for its frame.
     await t.page.setContent(`<iframe src="${t.baseUrl}/"></iframe>`);
-    await t.page.waitForTimeout(2000);
     const app = t.page.frames().find((frame) => frame !== t.page.mainFrame());
     assert.ok(app, 'the frame exists');
     assert.equal(await app.locator('#root').count(), 0, 'the app did not load inside it');

@@ -133,8 +133,11 @@ export const journeys = [
     await row.click();
     await t.page.getByText('This page could not be shown. Reload to try again.').waitFor({ timeout: 15000 });
     await t.page.getByRole('button', { name: 'Reload' }).waitFor();
-    // Once for the start, once for the one reload; then the page stays put.
-    await t.page.waitForTimeout(3000);
+    // Once for the start, once for the one reload; then the page stays put: a loop would be
+    // asking for the page or its code again, or drawing it anew.
+    await t.quiet();
+    await t.still();
+    await t.quiet();
     assert.equal(loads(), 2, 'one reload, no loop');
     await t.page.getByText('This page could not be shown. Reload to try again.').waitFor();
 
@@ -235,7 +238,7 @@ export const journeys = [
     await shown(t, 'upcoming-events-rows-row-0').hover();
     for (let i = 0; i < 12 && (await t.page.locator('[data-testid="upcoming-events-rows-row-45"]').count()) === 0; i += 1) {
       await t.page.mouse.wheel(0, 600);
-      await t.page.waitForTimeout(200);
+      await t.drawn();
     }
     const later = shown(t, 'upcoming-events-rows-row-45');
     await later.waitFor();

@@ -226,7 +226,7 @@ async function pressEverything(t: JourneyContext, panel: string): Promise<number
     const id = (await control.getAttribute('data-testid')) ?? '';
     if (/profile-button|share-button|gallery-image|title|events-rows-row|back-button/.test(id)) continue;
     await control.click({ timeout: 3000 }).catch(() => undefined);
-    await t.page.waitForTimeout(150);
+    await t.drawn();
   }
   return count;
 }
@@ -255,7 +255,8 @@ function hostileJourney(record: 'event' | 'artist') {
     await shown(t, `${record}-name`).getByText(markup, { exact: true }).waitFor();
     const pressed = await pressEverything(t, panel);
     t.note(`${pressed} controls pressed`);
-    await t.page.waitForTimeout(500);
+    // Whatever the presses set off (a ping, a frame, a page) has asked for its address by now.
+    await t.quiet();
     // A script that ran anywhere shows as a ping (the harness fails on any); checked here too.
     assert.deepEqual(t.pings(), [], 'no script from the record ran');
     assert.deepEqual(opened, [], 'nothing was opened');

@@ -23,11 +23,17 @@ function screenViews(t: JourneyContext): string[] {
 }
 
 /**
- * Long enough for a late duplicate to show up: the splash timer, the lazily loaded route and
- * the rebuild after the first frame have all run by then.
+ * Until a late duplicate would have shown up: the splash timer has fired (the app's own mark),
+ * the lazily loaded route has arrived (no request in flight) and the rebuild after the first
+ * frame is drawn (the screen stands still).
  */
 async function letThePageSettle(t: JourneyContext): Promise<void> {
-  await t.page.waitForTimeout(1500);
+  await t.waitFor(
+    async () => (await t.page.evaluate("performance.getEntriesByName('vorla:splash-timer').length")) === 1,
+    'the splash timer to fire',
+  );
+  await t.quiet();
+  await t.still();
 }
 
 /** Opens the app and closes the first-start dialog with Ok; the start pushes a second home page. */

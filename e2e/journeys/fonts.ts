@@ -78,7 +78,8 @@ export const journeys = [
     await shown(t, 'home-top-bar').waitFor();
     await t.page.locator('[data-testid^="event-row-"]:visible').first().waitFor();
     const faces = await facesShowLoaded(t, 'the home page');
-    await t.page.waitForTimeout(1000);
+    // Every face the page asks for has been asked for once its requests have ended.
+    await t.quiet();
     assertAllWoff2(requests);
     assert.equal(new Set(requests).size, requests.length, `a font file asked for twice: ${requests.join(', ')}`);
     // The home page draws no text in Outfit's regular weight, so that file stays unfetched.
@@ -96,7 +97,7 @@ export const journeys = [
     await t.waitForTestId('language-select', { state: 'hidden' });
     await shown(t, 'home-menu').click();
     await shown(t, 'drawer-saved').waitFor();
-    await t.page.waitForTimeout(500);
+    await t.still();
     await facesShowLoaded(t, 'the drawer');
     await t.screenshots('drawer-es');
     assertAllWoff2(requests);

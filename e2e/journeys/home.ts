@@ -106,7 +106,7 @@ export const journeys = [
     await openHome(t);
     await shown(t, 'home-menu').first().click();
     await waitShown(t, 'drawer-contact');
-    await t.page.waitForTimeout(400);
+    await t.still();
     await t.screenshots('drawer');
     await shown(t, 'drawer-contact').first().click();
     await t.waitForPath('/conactUs');
@@ -125,6 +125,7 @@ export const journeys = [
     assert.ok(box);
     await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await t.page.mouse.down();
+    // The finger rests on the logo past the long-press delay: an input that takes time, not a wait.
     await t.page.waitForTimeout(900);
     await t.page.mouse.up();
     await t.waitForPath('/stats');

@@ -64,7 +64,7 @@ export const journeys = [
         let box = await firstName.first().boundingBox();
         for (let turn = 0; turn < 60 && (box === null || box.y + box.height > size.height); turn++) {
           await t.page.mouse.wheel(0, 120);
-          await t.page.waitForTimeout(50);
+          await t.drawn();
           box = await firstName.first().boundingBox();
         }
         assert.ok(box !== null && box.y >= 0 && box.y + box.height <= size.height, `"${first.nameEng}" is on screen`);

@@ -76,7 +76,7 @@ export const journeys = [
         let inView = false;
         for (let turn = 0; turn < 400 && !inView; turn++) {
           await t.page.mouse.wheel(0, 600);
-          await t.page.waitForTimeout(16);
+          await t.drawn();
           const box = (await text.count()) > 0 ? await text.first().boundingBox() : null;
           inView = box !== null && box.y > 0 && box.y + box.height < size.height;
         }
@@ -134,7 +134,7 @@ export const journeys = [
         const strip = t.page.locator('[data-testid="filter-bar"]:visible');
         for (let turn = 0; turn < 40 && ((await strip.boundingBox())?.y ?? 0) > 120; turn++) {
           await t.page.mouse.wheel(0, 100);
-          await t.page.waitForTimeout(50);
+          await t.drawn();
         }
 
         for (const [label, category] of [

@@ -124,6 +124,19 @@ const kTopBodyScroll = `(() => {
   return bodies.length ? bodies[bodies.length - 1].scrollTop : -1;
 })()`;
 
+/**
+ * Until the start has played out: the splash timer has fired (the app's own mark), the page's
+ * requests have ended and the screen stands still, so the samplers hold every frame of it.
+ */
+async function startPlayedOut(t: JourneyContext): Promise<void> {
+  await t.waitFor(
+    async () => (await t.page.evaluate("performance.getEntriesByName('vorla:splash-timer').length")) === 1,
+    'the splash timer to fire',
+  );
+  await t.quiet();
+  await t.still();
+}
+
 export const journeys = [
   journey('the splash is drawn by the page at once, then home with no empty frame', async (t) => {
     await t.page.addInitScript({ content: kFrameSampler });
@@ -131,7 +144,7 @@ export const journeys = [
     // The second home page is pushed over the first at once; wait until it is the one shown.
     await t.waitForPath('/home', 20000);
     await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
-    await t.page.waitForTimeout(1500);
+    await startPlayedOut(t);
     const sampled = await frames(t);
     assert.ok(sampled.length > 10, `frames were sampled (${sampled.length})`);
     assert.ok(sampled[0].splash, 'the very first frame shows the splash');
@@ -152,7 +165,7 @@ export const journeys = [
     await t.goto('/');
     await t.waitForPath('/home', 20000);
     await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
-    await t.page.waitForTimeout(1500);
+    await startPlayedOut(t);
     const timer = (await t.page.evaluate(
       "performance.getEntriesByName('vorla:splash-timer')[0]?.startTime ?? -1",
     )) as number;
@@ -171,8 +184,13 @@ export const journeys = [
     await t.waitForPath('/home', 20000);
     await t.page.getByText(TITLE_BAND).filter({ visible: true }).first().waitFor({ state: 'visible' });
     await t.page.locator('[data-testid^="Key629_"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
-    // The longest entrance is the day cards' fade of 600 ms.
-    await t.page.waitForTimeout(2500);
+    // The entrances (the longest is the day cards' fade) have ended once the screen stands still,
+    // and the page lets go of them once they have.
+    await startPlayedOut(t);
+    await t.waitFor(
+      async () => ((await t.page.evaluate('window.__entrance.at(-1)?.held')) as number | undefined) === 0,
+      'the page to let go of its finished entrance animations',
+    );
     const sampled = (await t.page.evaluate('window.__entrance')) as EntranceFrame[];
     const withCard = sampled.filter((frame) => frame.card !== null);
     assert.ok(withCard.length > 10, `frames with a day card were sampled (${withCard.length})`);
@@ -197,7 +215,7 @@ export const journeys = [
     await t.goto('/');
     await t.waitForPath('/home', 20000);
     await t.page.locator('[data-testid^="event-row-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
-    await t.page.waitForTimeout(1500);
+    await startPlayedOut(t);
     const sampled = (await t.page.evaluate('window.__cardFrames')) as { t: number; inView: number; empty: string[] }[];
     assert.ok(sampled.some((frame) => frame.inView >= 2), 'two day cards or more were in view together');
     const bare = sampled.filter((frame) => frame.empty.length > 0);
@@ -214,20 +232,24 @@ export const journeys = [
     await t.page.mouse.move(195, 500);
     await t.page.mouse.wheel(0, 900);
     await t.waitFor(async () => ((await t.page.evaluate(kTopBodyScroll)) as number) >= 600, 'the page scrolled down');
-    await t.page.waitForTimeout(300);
+    await t.still();
     const from = (await t.page.evaluate(kTopBodyScroll)) as number;
-    // Record the offset on every frame from the tap on.
+    // Record the offset on every frame from the tap on, until it has stayed at the top for 30 frames.
     await t.page.evaluate(`(() => {
       window.__scroll = [];
+      window.__scrollDone = false;
       const started = performance.now();
+      let atTop = 0;
       (function sample() {
-        window.__scroll.push({ t: performance.now() - started, y: ${kTopBodyScroll} });
-        if (performance.now() - started < 1500) requestAnimationFrame(sample);
+        const y = ${kTopBodyScroll};
+        window.__scroll.push({ t: performance.now() - started, y });
+        atTop = y === 0 ? atTop + 1 : 0;
+        if (atTop < 30) requestAnimationFrame(sample);
+        else window.__scrollDone = true;
       })();
     })()`);
     await t.page.getByText('Vorla', { exact: true }).filter({ visible: true }).first().click();
-    await t.waitFor(async () => ((await t.page.evaluate(kTopBodyScroll)) as number) === 0, 'the page is back at the top');
-    await t.page.waitForTimeout(1600);
+    await t.waitFor(async () => (await t.page.evaluate('window.__scrollDone')) === true, 'the page to rest at the top');
     const samples = (await t.page.evaluate('window.__scroll')) as { t: number; y: number }[];
     const moving = samples.findIndex((s) => s.y < from - 1);
     assert.ok(moving >= 0, 'the page moved');

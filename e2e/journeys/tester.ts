@@ -19,6 +19,7 @@ async function longPress(t: JourneyContext, target: Locator): Promise<void> {
   assert.ok(box, 'the long-press target is on screen');
   await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await t.page.mouse.down();
+  // The finger rests past the long-press delay: an input that takes time, not a wait.
   await t.page.waitForTimeout(900);
   await t.page.mouse.up();
 }

@@ -251,6 +251,7 @@ export const journeys = [
     await openHome(t);
     await byId(t, 'home-menu').click();
     await byId(t, 'drawer-contact').waitFor();
+    await t.still();
     await t.page.keyboard.press('Escape');
     await t.waitForTestId('drawer-contact', { state: 'hidden' });
     assert.equal(t.path(), '/home');
