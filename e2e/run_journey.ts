@@ -215,6 +215,13 @@ export async function runJourney(browser: Browser, service: TestService, area: s
         `the path to become ${String(expected)} (it is ${t.path()})`,
         timeoutMs,
       );
+      // A page that came with its first screen reaches its address under the page's splash: the
+      // page is on screen, for a person, once the splash has gone.
+      await t.waitFor(
+        () => page.evaluate(() => { const splash = document.getElementById('boot-splash'); return splash === null || getComputedStyle(splash).visibility === 'hidden'; }),
+        'the page\'s splash to end',
+        timeoutMs,
+      );
     },
     waitFor: (check, message, timeoutMs = 15000) => pollUntil(check, message, timeoutMs),
     drawn: () => nextFrames(page),
@@ -250,6 +257,25 @@ export async function runJourney(browser: Browser, service: TestService, area: s
 
   control.resetLog();
   control.clearFaults();
+  control.drawsFirstScreens = true;
+  // A journey that answers the API in the browser gets pages without a first screen, as the app
+  // asks for what such a page would have carried; so does one that takes over the page's code
+  // (a page drawn on the server reads on without it, which is not what such a journey is about).
+  const answersTheApi = (matcher: unknown): boolean => {
+    const sample = new URL(`${service.baseUrl}/api/get/?Method=GETHOME&Id=0&Data=`);
+    const taken = /\/api\/|_expo\/static\/js/;
+    if (matcher instanceof RegExp) return matcher.test(sample.href) || taken.test(matcher.source.replace(/\\/g, ''));
+    // A function is read for what it matches (the calls it takes over name the API's path).
+    if (typeof matcher === 'function') return (matcher as (url: URL) => boolean)(sample) === true || taken.test(String(matcher));
+    return typeof matcher === 'string' && taken.test(matcher);
+  };
+  for (const target of [page, context] as const) {
+    const route = target.route.bind(target) as unknown as (...args: unknown[]) => Promise<unknown>;
+    (target as unknown as { route: (...args: unknown[]) => Promise<unknown> }).route = (matcher, ...rest) => {
+      if (answersTheApi(matcher)) control.drawsFirstScreens = false;
+      return route(matcher, ...rest);
+    };
+  }
   const limit = options.timeoutMs ?? kJourneyTimeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {

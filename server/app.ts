@@ -301,6 +301,7 @@ async function registerWebBuild(app: FastifyInstance, webDir: string, page: Page
     now: options.now,
     store: { db: options.db, today: () => isoDay(now()) },
     firstScreensOverHttp: options.firstScreensOverHttp === true,
+    drawsFirstScreens: options.testControl === undefined ? undefined : () => options.testControl?.drawsFirstScreens ?? true,
   });
   // The build's page renderer runs here and is never sent.
   app.addHook('onRequest', async (request, reply) => {

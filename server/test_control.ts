@@ -50,6 +50,11 @@ interface ActiveFault extends Fault {
 }
 
 export class TestControl {
+  /**
+   * Whether the site draws first screens. A journey that answers the API in the browser turns it
+   * off: a page drawn from the service's own answer would never ask for the browser's.
+   */
+  drawsFirstScreens = true;
   private readonly entries: RequestLogEntry[] = [];
   private readonly pingNames: string[] = [];
   private faults: ActiveFault[] = [];

@@ -14,6 +14,13 @@ import { firstScreen } from './web_start/first_screen';
 // is that page's before the router reads it, as it would be once the router followed the link.
 const drawnAt = firstScreen()?.address;
 if (drawnAt !== undefined && `${location.pathname}${location.search}` !== drawnAt) history.replaceState(history.state, '', drawnAt);
+// The page's splash over such a page ends a second after its first paint (its own style hides it
+// then, when nothing restarts its clock); here it goes for good at that moment, or at once if
+// the code came later.
+if (drawnAt !== undefined) {
+  const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.now();
+  setTimeout(() => document.getElementById('boot-splash')?.remove(), Math.max(0, painted + 1000 - performance.now()));
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs where its require is reached, which is the point of the steps */
 const kSteps: (() => unknown)[] = [

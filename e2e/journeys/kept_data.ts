@@ -145,6 +145,10 @@ export const journeys = [
       await fillStorage(t.page);
       // A new start with the store full: the programme it loads finds no room to be kept.
       await t.page.reload();
+      // The page comes drawn under its splash; a second home page may come over it, and the rows
+      // pressed are those on screen once it is still.
+      await t.waitForPath('/home');
+      await t.still();
       await bookmark(t.page, id).waitFor({ timeout: 15000 });
       t.note(`the app's keys before the save: ${(await t.page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('dt_')))).join(', ')}`);
 

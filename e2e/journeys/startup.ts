@@ -5,7 +5,8 @@ const BRAND = 'rgb(240, 85, 55)';
 
 /** The splash is on screen, fills the viewport and is drawn in the brand colour. */
 async function expectSplash(t: JourneyContext): Promise<void> {
-  const splash = t.byTestId('splash').first();
+  // The app's own splash, or the page's: a page that comes with its first screen draws the splash itself.
+  const splash = t.page.locator('[data-testid="splash"], #boot-splash').first();
   await splash.waitFor({ state: 'visible', timeout: 15000 });
   const look = await splash.evaluate((element) => {
     const box = element.getBoundingClientRect();
@@ -21,6 +22,7 @@ async function expectSplash(t: JourneyContext): Promise<void> {
 async function expectHomeAfterSplash(t: JourneyContext): Promise<void> {
   await t.waitForTestId('home-page', { timeoutMs: 15000 });
   await t.waitForTestId('splash', { state: 'detached', timeoutMs: 15000 });
+  await t.page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 export const journeys = [

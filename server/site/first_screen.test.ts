@@ -215,3 +215,25 @@ describe('a page whose first screen is drawn here', () => {
     for (const path of [`/${RENDER_MODULE}`, `/${ROUTES_MANIFEST}`, '/_server']) assert.equal((await fetch(`${url}${path}`)).status, 404, path);
   });
 });
+
+describe('the faces of a drawn first screen', () => {
+  it('are preloaded for the text faces and icon faces the markup draws in, and only those', async () => {
+    const { fontTags } = await import('./first_screen_fonts');
+    const shell = `<style id="vorla-fonts">
+      @font-face { font-family: 'Outfit'; font-weight: 500; font-display: swap; src: url('/fonts/outfit-500.woff2') format('woff2'); }
+      @font-face { font-family: 'Readex Pro'; font-weight: 300; font-display: swap; src: url('/fonts/readex-pro-300.woff2') format('woff2'); }
+      @font-face { font-family: 'Readex Pro'; font-weight: 700; font-display: swap; src: url('/fonts/readex-pro-700.woff2') format('woff2'); }</style>`;
+    const markup =
+      '<div style="font-family:&quot;Outfit&quot;, system-ui;font-weight:500;font-size:40px">A</div>' +
+      '<div style="font-family:&quot;Readex Pro&quot;, system-ui;font-weight:300">B</div>' +
+      '<div style="font-size:20px;font-family:vorla-fa6-regular;font-weight:normal">C</div>' +
+      '<div style="font-family:&quot;Unknown&quot;;font-weight:400">D</div>';
+    const tags = fontTags(markup, shell);
+    const preloads = [...tags.matchAll(/<link rel="preload" href="([^"]+)"/g)].map(([, href]) => href);
+    assert.deepEqual(preloads.slice(0, 2), ['/fonts/outfit-500.woff2', '/fonts/readex-pro-300.woff2']);
+    assert.equal(preloads.length, 3, 'the two text faces and the one icon face');
+    assert.match(preloads[2], /^\/fonts\/vorla-fa6-regular\.[0-9a-f]+\.woff2$/);
+    assert.match(tags, /@font-face\{font-family:'vorla-fa6-regular';src:url\('\/fonts\/vorla-fa6-regular\.[0-9a-f]+\.woff2'\)/);
+    assert.ok(!tags.includes('readex-pro-700'), 'no face the screen does not draw in');
+  });
+});

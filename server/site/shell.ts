@@ -1,5 +1,6 @@
 /** The app's index.html with a page's own tags in its <head>. */
 import { escapeHtml, jsonForScript } from './escape';
+import { fontTags } from './first_screen_fonts';
 import type { Language } from './language';
 
 export interface ShellExtras {
@@ -39,10 +40,14 @@ function addToHead(html: string, tags: string): string {
  */
 export function withFirstScreen(shell: string, screen: { root: string; styles: string }, facts: unknown): string {
   const data = `<script type="application/json" id="vorla-first-screen">${jsonForScript(facts)}</script>`;
+  const fonts = fontTags(screen.root, shell);
   let html = shell.replace(/<html(\s[^>]*)?>/i, (tag) =>
     /\sclass="/i.test(tag) ? tag.replace(/\sclass="/i, ' class="first-screen ') : tag.replace(/>$/, ' class="first-screen">'),
   );
-  html = addToHead(html, screen.styles).replace(/<noscript>[\s\S]*?<\/noscript>/i, '');
+  // Under the splash, text waits for its face rather than showing in another and moving when
+  // the face arrives (the faces come with the page: see the preloads).
+  html = html.replace(/<style id="vorla-fonts">[\s\S]*?<\/style>/, (faces) => faces.replace(/font-display: swap/g, 'font-display: block'));
+  html = addToHead(html, fonts + screen.styles).replace(/<noscript>[\s\S]*?<\/noscript>/i, '');
   if (!html.includes('<div id="root"></div>')) return shell;
   return html.replace('<div id="root"></div>', () => `${data}\n    <div id="root">${screen.root}</div>`);
 }

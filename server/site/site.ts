@@ -43,6 +43,8 @@ export interface SiteOptions {
    * and the server's read of a first screen is one of them.
    */
   firstScreensOverHttp?: boolean;
+  /** Whether to draw first screens now (the journeys' service turns it off for some journeys). */
+  drawsFirstScreens?: () => boolean;
 }
 
 export interface Site {
@@ -153,7 +155,12 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       : new BackendReader(() => settings.backendUrl ?? ownAddress(app), settings.backendTimeoutMs, settings.cacheMs);
   const shell = new ShellFile(options.indexFile);
   const pages = new Map<string, MadePage>();
-  const renderer = new PageRenderer(dirname(options.indexFile));
+  const pageRenderer = new PageRenderer(dirname(options.indexFile));
+  const renderer = {
+    available: () => (options.drawsFirstScreens?.() ?? true) && pageRenderer.available(),
+    version: () => pageRenderer.version(),
+    render: (url: string, facts: FirstScreen) => pageRenderer.render(url, facts),
+  };
   const firstScreenBackend: RecordReader = options.firstScreensOverHttp
     ? new BackendReader(() => ownAddress(app), settings.backendTimeoutMs, 0)
     : backend;

@@ -16,3 +16,5 @@ export function renderingOnServer(): boolean {
 export function useDrawingFirstScreen(): boolean {
   return false;
 }
+
+export function drawFirstScreenAfresh(): void {}

@@ -36,13 +36,27 @@ export function firstScreen(): FirstScreen | undefined {
 
 const kNoChange = () => () => {};
 
+let drawingAfresh = false;
+
+/**
+ * The browser draws a page that came with its first screen afresh (its window or language was
+ * not the one the server drew for): its first screen is drawn whole and at rest as well, until
+ * the page has loaded (the first screen's code is in by then).
+ */
+export function drawFirstScreenAfresh(): void {
+  drawingAfresh = true;
+  const done = () => requestAnimationFrame(() => (drawingAfresh = false));
+  if (document.readyState === 'complete') setTimeout(done, 0);
+  else window.addEventListener('load', done, { once: true });
+}
+
 /**
  * Whether the view is drawing the page's first screen as the server drew it: in the server's
  * renderer, and in the browser while React takes that screen over (React reads a store's server
- * value while it hydrates, and its own value after, for views drawn afresh). Views that would
+ * value while it hydrates, and its own value after, for views drawn later) or draws it afresh. Views that would
  * build part of themselves later (in slices, after an entrance animation) draw it whole and at
  * rest then.
  */
 export function useDrawingFirstScreen(): boolean {
-  return useSyncExternalStore(kNoChange, () => false, () => firstScreen() !== undefined);
+  return useSyncExternalStore(kNoChange, () => drawingAfresh, () => firstScreen() !== undefined);
 }

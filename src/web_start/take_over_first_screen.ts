@@ -12,7 +12,7 @@ import { browserLanguages } from '@/dalto/device_languages.web';
 import { getStoredLocale, localeToString, resolveLocale } from '@/dalto/internationalization';
 import { main } from '@/main';
 
-import { firstScreen } from './first_screen';
+import { drawFirstScreenAfresh, firstScreen } from './first_screen';
 import { kViewportCookie } from './first_screen_facts';
 
 /** Tells the server this window's size for the next page it draws, now and whenever it changes. */
@@ -35,5 +35,6 @@ export async function takeOverFirstScreen(): Promise<void> {
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   } else {
     document.getElementById('root')?.replaceChildren();
+    drawFirstScreenAfresh();
   }
 }
