@@ -143,7 +143,9 @@ function narrowJourney({ width, locale, name }: NarrowCase) {
     `at ${width} wide in ${locale} event names show whole on up to two lines, and the filter buttons keep off the edges`,
     async (t) => {
       await t.goto('/home');
+      await t.waitForPath('/home');
       await shown(t, 'home-day-list').waitFor();
+      await t.still();
       const viewport = t.page.viewportSize();
       assert.ok(viewport);
 

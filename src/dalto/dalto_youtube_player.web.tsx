@@ -7,6 +7,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useInBrowser } from '@/web_start/first_screen';
+
 import { frameSandboxFor } from './navigation_rules';
 
 import { YoutubeFullScreenProvider, playerSize, youtubePlayerVars } from './youtube_full_screen';
@@ -68,6 +70,7 @@ export function DaltoYoutubePlayer({ url, width, height, testID = 'youtube-playe
   const size = playerSize(screen.width, width, height);
   const videoId = convertUrlToId(url);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const inBrowser = useInBrowser();
 
   useEffect(() => {
     if (videoId === undefined || !frame.current) return;
@@ -82,11 +85,14 @@ export function DaltoYoutubePlayer({ url, width, height, testID = 'youtube-playe
       cancelled = true;
       player?.destroy();
     };
-  }, [videoId]);
+  }, [videoId, inBrowser]);
 
   if (videoId === undefined) {
     return <View style={[styles.empty, size, width === undefined && styles.fullWidth]} testID={`${testID}-empty`} />;
   }
+  // The player names the page's origin to YouTube: a page drawn on the server (and React taking
+  // it over) holds its box, the frame comes once the page is the browser's.
+  if (!inBrowser) return <View style={[styles.box, size, width === undefined && styles.fullWidth]} testID={testID} />;
   const address = youtubeEmbedAddress(videoId, window.location.origin);
   return (
     <View style={[styles.box, size, width === undefined && styles.fullWidth]} testID={testID}>

@@ -18,3 +18,7 @@ export function useDrawingFirstScreen(): boolean {
 }
 
 export function drawFirstScreenAfresh(): void {}
+
+export function useInBrowser(): boolean {
+  return true;
+}

@@ -60,3 +60,12 @@ export function drawFirstScreenAfresh(): void {
 export function useDrawingFirstScreen(): boolean {
   return useSyncExternalStore(kNoChange, () => drawingAfresh, () => firstScreen() !== undefined);
 }
+
+/**
+ * False while the view is drawn on the server or taken over from the server's markup, true once
+ * it is the browser's: for parts that only the browser can draw (they read its address or
+ * window), which hold their place until then.
+ */
+export function useInBrowser(): boolean {
+  return useSyncExternalStore(kNoChange, () => true, () => false);
+}
