@@ -142,7 +142,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     themeColor: '#F05537',
   },
   plugins: [
-    ['expo-router', { asyncRoutes: { web: 'production' }, unstable_useServerRendering: true }],
+    ['expo-router', { asyncRoutes: { web: 'production' } }],
     ['expo-splash-screen', { backgroundColor: '#F05537', image: './assets/images/splash.png', imageWidth: 200 }],
     'expo-font',
     'expo-localization',

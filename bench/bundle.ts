@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { scriptDir } from '../scripts/compile_hints';
+import { scriptDir } from '../scripts/web_build/compile_hints';
 
 export interface BundleFile {
   name: string;

@@ -16,7 +16,7 @@ import { openDatabase } from '../server/db';
 import { fixtureFacts, type FixtureFacts } from '../server/fixture_facts';
 import { isoDay } from '../server/seed/dates';
 import { TestControl } from '../server/test_control';
-import { kSiblings } from '../scripts/precompress';
+import { kSiblings } from '../scripts/web_build/precompress';
 import { dbFileIn, imagesDirIn, readBuildInfo, runFolder, webDirIn, workerFolderIn, type BuildInfo } from './run_folder';
 
 export interface TestService {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
 
-import { kCompileHint, scriptDir } from './compile_hints';
+import { kCompileHint, scriptDir } from './web_build/compile_hints';
 import { cacheIsStale, exportWeb, inlinedValues } from './export_web';
 
 const work = mkdtempSync(join(tmpdir(), 'vorla-export-test-'));

@@ -17,12 +17,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { assertBuildAssumptions } from './build_assumptions';
+import { assertBuildAssumptions } from './web_build/build_assumptions';
 import { layOutServerOutput } from './web_build/server_output';
-import { precompressBuild } from './precompress';
-import { writeServiceWorker } from './service_worker';
-import { hintEagerCompile } from './compile_hints';
-import { deferSharedCode, writeIndexSettings } from './web_index_settings';
+import { precompressBuild } from './web_build/precompress';
+import { writeServiceWorker } from './web_build/service_worker';
+import { hintEagerCompile } from './web_build/compile_hints';
+import { deferSharedCode, writeIndexSettings } from './web_build/web_index_settings';
 
 const ROOT = resolve(__dirname, '..');
 

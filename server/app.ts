@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
-import { precompressBuild } from '../scripts/precompress';
+import { precompressBuild } from '../scripts/web_build/precompress';
 
 import { answerQuery, checkQuery, homeValue, describeQuery } from './api';
 import { CompressedCopies } from './compressed_copies';

@@ -13,7 +13,7 @@ import { readFileSync, renameSync, statSync, writeFileSync, type Stats } from 'n
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { kCompressedTypes, kSiblings } from '../scripts/precompress';
+import { kCompressedTypes, kSiblings } from '../scripts/web_build/precompress';
 
 import { encodeBody, type Encoding } from './compression';
 

@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
-import { precompressBuild } from '../scripts/precompress';
+import { precompressBuild } from '../scripts/web_build/precompress';
 
 import { buildService } from './app';
 import { brotliQuality, encodeBody, kThoroughBrotliMaxBytes } from './compression';

@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { precompressBuild } from '../scripts/precompress';
+import { precompressBuild } from '../scripts/web_build/precompress';
 
 import { buildService } from './app';
 import { openDatabase } from './db';

@@ -3,7 +3,7 @@
  * whole app is one bundle there, so the order only has to put the router last.
  */
 import 'expo';
-import './pages/home_page/home_page_lazy';
+import './web_start/home_page_lazy';
 import 'expo-router/entry';
 
 import './app/_layout';

@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 
-import { HomePage } from '@/pages/home_page/home_page_lazy';
+import { HomePage } from '@/web_start/home_page_lazy';
 
 export { ErrorBoundary } from '@/components/page_error/page_error_boundary';
 

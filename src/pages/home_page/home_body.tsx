@@ -16,7 +16,7 @@ import { DayListWindow } from '@/components/home/home_day_events_list/day_list_w
 import { useGrowingLimit } from '@/components/home/home_day_events_list/growing_limit';
 import { HomeDayEventsListWidget } from '@/components/home/home_day_events_list/home_day_events_list_widget';
 import { DayListSlotContext } from '@/components/home/home_day_events_list/use_row_span';
-import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
+import { kLeftOutFrames, useFramesDrawn } from '@/web_start/after_paint';
 import { useDrawingFirstScreen } from '@/web_start/first_screen';
 import { animateOnPageLoad, type AnimationInfo } from '@/dalto/dalto_animations';
 import { WrapWithModel } from '@/dalto/dalto_model';

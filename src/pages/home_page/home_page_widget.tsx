@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppState } from '@/app_state';
-import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
+import { kLeftOutFrames, useFramesDrawn } from '@/web_start/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { PageHead } from '@/dalto/page_head/page_head';
 import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
@@ -26,7 +26,7 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useHardwareBackCloses } from '@/dalto/hardware_back';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { useEscapeCloses } from '@/dalto/escape_closes';
-import { usePrefetchRouteCodeWhenIdle } from '@/dalto/nav/route_code_prefetch';
+import { usePrefetchRouteCodeWhenIdle } from '@/web_start/route_code_prefetch';
 
 import { HomeBody } from './home_body';
 import { useHome } from '@/backend/state/hooks';

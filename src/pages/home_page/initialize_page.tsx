@@ -7,7 +7,7 @@ import { Suspense } from 'react';
 import { useSplashVisible } from '@/dalto/nav/app_state_notifier';
 import { SplashImage } from '@/dalto/nav/splash_page';
 
-import { HomeStart } from './home_page_lazy';
+import { HomeStart } from '@/web_start/home_page_lazy';
 
 export function InitializePage() {
   const splashVisible = useSplashVisible();

@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEve
 
 import { ArtistEventValue, displayText, jsonTextForm } from '@/backend/answers';
 import { getDateToDDMM, orDash } from '@/dalto/custom_functions';
-import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
+import { kLeftOutFrames, useFramesDrawn } from '@/web_start/after_paint';
 import { CarouselStepButtons, type CarouselStepLook } from '@/components/carousel_step_buttons/carousel_step_buttons';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { DaltoTheme } from '@/dalto/dalto_theme';

@@ -10,7 +10,7 @@ import { memo } from 'react';
 import { CarouselFrame, useCarouselMotion } from '@/components/carousel/carousel_frame';
 import { useCarouselController } from '@/components/carousel/carousel_controller';
 import { WebCarousel } from '@/components/carousel/web_carousel';
-import { kLeftOutFrames, useFramesDrawn } from '@/dalto/after_paint';
+import { kLeftOutFrames, useFramesDrawn } from '@/web_start/after_paint';
 import { useLocalizations } from '@/dalto/internationalization';
 
 import { featuredFrameLook, initialSlideIndex, type FeaturedCarouselWidgetProps } from './featured_carousel_shared';

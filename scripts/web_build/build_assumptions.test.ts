@@ -11,7 +11,7 @@ import { after, describe, it } from 'node:test';
 import { assertBuildAssumptions, brokenAssumptions, type ExportedBuild } from './build_assumptions';
 import { kCompileHint, scriptDir } from './compile_hints';
 
-const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'vorla-assumptions-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 

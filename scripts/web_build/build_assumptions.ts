@@ -58,8 +58,8 @@ function expoCliFile(build: ExportedBuild, file: string): string | undefined {
 
 /** The route files that the browser's start binds into the entry, read from the start itself. */
 export function boundStartRoutes(projectRoot: string): string[] {
-  const start = readFileSync(join(projectRoot, 'src', 'start.web.ts'), 'utf8');
-  return [...start.matchAll(/require\('\.\/app\/([^']+)'\)/g)].map((match) => match[1]);
+  const start = readFileSync(join(projectRoot, 'src', 'web_start', 'start.ts'), 'utf8');
+  return [...start.matchAll(/require\('\.\.\/app\/([^']+)'\)/g)].map((match) => match[1]);
 }
 
 export const kBuildAssumptions: BuildAssumption[] = [
@@ -102,10 +102,10 @@ export const kBuildAssumptions: BuildAssumption[] = [
     },
   },
   {
-    name: 'the start routes bound into the entry (src/start.web.ts)',
+    name: 'the start routes bound into the entry (src/web_start/start.ts)',
     problem(build) {
       const routes = boundStartRoutes(build.projectRoot);
-      if (routes.length === 0) return 'src/start.web.ts requires no route files';
+      if (routes.length === 0) return 'src/web_start/start.ts requires no route files';
       const chunks = scripts(build);
       const split = routes.filter((route) => chunks.some((name) => name.startsWith(`${route}-`)));
       return split.length === 0 ? undefined : `the export still loads these as chunks of their own: ${split.join(', ')}`;

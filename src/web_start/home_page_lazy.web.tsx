@@ -9,14 +9,14 @@
  */
 import { type ComponentProps, use } from 'react';
 
-type HomePageCode = typeof import('./home_page_code');
+type HomePageCode = typeof import('@/pages/home_page/home_page_code');
 
 let loaded: HomePageCode | undefined;
 let loading: Promise<HomePageCode> | undefined;
 
 function loadHomePageCode(): Promise<HomePageCode> {
   // Inside an async function, so that a loader that throws at once rejects like a failed download.
-  loading ??= (async () => import('./home_page_code'))().then(
+  loading ??= (async () => import('@/pages/home_page/home_page_code'))().then(
     (code) => {
       loaded = code;
       return code;

@@ -68,7 +68,7 @@ function earlyRequestOf(html: string, pageUrl: string): string | undefined {
 }
 
 describe("the page's early home request", () => {
-  const source = resolve(__dirname, '..', 'public', 'index.html');
+  const source = resolve(__dirname, '..', '..', 'public', 'index.html');
   const exported = (apiBaseUrl: string | undefined) => {
     const dir = mkdtempSync(join(work, 'export-'));
     copyFileSync(source, join(dir, 'index.html'));

@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
-import { encodeBody, type Encoding } from '../server/compression';
+import { encodeBody, type Encoding } from '../../server/compression';
 
 export const kCompressedTypes: ReadonlySet<string> = new Set([
   '.js',
