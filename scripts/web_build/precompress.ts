@@ -10,6 +10,8 @@ import { extname, join, resolve } from 'node:path';
 
 import { encodeBody, type Encoding } from '../../server/compression';
 
+import { RENDERER_DIR } from './server_output';
+
 export const kCompressedTypes: ReadonlySet<string> = new Set([
   '.js',
   '.css',
@@ -36,6 +38,8 @@ export function precompressBuild(dir: string): number {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
+      // The page renderer runs on the server and is never sent.
+      if (entry.name === RENDERER_DIR) continue;
       written += precompressBuild(path);
       continue;
     }
