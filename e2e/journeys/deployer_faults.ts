@@ -212,7 +212,7 @@ export const journeys = [
       const origin = new URL(t.baseUrl);
       assert.notEqual(origin.port, '8787', 'the service runs on a port of its own');
       const page = readFileSync(join(t.webDir, 'index.html'), 'utf8');
-      assert.match(page, /<meta name="vorla-api-base-url" content="" \/>/, 'the build was made without a backend address');
+      assert.match(page, /<meta name="vorla-home-request" content="\/api\/get\/\?Method=GETHOME" \/>/, 'the build was made without a backend address');
 
       const asked: string[] = [];
       t.page.on('request', (request) => {

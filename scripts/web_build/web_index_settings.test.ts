@@ -80,13 +80,16 @@ describe("the page's early home request", () => {
     ['an export without a backend setting asks its own origin, on any port', () => exported(undefined), 'http://127.0.0.1:8801/', 'http://127.0.0.1:8801'],
     ['an export without a backend setting, on a site', () => exported(''), 'https://www.vorla.example/home', 'https://www.vorla.example'],
     ['an export with a backend setting asks that backend', () => exported('https://api.vorla.example/'), 'http://127.0.0.1:8801/', 'https://api.vorla.example'],
-    ['the dev server\'s page asks the sample service beside it', () => readFileSync(source, 'utf8'), 'http://192.168.1.20:8081/', 'http://192.168.1.20:8787'],
   ];
   for (const [name, html, pageUrl, base] of cases) {
     it(name, () => {
       assert.equal(earlyRequestOf(html(), pageUrl), `${base}/api/get/?Method=GETHOME`);
     });
   }
+
+  it('is not made by the dev server\'s page, whose app asks for itself', () => {
+    assert.equal(earlyRequestOf(readFileSync(source, 'utf8'), 'http://192.168.1.20:8081/'), undefined);
+  });
 
   it('is not made for a page other than home', () => {
     assert.equal(earlyRequestOf(exported(undefined), 'http://127.0.0.1:8801/event?id=8'), undefined);

@@ -1,14 +1,15 @@
 /**
- * Writes the build's settings that `index.html` needs before the app's code runs into the
- * exported page: the backend base address (EXPO_PUBLIC_API_BASE_URL), which the page uses to ask
- * for the home data early. An unset value leaves the page on the app's default for an exported
- * build: the origin the page is served from.
+ * Writes into the exported page what it needs before the app's code runs: the address of the
+ * home call, made by the app's own request code from the build's backend setting
+ * (EXPO_PUBLIC_API_BASE_URL), which the page asks at once. An unset setting is the app's default
+ * for an exported build, the origin the page is served from: the address is then a path.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const kMeta = /<meta name="vorla-api-base-url" content="[^"]*" \/>/;
-const kDefaultMeta = /<meta name="vorla-api-default" content="[^"]*" \/>/;
+import { homeRequestUrl } from '../../src/backend/api_requests/request_url';
+
+const kMeta = /<meta name="vorla-home-request" content="[^"]*" \/>/;
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -17,15 +18,9 @@ function escapeAttribute(text: string): string {
 export function writeIndexSettings(outDir: string, apiBaseUrl: string | undefined): void {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  if (!kMeta.test(html)) throw new Error(`${file} has no vorla-api-base-url meta to fill in`);
-  if (!kDefaultMeta.test(html)) throw new Error(`${file} has no vorla-api-default meta to fill in`);
-  const value = escapeAttribute((apiBaseUrl ?? '').trim());
-  writeFileSync(
-    file,
-    html
-      .replace(kMeta, `<meta name="vorla-api-base-url" content="${value}" />`)
-      .replace(kDefaultMeta, '<meta name="vorla-api-default" content="page-origin" />'),
-  );
+  if (!kMeta.test(html)) throw new Error(`${file} has no vorla-home-request meta to fill in`);
+  const address = escapeAttribute(homeRequestUrl((apiBaseUrl ?? '').trim()));
+  writeFileSync(file, html.replace(kMeta, `<meta name="vorla-home-request" content="${address}" />`));
 }
 
 const kSharedCodeScript = /[ \t]*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>\n?/;

@@ -6,10 +6,11 @@ import { Settings } from '@/settings';
 
 import { ApiManager, type ApiCallResponse } from './api_manager';
 import { getJsonField } from './get_json_field';
+import { kApiPath, kHomeParams } from './request_url';
 
 /** The one endpoint every call goes to. */
 export function apiEndpoint(): string {
-  return `${Settings.apiBaseUrl}/api/get/`;
+  return `${Settings.apiBaseUrl}${kApiPath}`;
 }
 
 /**
@@ -72,7 +73,7 @@ export function isPresent(value: unknown): boolean {
 export const GetCall = {
   callName: 'Get',
 
-  args: () => ({ callName: GetCall.callName, apiUrl: apiEndpoint(), headers: {}, params: { Method: 'GETHOME' } }),
+  args: () => ({ callName: GetCall.callName, apiUrl: apiEndpoint(), headers: {}, params: { ...kHomeParams } }),
 
   /** `refresh` asks past the response cache (a user's retry) and replaces the cached answer. */
   call(options: { refresh?: boolean } = {}): Promise<ApiCallResponse> {

@@ -8,6 +8,9 @@ import { parseBodyJson, readBodyText } from './body_reader';
 import type { HttpResponseLike } from './http_response';
 import { takeEarlyRequest } from './early_request';
 import { jsonTextForm } from './get_json_field';
+import { buildRequestUrl } from './request_url';
+
+export { asQueryParams, buildRequestUrl } from './request_url';
 
 export type { BodyReaderLike, HttpResponseLike } from './http_response';
 
@@ -101,40 +104,11 @@ export function canonicalKey(value: unknown): string {
   return typeof value;
 }
 
-/**
- * Percent-encodes as a URI component: only A–Z, a–z, 0–9 and - _ . ! ~ * ' ( ) stay as they are,
- * which is exactly what `encodeURIComponent` leaves alone. A lone surrogate cannot be encoded, so
- * it is written as U+FFFD rather than making the whole call fail.
- */
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text.toWellFormed ? text.toWellFormed() : text);
-}
-
-/** The query text of a parameter map, in its insertion order. */
-export function asQueryParams(params: ApiParams): string {
-  return Object.entries(params)
-    .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(jsonTextForm(value))}`)
-    .join('&');
-}
-
 /** A copy with every key and value in its text form. */
 export function toStringMap(map: ApiParams): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [key, value] of Object.entries(map)) result[key] = jsonTextForm(value);
   return result;
-}
-
-/** Whether the address already has a non-empty query part (before any fragment). */
-function hasQuery(url: string): boolean {
-  const withoutFragment = url.split('#')[0];
-  const mark = withoutFragment.indexOf('?');
-  return mark >= 0 && mark < withoutFragment.length - 1;
-}
-
-/** The address with the parameters appended: "?" or, after an existing query, "&"; nothing for none. */
-export function buildRequestUrl(apiUrl: string, params: ApiParams): string {
-  if (Object.keys(params).length === 0) return apiUrl;
-  return `${apiUrl}${hasQuery(apiUrl) ? '&' : '?'}${asQueryParams(params)}`;
 }
 
 /** Addresses without a scheme go to HTTPS; anything beginning with "http" is used as it is. */
