@@ -171,6 +171,13 @@ export async function runJourney(browser: Browser, service: TestService, area: s
   };
 
   const { control } = service;
+  /** Until the page's own splash (drawn over a first screen that came with the page) has gone. */
+  const splashGone = (timeoutMs: number) =>
+    pollUntil(
+      () => page.evaluate(() => { const splash = document.getElementById('boot-splash'); return splash === null || getComputedStyle(splash).visibility === 'hidden'; }),
+      "the page's splash to end",
+      timeoutMs,
+    );
   const t: JourneyContext = {
     page,
     context,
@@ -217,11 +224,7 @@ export async function runJourney(browser: Browser, service: TestService, area: s
       );
       // A page that came with its first screen reaches its address under the page's splash: the
       // page is on screen, for a person, once the splash has gone.
-      await t.waitFor(
-        () => page.evaluate(() => { const splash = document.getElementById('boot-splash'); return splash === null || getComputedStyle(splash).visibility === 'hidden'; }),
-        'the page\'s splash to end',
-        timeoutMs,
-      );
+      await splashGone(timeoutMs);
     },
     waitFor: (check, message, timeoutMs = 15000) => pollUntil(check, message, timeoutMs),
     drawn: () => nextFrames(page),
@@ -232,7 +235,11 @@ export async function runJourney(browser: Browser, service: TestService, area: s
         return inFlight === 0;
       }, 'the page\'s requests to end', timeoutMs);
     },
-    still: (timeoutMs = 15000) => stillScreen(page, timeoutMs),
+    // A still splash is not a still page.
+    still: async (timeoutMs = 15000) => {
+      await splashGone(timeoutMs);
+      await stillScreen(page, timeoutMs);
+    },
     setWidth: async (w) => {
       await page.setViewportSize({ width: w, height: heightFor(w) });
     },
