@@ -124,7 +124,7 @@ export interface JourneyContext {
   screenshots(label: string): Promise<void>;
   /** Outside addresses the page tried to reach, in order. */
   externalRequests(): string[];
-  /** Do not fail the journey for console errors matching this. */
+  /** Do not fail the journey for console errors (or page errors) matching this. */
   allowConsoleError(pattern: RegExp): void;
   /**
    * Do not fail the journey for content policy refusals matching this ("frame-src refused

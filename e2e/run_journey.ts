@@ -144,7 +144,9 @@ export async function runJourney(browser: Browser, service: TestService, area: s
   };
   page.on('requestfinished', landed);
   page.on('requestfailed', landed);
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('pageerror', (error) => {
+    if (!allowed.some((pattern) => pattern.test(error.message))) problems.push(`page error: ${error.message}`);
+  });
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
@@ -174,7 +176,12 @@ export async function runJourney(browser: Browser, service: TestService, area: s
   /** Until the page's own splash (drawn over a first screen that came with the page) has gone. */
   const splashGone = (timeoutMs: number) =>
     pollUntil(
-      () => page.evaluate(() => { const splash = document.getElementById('boot-splash'); return splash === null || getComputedStyle(splash).visibility === 'hidden'; }),
+      // Only over a first screen does the page's splash lie on top (elsewhere the app lies over it).
+      () =>
+        page.evaluate(() => {
+          const splash = document.getElementById('boot-splash');
+          return splash === null || !document.documentElement.classList.contains('first-screen') || getComputedStyle(splash).visibility === 'hidden';
+        }),
       "the page's splash to end",
       timeoutMs,
     );

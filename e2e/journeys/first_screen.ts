@@ -61,6 +61,9 @@ export const journeys = [
     'a returning window is taken over without a console error or a home request, and filters, the carousel, a row and Back work',
     async (t) => {
       await returningWindow(t, 390);
+      // The event page's embeds run in sandboxed frames, which may not read the site's storage:
+      // the frame's refusal, not a fault of the page.
+      t.allowConsoleError(/Failed to read the 'localStorage' property from 'Window': Access is denied/);
       const asked = browserApiRequests(t.page);
       const loads = countLoads(t);
       await t.goto('/');
