@@ -160,3 +160,16 @@ export function countLoads(t: JourneyContext): () => number {
   });
   return () => loads;
 }
+
+/**
+ * Until the start has played out: the splash timer has fired (the app's own mark), the page's
+ * requests have ended (a lazily loaded route among them) and the screen stands still.
+ */
+export async function startPlayedOut(t: JourneyContext): Promise<void> {
+  await t.waitFor(
+    async () => (await t.page.evaluate("performance.getEntriesByName('vorla:splash-timer').length")) === 1,
+    'the splash timer to fire',
+  );
+  await t.quiet();
+  await t.still();
+}

@@ -7,7 +7,6 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { extname, join } from 'node:path';
 
 import { answer, homeValue } from '../server/api';
@@ -18,6 +17,7 @@ import { isoDay } from '../server/seed/dates';
 import { TestControl } from '../server/test_control';
 import { kSiblings } from '../scripts/web_build/precompress';
 import { dbFileIn, imagesDirIn, readBuildInfo, runFolder, webDirIn, workerFolderIn, type BuildInfo } from './run_folder';
+import { freePort } from './free_port';
 
 export interface TestService {
   baseUrl: string;
@@ -29,17 +29,6 @@ export interface TestService {
   data(method: string, id?: number): unknown;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /**
  * The build names the address it was exported for (its shared links lead there). A worker on

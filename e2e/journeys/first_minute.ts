@@ -5,7 +5,7 @@
  */
 import type { Locator } from 'playwright-core';
 
-import { assert, journey, type JourneyContext } from '../harness';
+import { assert, journey, type JourneyContext, startPlayedOut } from '../harness';
 
 /** The visible copy of a testID: pages lower in the stack stay in the document, hidden. */
 function shown(t: JourneyContext, id: string): Locator {
@@ -22,19 +22,6 @@ function screenViews(t: JourneyContext): string[] {
   return names;
 }
 
-/**
- * Until a late duplicate would have shown up: the splash timer has fired (the app's own mark),
- * the lazily loaded route has arrived (no request in flight) and the rebuild after the first
- * frame is drawn (the screen stands still).
- */
-async function letThePageSettle(t: JourneyContext): Promise<void> {
-  await t.waitFor(
-    async () => (await t.page.evaluate("performance.getEntriesByName('vorla:splash-timer').length")) === 1,
-    'the splash timer to fire',
-  );
-  await t.quiet();
-  await t.still();
-}
 
 /** Opens the app and closes the first-start dialog with Ok; the start pushes a second home page. */
 async function openHome(t: JourneyContext): Promise<void> {
@@ -133,7 +120,7 @@ export const journeys = [
       const views = screenViews(t);
       await t.goto(linked.path(t));
       await shown(t, linked.ready).waitFor({ timeout: 15000 });
-      await letThePageSettle(t);
+      await startPlayedOut(t);
       assert.deepEqual(views, [linked.screen]);
     }),
   ),
@@ -141,23 +128,23 @@ export const journeys = [
   journey('the start logs its two home pages once each, and every tap on a page one view', async (t) => {
     const views = screenViews(t);
     await openHome(t);
-    await letThePageSettle(t);
+    await startPlayedOut(t);
     assert.deepEqual(views, ['HomePage', 'HomePage'], 'the start route and the pushed home page');
 
     await shown(t, 'home-menu').click();
     await shown(t, 'drawer-contact').click();
     await shown(t, 'conact-us-page').waitFor();
-    await letThePageSettle(t);
+    await startPlayedOut(t);
     await shown(t, 'conact-us-back').click();
     await shown(t, 'home-top-bar').waitFor();
 
     const eventId = await homeEventWithProfile(t);
     await shown(t, `event-row-${eventId}`).click();
     await shown(t, 'event-name').waitFor();
-    await letThePageSettle(t);
+    await startPlayedOut(t);
     await shown(t, 'event-profile-button').click();
     await shown(t, 'artist-name').waitFor();
-    await letThePageSettle(t);
+    await startPlayedOut(t);
     assert.deepEqual(views, ['HomePage', 'HomePage', 'ConactUs', 'Event', 'Artist']);
   }),
 

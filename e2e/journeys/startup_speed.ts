@@ -4,7 +4,7 @@
  * home request however many pages ask, the title tap's short scroll, and fonts that cannot be
  * had falling back to the system face without an error.
  */
-import { assert, journey, type JourneyContext } from '../harness';
+import { assert, journey, type JourneyContext, startPlayedOut } from '../harness';
 
 const TITLE_BAND = "What's On In Corvena";
 /** A returning user: the first start's language dialog would hold the second home page back. */
@@ -129,18 +129,6 @@ const kTopBodyScroll = `(() => {
   return bodies.length ? bodies[bodies.length - 1].scrollTop : -1;
 })()`;
 
-/**
- * Until the start has played out: the splash timer has fired (the app's own mark), the page's
- * requests have ended and the screen stands still, so the samplers hold every frame of it.
- */
-async function startPlayedOut(t: JourneyContext): Promise<void> {
-  await t.waitFor(
-    async () => (await t.page.evaluate("performance.getEntriesByName('vorla:splash-timer').length")) === 1,
-    'the splash timer to fire',
-  );
-  await t.quiet();
-  await t.still();
-}
 
 export const journeys = [
   journey('the splash is drawn by the page at once, then home with no empty frame', async (t) => {

@@ -22,7 +22,7 @@ import { venueFacts, venueHead, venueNameOf } from './venue_head';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
 import { withFirstScreen, withHead, type ShellExtras } from './shell';
 import { PageRenderer } from './page_renderer';
-import type { FirstScreen, FirstScreenAnswer } from '../../src/web_start/first_screen_facts';
+import { kLanguageCookie, kViewportCookie, type FirstScreen, type FirstScreenAnswer } from '../../src/web_start/first_screen_facts';
 import { StoreReader } from './store_reader';
 import { dayIn } from './zoned_time';
 
@@ -128,7 +128,7 @@ export function readerLanguage(request: FastifyRequest): Language {
   const named = (request.query as Record<string, unknown> | undefined)?.lang;
   if (named === 'en' || named === 'es') return named;
   const cookie = request.headers.cookie;
-  const chosen = typeof cookie === 'string' ? /(?:^|;\s*)vorla_lang=(en|es)(?:;|$)/.exec(cookie)?.[1] : undefined;
+  const chosen = typeof cookie === 'string' ? new RegExp(`(?:^|;\\s*)${kLanguageCookie}=(en|es)(?:;|$)`).exec(cookie)?.[1] : undefined;
   return pickLanguage(request.headers['accept-language'], chosen);
 }
 
@@ -139,7 +139,7 @@ export function readerLanguage(request: FastifyRequest): Language {
  */
 export function readerViewport(request: FastifyRequest): { width: number; height: number } {
   const cookie = request.headers.cookie;
-  const told = typeof cookie === 'string' ? /(?:^|;\s*)vorla_viewport=(\d{3,4})x(\d{3,4})(?:;|$)/.exec(cookie) : null;
+  const told = typeof cookie === 'string' ? new RegExp(`(?:^|;\\s*)${kViewportCookie}=(\\d{3,4})x(\\d{3,4})(?:;|$)`).exec(cookie) : null;
   if (told !== null) return { width: Number(told[1]), height: Number(told[2]) };
   const agent = request.headers['user-agent'] ?? '';
   return /Mobi|Android/i.test(agent) ? { width: 412, height: 823 } : { width: 1350, height: 940 };
@@ -290,6 +290,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
     address = request.url,
   ) => {
     reply.header('vary', withVary(withVary(reply.getHeader('vary'), 'Accept-Language'), 'Cookie'));
+    const drawing = renderer.available();
     const lang = readerLanguage(request);
     const viewport = readerViewport(request);
     const day = dayIn(settings.timeZone, now());
@@ -303,7 +304,6 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       // The preview's tags come from the previews' own reader (the store itself, for this
       // service's store), which a slow or failing API never holds up.
       const headAnswer = await backend.call(call.method, call.id);
-      const drawing = renderer.available();
       const answer = drawing && firstScreenBackend !== backend ? await firstScreenBackend.call(call.method, call.id) : headAnswer;
       const extras = extrasFor(headAnswer, lang);
       // A record call whose answer holds no record is a record the backend does not have.
@@ -334,7 +334,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
     }
     if (made.status === 404) reply.header('x-robots-tag', 'noindex');
     // Without a renderer the page is the shell with its preview, as before: not shared by caches.
-    if (!renderer.available()) return sendMade(request, reply, made);
+    if (!drawing) return sendMade(request, reply, made);
     const etag = `"${createHash('sha1').update(`${key}|${version}`).digest('base64url')}"`;
     reply.header('etag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).header('cache-control', kFirstScreenCaching).send();

@@ -24,6 +24,8 @@ export interface FirstScreen {
 
 /** The cookie in which the browser tells the server its window size ("390x844"). */
 export const kViewportCookie = 'vorla_viewport';
+/** The cookie in which the app mirrors the reader's language choice ("en", "es"). */
+export const kLanguageCookie = 'vorla_lang';
 
 /** The id of the page's data block that holds the facts as JSON. */
 export const kFirstScreenElementId = 'vorla-first-screen';

@@ -3,7 +3,7 @@
  * in it (the device store stays where the choice is kept and read). Only the language code is
  * written, and nothing when no choice has been made.
  */
-export const kLanguageCookie = 'vorla_lang';
+import { kLanguageCookie } from './first_screen_facts';
 
 export function mirrorLanguageChoice(tag: string | undefined): void {
   if (typeof document === 'undefined' || tag === undefined) return;
