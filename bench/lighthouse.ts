@@ -28,6 +28,9 @@ const LIGHTHOUSE_DIR = join(ROOT, 'bench', 'lighthouse');
 
 type Form = 'mobile' | 'desktop';
 
+/** What each run saw as its LCP element and its layout shifts (with their elements), for finding their causes. */
+const details: unknown[] = [];
+
 interface Page {
   label: string;
   url: string;
@@ -78,6 +81,7 @@ async function measure(url: string, form: Form, chromePath: string): Promise<Sam
     const audits = result.lhr.audits;
     const runtime = result.lhr.runtimeError;
     if (runtime) throw new Error(`${url}: ${runtime.code} ${runtime.message}`);
+    details.push({ url, form, lcpElement: audits['largest-contentful-paint-element']?.details, layoutShifts: audits['layout-shifts']?.details });
     return {
       score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
       lcp: audits['largest-contentful-paint'].numericValue,
@@ -132,6 +136,7 @@ async function main(): Promise<void> {
       }
     }
     writeFileSync(join(OUT_DIR, 'lighthouse.json'), JSON.stringify(results, null, 2));
+    writeFileSync(join(OUT_DIR, 'lighthouse-details.json'), JSON.stringify(details, null, 2));
     const lines: string[] = [];
     for (const form of FORMS) {
       lines.push('', `Lighthouse ${form} (median [min–max] of ${RUNS})`, '', '| page | score | LCP ms | TBT ms | CLS | FCP ms |', '|---|---:|---:|---:|---:|---:|');

@@ -55,6 +55,21 @@ export function screenOf(document: string): RenderedScreen | undefined {
   return { root: document.slice(start + open.length, end), styles: [...preloads, styles].join('') };
 }
 
+/**
+ * The style classes the markup uses that its style sheet does not define. react-native-web adds
+ * a module's rules to its sheet when the module first runs, and the render module writes the
+ * sheet into the document's head before it draws a screen whose code it has not run yet: the
+ * first render of such a screen comes without those rules.
+ */
+export function undefinedClasses(screen: RenderedScreen): string[] {
+  const defined = new Set([...screen.styles.matchAll(/\.((?:css|r)-[\w-]+)[{:,[\s>]/g)].map(([, name]) => name));
+  const used = new Set([...screen.root.matchAll(/ class="([^"]*)"/g)].flatMap(([, names]) => names.split(/\s+/)));
+  return [...used].filter((name) => /^(?:css|r)-/.test(name) && !defined.has(name));
+}
+
+/** How many times a screen is drawn again while its sheet lacks rules it uses. */
+const kRedrawsForStyles = 2;
+
 export class PageRenderer {
   private loaded: Loaded | undefined;
   private queue: Promise<unknown> = Promise.resolve();
@@ -107,8 +122,14 @@ export class PageRenderer {
     const global = globalThis as Record<string, unknown>;
     global[kFirstScreenGlobal] = facts;
     try {
-      const document = await loaded.render.getStreamingContent(location, { route: matched.route, params, assets: loaded.assets, output: 'static' });
-      return screenOf(document);
+      // A screen whose code ran for the first time during its render is drawn again: its rules
+      // are in the sheet by then. One that still lacks rules goes out as the plain page.
+      for (let draw = 0; draw <= kRedrawsForStyles; draw++) {
+        const document = await loaded.render.getStreamingContent(location, { route: matched.route, params, assets: loaded.assets, output: 'static' });
+        const screen = screenOf(document);
+        if (screen === undefined || undefinedClasses(screen).length === 0) return screen;
+      }
+      return undefined;
     } finally {
       delete global[kFirstScreenGlobal];
     }
