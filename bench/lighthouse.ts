@@ -81,7 +81,7 @@ async function measure(url: string, form: Form, chromePath: string): Promise<Sam
     const audits = result.lhr.audits;
     const runtime = result.lhr.runtimeError;
     if (runtime) throw new Error(`${url}: ${runtime.code} ${runtime.message}`);
-    details.push({ url, form, lcpElement: audits['largest-contentful-paint-element']?.details, layoutShifts: audits['layout-shifts']?.details });
+    details.push({ url, form, lcp: audits['lcp-breakdown-insight']?.details ?? audits['largest-contentful-paint-element']?.details, layoutShifts: audits['layout-shifts']?.details });
     return {
       score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
       lcp: audits['largest-contentful-paint'].numericValue,

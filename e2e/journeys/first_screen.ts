@@ -32,7 +32,7 @@ function rows(page: Page) {
 }
 
 export const journeys = [
-  journey('with JavaScript off, the home page shows the programme and a row is a link to its event page', async (t) => {
+  journey('with JavaScript off, the home page shows the programme, a row is a link to its event page, and a gallery shows its picture', async (t) => {
     const browser = t.context.browser();
     assert.ok(browser, 'a browser');
     const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: heightFor(390) } });
@@ -50,8 +50,11 @@ export const journeys = [
       await page.waitForURL(/\/Event\/\d+$/);
       await page.getByTestId('event-details').waitFor({ state: 'visible' });
       await page.getByTestId('event-name').getByText(name, { exact: true }).waitFor();
-      const shot = await page.screenshot();
-      assert.ok(shot.length > 0);
+      // An event's gallery: its picture in view comes with the page, not with the code.
+      await page.goto(`${t.baseUrl}/Event/${t.fixtures.events.manyImagesGallery}`);
+      const picture = page.getByTestId('event-gallery').locator('img[fetchpriority="high"]');
+      await picture.waitFor({ state: 'visible' });
+      await t.waitFor(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the gallery picture has loaded');
     } finally {
       await context.close();
     }

@@ -17,8 +17,8 @@ import { galleryFrameLook, galleryGeometry, initialGalleryIndex, type GalleryCar
 import { GallerySlide } from './gallery_carousel_slide';
 
 export function GalleryCarousel(props: GalleryCarouselProps) {
-  const { images, height, pageFraction } = props;
-  const [width, setWidth] = useState(0);
+  const { images, height, pageFraction, expectedWidth } = props;
+  const [width, setWidth] = useState(expectedWidth ?? 0);
   const { setController, controller } = useCarouselController();
   const { handlers, ...motion } = useCarouselMotion();
   const loc = useLocalizations();

@@ -22,6 +22,11 @@ export interface GalleryCarouselProps {
   /** The share of the width each page takes. */
   pageFraction: number;
   /**
+   * The width the gallery will be laid out at, where the page knows it before layout: the
+   * browser then draws the pages with the page's first screen instead of after measuring.
+   */
+  expectedWidth?: number;
+  /**
    * A tap on an image, with its address, its transition tag and its view (where the full-screen
    * picture flies from); pages are passive without it.
    */

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import type { ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FirstScreenPicture } from '@/components/first_screen_picture';
+
 import { galleryImageAddress, galleryImageTag } from './gallery_carousel_shared';
 
 export interface GalleryPageProps {
@@ -22,6 +24,7 @@ export function GalleryPage({ element, index, name, width, height, testID, onPre
   const address = galleryImageAddress(element);
   return (
     <View style={[styles.page, { width, height }]}>
+      <FirstScreenPicture uri={address} high={priority === 'high'} />
       {onPressImage ? (
         <Pressable
           style={styles.fill}

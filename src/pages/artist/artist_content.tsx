@@ -63,6 +63,7 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
               images={data.images}
               height={180}
               pageFraction={0.7}
+              expectedWidth={Math.min(width, kPanelMaxWidth) - 2 * kPanelPadding}
               accessibilityLabel={loc.t('artist.pictures')}
               subject={data.name}
               testID="artist-gallery"
@@ -122,10 +123,13 @@ export function ArtistContent({ model, id, body, onChange }: ArtistContentProps)
   );
 }
 
+const kPanelMaxWidth = 700;
+const kPanelPadding = 16;
+
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', paddingTop: 16, paddingHorizontal: 16, backgroundColor: DaltoTheme.of().primaryBackground },
-  panel: { flex: 1, width: '100%', maxWidth: 700, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  scroll: { padding: 16 },
+  panel: { flex: 1, width: '100%', maxWidth: kPanelMaxWidth, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  scroll: { padding: kPanelPadding },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   playerBox: { height: 400, width: '100%', borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },

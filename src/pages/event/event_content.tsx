@@ -1,6 +1,6 @@
 /** The event page's content, top to bottom, inside its white scrolling panel. */
 import { useState, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from '@/dalto/icons/vector_icons';
 import { PageHead } from '@/dalto/page_head/page_head';
@@ -43,6 +43,8 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
   const rebuild = useRebuild();
   const theme = DaltoTheme.of();
   const [panelWidth, setPanelWidth] = useState(0);
+  // The panel's content width, known from the window before layout.
+  const contentWidth = Math.min(useWindowDimensions().width, kPanelMaxWidth) - 2 * kPanelPadding;
   const data = readEvent(body, loc);
   const venueName = EventValue.locationName(body);
   const shareAddress = publicAddress(Settings.siteUrl, 'Event', id);
@@ -51,7 +53,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
     <View style={styles.outer}>
       <PageHead title={data.name} description={[data.date, data.location, data.nameDescription].filter((part) => part !== 'null' && part !== '-').join(' · ')} />
       <View style={styles.panel} testID="event-panel">
-        <ScrollView contentContainerStyle={styles.scroll} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width - 32)}>
+        <ScrollView contentContainerStyle={styles.scroll} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width - 2 * kPanelPadding)}>
           <View style={styles.header}>
             <Text style={[styles.grow, fontStyle(theme.headlineMedium)]} accessibilityRole="header" testID="event-name">
               {data.name}
@@ -66,6 +68,7 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
               images={data.images}
               height={227}
               pageFraction={0.8}
+              expectedWidth={contentWidth}
               onPressImage={onOpenImage}
               accessibilityLabel={loc.t('event.pictures')}
               subject={data.name}
@@ -147,10 +150,13 @@ export function EventContent({ model, id, body, onOpenImage }: EventContentProps
   );
 }
 
+const kPanelMaxWidth = 570;
+const kPanelPadding = 16;
+
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', paddingTop: 10, backgroundColor: DaltoTheme.of().primaryBackground },
-  panel: { flex: 1, width: '100%', maxWidth: 570, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  scroll: { padding: 16, gap: 12 },
+  panel: { flex: 1, width: '100%', maxWidth: kPanelMaxWidth, backgroundColor: DaltoTheme.of().secondaryBackground, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  scroll: { padding: kPanelPadding, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   venueLink: { alignSelf: 'flex-start', paddingVertical: 8 },

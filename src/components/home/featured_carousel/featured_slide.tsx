@@ -11,7 +11,7 @@
  */
 import { Image } from 'expo-image';
 
-import { FirstScreenPicture } from './first_screen_picture';
+import { FirstScreenPicture } from '@/components/first_screen_picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

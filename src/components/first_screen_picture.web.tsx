@@ -1,8 +1,9 @@
 /**
- * The slide's picture as a plain element of the page, when the slide is part of a first screen
- * the server drew: the image component draws its picture only once the browser's code runs, and
- * this one the browser fetches and shows with the page. It stays under the image component's
- * (the same picture) for the slide's life, so nothing flickers when that one fades in.
+ * A picture on a first screen the server drew (the featured slide in view, the gallery's first
+ * page), as a plain element of the page: the image component draws its picture only once the
+ * browser's code runs, and this one the browser fetches and shows with the page. It fills its
+ * box under the image component's (the same picture) for the box's life, so nothing flickers
+ * when that one fades in.
  */
 import { useState } from 'react';
 
@@ -11,7 +12,7 @@ import { useDrawingFirstScreen } from '@/web_start/first_screen';
 export function FirstScreenPicture({ uri, high }: { uri: string; high: boolean }) {
   const firstScreen = useDrawingFirstScreen();
   const [drawn] = useState(firstScreen);
-  // Only the slide on screen: the others show after the code has come.
+  // Only the picture in view: the others show after the code has come.
   if (!drawn || !high) return null;
   return <img src={uri} alt="" aria-hidden="true" fetchPriority="high" style={kFill} />;
 }
