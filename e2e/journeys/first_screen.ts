@@ -23,7 +23,11 @@ function browserApiRequests(page: Page): () => string[] {
 /** A later start whose window size the server knows (the browser has reported it before). */
 async function returningWindow(t: JourneyContext, width: number): Promise<void> {
   await t.context.addCookies([{ name: 'vorla_viewport', value: `${width}x${heightFor(width)}`, url: t.baseUrl }]);
-  await t.context.addInitScript(() => window.localStorage.setItem('dt_isFirstStartUp', 'b:false'));
+  // The page's own document only: the script runs in every frame, and the embeds' sandboxed
+  // frames may not touch the site's storage.
+  await t.context.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('dt_isFirstStartUp', 'b:false');
+  });
 }
 
 /** The visible rows of the day cards. */
@@ -64,9 +68,6 @@ export const journeys = [
     'a returning window is taken over without a console error or a home request, and filters, the carousel, a row and Back work',
     async (t) => {
       await returningWindow(t, 390);
-      // The event page's embeds run in sandboxed frames, which may not read the site's storage:
-      // the frame's refusal, not a fault of the page.
-      t.allowConsoleError(/Failed to read the 'localStorage' property from 'Window': Access is denied/);
       const asked = browserApiRequests(t.page);
       const loads = countLoads(t);
       await t.goto('/');
@@ -103,14 +104,19 @@ export const journeys = [
     },
   ),
 
-  journey('the splash shows from the first paint for about a second, then the page drawn under it', async (t) => {
+  journey('the splash shows from the first paint for about a second, then the page drawn under it; an event opened by its address shows at once', async (t) => {
     await returningWindow(t, 390);
     await t.context.addInitScript(() => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { __splash: Record<string, number> }).__splash = seen;
+      const seen: Record<string, number | string> = {};
+      (window as unknown as { __splash: Record<string, number | string> }).__splash = seen;
       document.addEventListener('animationend', (event) => {
         if ((event.target as Element).id === 'boot-splash') seen.ended = performance.now();
       }, true);
+      // Whether the splash covers the page when it is first shown.
+      document.addEventListener('DOMContentLoaded', () => {
+        const splash = document.getElementById('boot-splash');
+        seen.atFirst = splash === null ? 'none' : getComputedStyle(splash).visibility;
+      });
     });
     await t.goto('/');
     await t.waitFor(
@@ -126,6 +132,10 @@ export const journeys = [
     // Under it, the drawn page, not a loading screen.
     await rows(t.page).first().waitFor();
     await t.waitForTestId('home-page');
+
+    await t.goto(`/Event/${t.fixtures.events.manyImagesGallery}`);
+    await t.page.getByTestId('event-name').filter({ visible: true }).first().waitFor();
+    assert.equal(await t.page.evaluate(() => (window as unknown as { __splash: { atFirst?: string } }).__splash.atFirst), 'hidden', 'no splash over the event page');
   }),
 
   journey('Spanish chosen once is the language of the next page the server draws', async (t) => {

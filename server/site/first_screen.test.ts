@@ -139,7 +139,8 @@ describe('a page whose first screen is drawn here', () => {
     for (const path of ['/', '/home']) {
       const { status, headers, html } = await get(path);
       assert.equal(status, 200, path);
-      assert.match(html, /<html lang="en" class="first-screen">/);
+      // The start page opens with the splash over its screen; the others show theirs at once.
+      assert.match(html, path === '/' ? /<html lang="en" class="first-screen with-splash">/ : /<html lang="en" class="first-screen">/);
       assert.equal(drawnOf(html).address, path);
       const head = html.slice(0, html.indexOf('</head>'));
       assert.ok(head.includes('<style id="react-native-stylesheet">.drawn{}</style>'), 'the style sheet is in the head');
@@ -195,6 +196,7 @@ describe('a page whose first screen is drawn here', () => {
     assert.equal(drawnOf(shared.html).address, '/event?id=1');
     assert.equal(factsOf(shared.html).address, '/event?id=1');
     assert.match(shared.html, /<meta property="og:title" content="Jazz en el Viejo Molino"/, 'with its preview');
+    assert.match(shared.html, /<html lang="es" class="first-screen">/, 'a record opened by its address shows at once, without the splash');
     const missing = await get('/event?id=2');
     assert.equal(missing.status, 404);
     assert.equal(missing.headers.get('x-robots-tag'), 'noindex');

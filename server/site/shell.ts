@@ -35,14 +35,16 @@ function addToHead(html: string, tags: string): string {
  * The shell with a first screen drawn in it: the markup in its root element, react-native-web's
  * style sheet in its head, and the answers it was drawn from in a data block (JSON made safe for
  * a script element, which the browser never runs) that the app's code adopts; the page no longer
- * says that it needs JavaScript. The page's class
- * `first-screen` lets its own style draw the splash over the screen for its second.
+ * says that it needs JavaScript. The page's class `first-screen` shows the screen at once, and
+ * with `with-splash` (the start page, which opens with the splash) its own style draws the
+ * splash over the screen for its second.
  */
-export function withFirstScreen(shell: string, screen: { root: string; styles: string }, facts: unknown): string {
+export function withFirstScreen(shell: string, screen: { root: string; styles: string }, facts: unknown, splash: boolean): string {
   const data = `<script type="application/json" id="vorla-first-screen">${jsonForScript(facts)}</script>`;
   const fonts = fontTags(screen.root, shell);
+  const classes = splash ? 'first-screen with-splash' : 'first-screen';
   let html = shell.replace(/<html(\s[^>]*)?>/i, (tag) =>
-    /\sclass="/i.test(tag) ? tag.replace(/\sclass="/i, ' class="first-screen ') : tag.replace(/>$/, ' class="first-screen">'),
+    /\sclass="/i.test(tag) ? tag.replace(/\sclass="/i, ` class="${classes} `) : tag.replace(/>$/, ` class="${classes}">`),
   );
   // Under the splash, text waits for its face rather than showing in another and moving when
   // the face arrives (the faces come with the page: see the preloads).

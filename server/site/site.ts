@@ -326,7 +326,8 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
         }
       }
       const shellPage = withHead(shell.read().text, missing ? { ...extras, head: kNoIndex } : extras);
-      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts);
+      // The start address opens with the splash; a page opened by its own address does not.
+      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts, new URL(address, 'http://site').pathname === '/');
       made = { at: Date.now(), version, status, html: Buffer.from(html), encoded: new Map() };
       pages.delete(key);
       pages.set(key, made);

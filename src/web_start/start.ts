@@ -14,12 +14,14 @@ import { firstScreen } from './first_screen';
 // is that page's before the router reads it, as it would be once the router followed the link.
 const drawnAt = firstScreen()?.address;
 if (drawnAt !== undefined && `${location.pathname}${location.search}` !== drawnAt) history.replaceState(history.state, '', drawnAt);
-// The page's splash over such a page ends a second after its first paint (its own style hides it
-// then, when nothing restarts its clock); here it goes for good at that moment, or at once if
-// the code came later.
+// The page's splash over the start page ends a second after its first paint (its own style hides
+// it then, when nothing restarts its clock); here it goes for good at that moment, or at once if
+// the code came later. Over another page it never showed.
 if (drawnAt !== undefined) {
+  const splash = document.documentElement.classList.contains('with-splash');
   const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.now();
-  setTimeout(() => document.getElementById('boot-splash')?.remove(), Math.max(0, painted + 1000 - performance.now()));
+  const left = splash ? painted + 1000 - performance.now() : 0;
+  setTimeout(() => document.getElementById('boot-splash')?.remove(), Math.max(0, left));
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs where its require is reached, which is the point of the steps */
