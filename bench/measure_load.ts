@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PHONE, PROBE_WATCH, PROGRAMME_IN_VIEW, SELECTORS, networkQuiet, openSession, probeState, time, waitForRows } from './browser';
 import type { ProbeConfig, ProbeState } from './probe';
 import { patience, type Profile } from './profiles';
+import { firstItem } from './first_item';
 import { startScreencast } from './screencast';
 import { BASE_URL } from './service';
 
@@ -83,23 +84,6 @@ function firstInView(state: ProbeState): { at: number; name: string } {
     if (!Number.isNaN(at) && (Number.isNaN(best.at) || at < best.at)) best = { at, name };
   }
   return best;
-}
-
-/**
- * The first programme item seen, by Element Timing: an element painted under the splash shows
- * in the frame the splash goes (if it is still in the page then: a screen drawn afresh replaces
- * it); one painted after, in its own frame.
- */
-export function firstItem(state: Pick<ProbeState, 'elementTiming' | 'splashGone'>): { painted: number; seen: number; name: string } {
-  let painted = Number.NaN;
-  let best = { seen: Number.NaN, name: '' };
-  for (const entry of state.elementTiming) {
-    if (Number.isNaN(painted) || entry.time < painted) painted = entry.time;
-    const gone = time(state.splashGone);
-    const seen = Number.isNaN(gone) || entry.time >= gone ? entry.time : entry.keptAtSplash === false ? Number.NaN : gone;
-    if (!Number.isNaN(seen) && (Number.isNaN(best.seen) || seen < best.seen)) best = { seen, name: entry.name };
-  }
-  return { painted, ...best };
 }
 
 /** Waits a while for the app's takeover mark and reads it. */
