@@ -33,9 +33,11 @@ export const LIGHTHOUSE_PHONE = {
 };
 
 const phoneSaysSo = process.env.BENCH_PHONE_AGENT !== 'chromium';
+/** BENCH_DESKTOP_WINDOW=1350x940: the desktop at another window (that one is the server's guess for a desktop). */
+const desktopWindow = /^(\d{3,4})x(\d{3,4})$/.exec(process.env.BENCH_DESKTOP_WINDOW ?? '');
 
 export const PROFILES: Profile[] = [
-  { name: 'desktop' },
+  { name: 'desktop', ...(desktopWindow !== null ? { window: { width: Number(desktopWindow[1]), height: Number(desktopWindow[2]) } } : {}) },
   {
     name: 'phone',
     latencyMs: 150,
