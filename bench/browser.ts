@@ -80,12 +80,20 @@ export interface SessionOptions {
  * profile's network and CPU applied before anything loads.
  */
 export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
-  const viewport = options.viewport ?? PHONE;
+  const profile = options.profile ?? PROFILES[0];
+  const viewport = options.viewport ?? profile.window ?? PHONE;
   const probe: ProbeConfig = { watch: PROBE_WATCH, inView: {}, ...options.probe };
   // No service worker: it registers only after the first screen is in, and once it controls the
   // page its own downloads (on a target that the profile does not throttle) would stand in for
   // the page's requests and hide their bytes.
-  const context = await browser.newContext({ viewport, locale: 'en-US', deviceScaleFactor: 1, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport,
+    locale: 'en-US',
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+    ...(profile.userAgent !== undefined ? { userAgent: profile.userAgent } : {}),
+    ...(profile.mobile ? { isMobile: true, hasTouch: true } : {}),
+  });
   const external: string[] = [];
   // Routing requests through Playwright would switch the HTTP cache off and change what a
   // revisit costs; outside hosts are made unresolvable at launch instead, and only noted here.
@@ -111,7 +119,7 @@ export async function openSession(browser: Browser, options: SessionOptions = {}
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await applyProfile(cdp, options.profile ?? PROFILES[0]);
+  await applyProfile(cdp, profile);
   return { context, page, cdp, external, close: () => context.close() };
 }
 

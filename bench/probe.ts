@@ -41,6 +41,17 @@ export interface ProbeState {
   longFrames: { start: number; duration: number }[];
   lcp: { time: number; size: number; element: string }[];
   events: EventEntry[];
+  /**
+   * Element Timing entries of the tagged elements (`ProbeConfig.elementTiming`) inside the
+   * viewport: the frame that painted each, and whether the element was still in the page when
+   * the splash over it went away.
+   */
+  elementTiming: { name: string; time: number; keptAtSplash: boolean | null }[];
+  /**
+   * The frame after the page's own splash over a first screen that came with the page went away
+   * (hidden by its style or removed); NaN while it covers the page, or when it never covered it.
+   */
+  splashGone: number;
 }
 
 export interface ScrollResult {
@@ -61,6 +72,11 @@ export interface ProbeConfig {
   watch: Watch;
   /** Marked when first painted inside the viewport. */
   inView: Watch;
+  /**
+   * Tagged for Element Timing as they enter the page, with their descendants (text is reported
+   * on the element that holds it), under their name.
+   */
+  elementTiming?: Watch;
   /** The day cards and their rows, for the rows-complete mark. */
   rows?: {
     page: string;
@@ -87,6 +103,8 @@ export function installProbe(config: ProbeConfig): void {
     longFrames: [],
     lcp: [],
     events: [],
+    elementTiming: [],
+    splashGone: Number.NaN,
   };
   w.__bench = state;
   const observe = (type: string, take: (e: PerformanceEntry) => void, extra: Record<string, unknown> = {}) => {
@@ -107,6 +125,52 @@ export function installProbe(config: ProbeConfig): void {
     const ev = e as PerformanceEntry & { interactionId?: number };
     if (ev.interactionId) state.events.push({ name: e.name, interactionId: ev.interactionId, start: e.startTime, duration: e.duration });
   }, { durationThreshold: 16 });
+
+  const timed: { entry: ProbeState['elementTiming'][number]; element: Element | null }[] = [];
+  observe('element', (e) => {
+    const et = e as PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; intersectionRect: DOMRectReadOnly; element: Element | null };
+    if (et.intersectionRect.width <= 0 || et.intersectionRect.height <= 0) return;
+    const entry = { name: et.identifier, time: et.renderTime || et.loadTime, keptAtSplash: null as boolean | null };
+    if (!Number.isNaN(state.splashGone) || splashLeft) entry.keptAtSplash = et.element?.isConnected ?? false;
+    state.elementTiming.push(entry);
+    timed.push({ entry, element: et.element });
+  });
+  let splashLeft = false;
+  const tag = () => {
+    for (const [name, selector] of Object.entries(config.elementTiming ?? {})) {
+      for (const found of [...document.querySelectorAll(selector)].slice(0, 50)) {
+        // A link laid over its item (the server's rows and slides, their text beside it): the
+        // item is the link's parent.
+        const el = found.tagName === 'A' && found.parentElement !== null ? found.parentElement : found;
+        if (el.hasAttribute('elementtiming')) continue;
+        for (const part of [el, ...el.querySelectorAll('*')]) if (!part.hasAttribute('elementtiming')) part.setAttribute('elementtiming', name);
+      }
+    }
+  };
+  // The splash of a page that came with its first screen covers that screen for its second.
+  let splashWatched = false;
+  const watchSplash = () => {
+    if (splashWatched || document.getElementById('boot-splash') === null) return;
+    splashWatched = true;
+    const covering = () => {
+      const splash = document.getElementById('boot-splash');
+      return splash !== null && shown(splash, true);
+    };
+    if (!document.documentElement.classList.contains('first-screen') || !covering()) return;
+    const frame = () => {
+      if (covering()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      splashLeft = true;
+      for (const t of timed) t.entry.keptAtSplash = t.element?.isConnected ?? false;
+      // This frame is the first without the splash: its end, as for the other marks.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (state.splashGone = performance.now());
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  };
 
   addEventListener('pointerdown', (e) => (state.lastPress = e.timeStamp), { capture: true });
 
@@ -192,6 +256,8 @@ export function installProbe(config: ProbeConfig): void {
   rowsPending = expected !== null;
 
   const check = () => {
+    tag();
+    watchSplash();
     for (const [name, selector] of Object.entries(config.watch)) {
       const found = document.querySelectorAll(selector);
       if (found.length > 0 && state.marks[name] === undefined) {
@@ -207,12 +273,13 @@ export function installProbe(config: ProbeConfig): void {
     }
   };
   const start = () => {
-    new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true, attributes: false });
+    // The document itself: before the first script the parser may not have made <html> yet, and
+    // a page that comes with its first screen must be seen as it is parsed.
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: false });
     check();
     look();
   };
-  if (document.documentElement) start();
-  else document.addEventListener('DOMContentLoaded', start);
+  start();
 }
 
 /**

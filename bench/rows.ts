@@ -6,12 +6,15 @@ import type { JourneySample } from './measure_journey';
 import type { LargeSample } from './measure_large';
 import type { LoadSample, Target } from './measure_load';
 import type { MotionSample } from './measure_motion';
+import { TAP_AT_MS, type TapSample } from './measure_tap';
 import type { ProfileName } from './profiles';
 import type { SearchSample } from './measure_search';
 import { atMost, atMostKB, between, exactly, type Budget, type PerProfile, type Row } from './table';
 
 export interface Samples {
   load: Partial<Record<ProfileName, Partial<Record<Target, LoadSample[]>>>>;
+  /** A tap on the first programme row early in the first load (the phone). */
+  tap: Partial<Record<ProfileName, TapSample[]>>;
   interactions: Partial<Record<ProfileName, InteractionSample[]>>;
   /** By events a day. */
   growth: Partial<Record<ProfileName, Record<number, GrowthSample[]>>>;
@@ -25,7 +28,7 @@ export interface Samples {
 }
 
 export function emptySamples(): Samples {
-  return { load: {}, interactions: {}, growth: {}, serviceLatency: {}, large: {}, journey: [], heap: [], search: {}, motion: {}, errors: [] };
+  return { load: {}, tap: {}, interactions: {}, growth: {}, serviceLatency: {}, large: {}, journey: [], heap: [], search: {}, motion: {}, errors: [] };
 }
 
 const PROFILES: ProfileName[] = ['desktop', 'phone'];
@@ -44,6 +47,19 @@ function firstSeen(samples: LoadSample[]): string {
   const counts = new Map<string, number>();
   for (const s of samples) if (s.programmeFirst) counts.set(s.programmeFirst, (counts.get(s.programmeFirst) ?? 0) + 1);
   return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([name, n]) => `${name} (${n} of ${samples.length})`).join(', ');
+}
+
+/** How the browser took over the server's first screen, over all runs. */
+function takeovers(samples: LoadSample[]): string {
+  const count = (kind: LoadSample['takeoverKind']) => samples.filter((x) => x.takeoverKind === kind).length;
+  const replaced = samples.filter((x) => x.takeoverKind === 'hydrated').reduce((m, x) => Math.max(m, x.takeoverReplaced || 0), 0);
+  return `hydrated in ${count('hydrated')}, drawn afresh in ${count('afresh')}, no mark in ${count('')} of ${samples.length} runs` + (replaced ? `; up to ${replaced} server elements replaced, not hydrated` : '');
+}
+
+function taps(samples: TapSample[]): string {
+  const via = (v: TapSample['via']) => samples.filter((x) => x.via === v).length;
+  const what = [...new Set(samples.map((x) => `${x.tapped}${x.covered ? ` under ${x.covered}` : ''}`))].join(', ');
+  return `through the link (a new document) in ${via('link')}, the router in ${via('router')}, nothing opened in ${via('')} of ${samples.length}; tapped: ${what || 'none'}`;
 }
 
 export function buildRows(s: Samples, largeFacts: string, searchFacts = ''): Row[] {
@@ -68,6 +84,7 @@ export function buildRows(s: Samples, largeFacts: string, searchFacts = ''): Row
   const allApp = [...(app.desktop ?? []), ...(app.phone ?? [])];
   const fonts = [...new Set(allApp.flatMap((x) => x.fontFiles))];
   const seen = firstSeen(allApp);
+  const itemSeen = firstSeen(allApp.map((x) => ({ ...x, programmeFirst: x.firstItemName })));
 
   const rows: Row[] = [
     { group: bytes, label: 'Total', unit: 'KB', ...load((x) => x.bytes), budget: phone(atMostKB(600)) },
@@ -82,13 +99,25 @@ export function buildRows(s: Samples, largeFacts: string, searchFacts = ''): Row
     { group: times, label: 'Chromium\'s first contentful paint', unit: 'ms', ...load((x) => x.firstContentfulPaint) },
     { group: times, label: 'Splash painted', unit: 'ms', ...load((x) => x.splashShown, false) },
     { group: times, label: 'Splash timer fired', unit: 'ms', ...load((x) => x.splashTimer, false), note: 'the app\'s own "vorla:splash-timer" performance mark, set when the one-second timer runs' },
-    { group: times, label: 'First day card in the viewport', unit: 'ms', ...load((x) => x.dayCardInView), note: 'n/a when no day card is inside the 390×844 viewport without scrolling; for the hello-world app its text' },
+    { group: times, label: 'First day card in the viewport', unit: 'ms', ...load((x) => x.dayCardInView), note: 'n/a when no day card is inside the viewport without scrolling; for the hello-world app its text' },
     { group: times, label: 'First of the programme in the viewport', unit: 'ms', ...load((x) => x.programmeInView), budget: phone(atMost(4000, 'ms')), note: `the first painted of a day card, an event row, a featured slide or an artist tile inside the viewport; first seen: ${seen || 'none'}; for the hello-world app its text` },
     { group: times, label: 'Programme in the viewport after the splash timer', unit: 'ms', ...load((x) => x.programmeAfterSplashTimer, false), budget: desktop(atMost(150, 'ms')) },
     { group: times, label: 'Largest contentful paint', unit: 'ms', ...load((x) => x.largestContentfulPaint), budget: phone(atMost(4500, 'ms')) },
     { group: times, label: 'Every row of the cards in the viewport', unit: 'ms', ...load((x) => x.rowsComplete) },
     { group: times, label: 'Longest task until then', unit: 'ms', ...load((x) => x.longestTask) },
+    { group: times, label: 'First programme item painted (Element Timing)', unit: 'ms', ...load((x) => x.firstItemPainted), note: 'the frame that painted the first programme element inside the viewport, under the splash or not' },
+    { group: times, label: 'Splash gone (over a first screen)', unit: 'ms', ...load((x) => x.splashGone, false), note: 'the first frame without the page\'s splash over the screen the server drew' },
+    { group: times, label: 'First programme item seen (Element Timing)', unit: 'ms', ...load((x) => x.firstItemSeen), budget: { phone: atMost(1500, 'ms'), desktop: atMost(400, 'ms') }, note: `the frame that showed it: its Element Timing frame, or the frame the splash over it went; first seen: ${itemSeen || 'none'}; for the hello-world app its text` },
+    { group: times, label: 'Takeover: the root\'s first commit', unit: 'ms', ...load((x) => x.takeoverRootCommit, false) },
+    { group: times, label: 'Hydration over', unit: 'ms', ...load((x) => x.takeover, false), budget: phone(atMost(3500, 'ms')), note: `the app's "vorla:hydrated" mark (every element the server drew hydrated) or, when the screen was drawn afresh, its "vorla:drawn-afresh" at the first commit; desktop: ${takeovers(app.desktop ?? [])}; phone: ${takeovers(app.phone ?? [])}` },
   ];
+
+  const tap = `Tap on the first programme row on screen at ${(TAP_AT_MS / 1000).toFixed(1)} s (first load, a real click at its text)`;
+  rows.push(
+    { group: tap, label: 'Opened its event', unit: 'count', samples: perProfile(s.tap, (x) => x.opened), budget: phone(exactly(1)), note: `1 when the tapped row's event page showed its title; phone: ${taps(s.tap.phone ?? [])}` },
+    { group: tap, label: 'Tap taken by the page', unit: 'ms', samples: perProfile(s.tap, (x) => x.tapTaken), note: 'from navigation start: the click was sent at the tap time and returned once the page had taken it' },
+    { group: tap, label: 'Event page\'s title seen', unit: 'ms', samples: perProfile(s.tap, (x) => x.titleSeen), note: 'from the home page\'s navigation start: the frame with the title inside the viewport (after its splash, for a new document)' },
+  );
 
   const names: [InteractionName, string, string][] = [
     ['liveMusic', '"Live Music"', 'rows complete'],

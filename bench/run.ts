@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { bundleFiles, composition } from './bundle';
-import { launchBrowser } from './browser';
+import { PHONE, launchBrowser } from './browser';
 import { expectedRows } from './expected_rows';
 import { buildLargeProgramme, largeProgrammeFacts } from './large_programme';
 import { GROWTH_EVENTS_PER_DAY, measureGrowth, serviceLatency } from './measure_growth';
@@ -29,8 +29,9 @@ import { measureJourney } from './measure_journey';
 import { measureLarge } from './measure_large';
 import { measureLoad, type Target } from './measure_load';
 import { measureMotion } from './measure_motion';
+import { measureTap } from './measure_tap';
 import { SEARCH_FACTS, measureSearch } from './measure_search';
-import { PROFILES } from './profiles';
+import { PROFILES, type Profile } from './profiles';
 import { buildRows, emptySamples, type Samples } from './rows';
 import { DIST_DIR, FLOOR_DIR, HELLO_DIR, OUT_DIR, exportBenchBuild, layOutFloor, startSampleService, startServiceWith, type RunningService } from './service';
 import { renderBudgets, renderTable } from './table';
@@ -74,6 +75,11 @@ async function measureLoads(browser: Browser, samples: Samples): Promise<void> {
       for (const profile of profiles) {
         const byTarget = (samples.load[profile.name] ??= {});
         byTarget[target] = await repeat(`first load, ${target}, ${profile.name}`, samples.errors, () => measureLoad(browser, profile, target, expected));
+      }
+      // The early tap is a phone's: on the phone profile only.
+      const phone = profiles.find((p) => p.name === 'phone');
+      if (target === 'app' && phone !== undefined) {
+        samples.tap.phone = await repeat('early tap, app, phone', samples.errors, () => measureTap(browser, phone));
       }
     });
   }
@@ -135,6 +141,14 @@ async function measureSearchPerKeystroke(browser: Browser, samples: Samples): Pr
   return SEARCH_FACTS;
 }
 
+function describeProfile(profile: Profile): string {
+  const window = profile.window ?? PHONE;
+  const network = profile.latencyMs !== undefined ? `${profile.latencyMs} ms latency, ${(profile.downloadBitsPerSecond ?? 0) / 1e6} Mbit/s down, ${(profile.uploadBitsPerSecond ?? 0) / 1e3} kbit/s up, ` : 'unthrottled, ';
+  const cpu = profile.cpuSlowdown !== undefined ? `CPU ${profile.cpuSlowdown}× slower, ` : '';
+  const agent = profile.userAgent !== undefined ? `User-Agent "${profile.userAgent}"` : 'Chromium\'s own User-Agent';
+  return `${profile.name} = ${network}${cpu}${window.width}×${window.height}, ${agent}`;
+}
+
 function compositionReport(): string {
   const files = bundleFiles(DIST_DIR);
   const lines = ['Bundles (as exported; gzip -9):'];
@@ -169,8 +183,8 @@ async function main(): Promise<void> {
   }
   const rows = buildRows(samples, largeFacts, searchFacts);
   const report = [
-    `Vorla web benchmark: ${new Date().toISOString()}, ${RUNS} runs per figure, viewport 390×844, headless Chromium.`,
-    'Profiles: desktop = this machine unthrottled; phone = 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower.',
+    `Vorla web benchmark: ${new Date().toISOString()}, ${RUNS} runs per figure, headless Chromium.`,
+    `Profiles: ${profiles.map(describeProfile).join('; ')}.`,
     '',
     renderTable(rows),
     '',

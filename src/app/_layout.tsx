@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { main, MyApp, startedAtOnce } from '@/main';
 import { GestureRoot } from '@/dalto/gesture_root';
 import { stackScreenOptions } from '@/dalto/nav/stack_options';
+import { useHydrationMark } from '@/web_start/hydration_mark';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -28,6 +29,8 @@ export default function RootLayout() {
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+
+  useHydrationMark(ready);
 
   if (!ready) return null;
   return (
