@@ -12,89 +12,96 @@
  */
 import { useEffect, useSyncExternalStore, type ComponentProps } from 'react';
 
-type LaterCode = typeof import('./home_later_code');
-
-let loaded: LaterCode | undefined;
-let loading: Promise<LaterCode> | undefined;
-const listeners = new Set<() => void>();
-
-function loadLaterCode(): Promise<LaterCode> {
-  // Inside an async function, so that a loader that throws at once rejects like a failed download.
-  loading ??= (async () => import('./home_later_code'))().then(
-    (code) => {
-      loaded = code;
-      for (const listener of listeners) listener();
-      return code;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export type LaterCode = typeof import('./home_later_code');
 
 /** How long a wanted part waits before a failed load is asked for again. */
-const kRetryMs = 2000;
+export const kRetryMs = 2000;
 
 /** The longest an idle fetch of the code waits for the browser to be idle. */
 const kIdleTimeoutMs = 2000;
 
-/** The code once it is in (never under hydration); while `wanted`, a load that fails is retried. */
-function useLaterCode(wanted: boolean): LaterCode | undefined {
-  const code = useSyncExternalStore(subscribe, () => loaded, () => undefined);
-  useEffect(() => {
-    if (!wanted || loaded !== undefined) return undefined;
-    let active = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadLaterCode().catch(() => {
-        if (active) retry = setTimeout(attempt, kRetryMs);
-      });
-    };
-    attempt();
-    return () => {
-      active = false;
-      clearTimeout(retry);
-    };
-  }, [wanted]);
-  return code;
+/** The parts and the prefetch over a loader of their code (the chunk's import, or a test's). */
+export function createLaterParts(importCode: () => Promise<LaterCode>) {
+  let loaded: LaterCode | undefined;
+  let loading: Promise<LaterCode> | undefined;
+  const listeners = new Set<() => void>();
+
+  function loadLaterCode(): Promise<LaterCode> {
+    // Inside an async function, so that a loader that throws at once rejects like a failed download.
+    loading ??= (async () => importCode())().then(
+      (code) => {
+        loaded = code;
+        for (const listener of listeners) listener();
+        return code;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  /** The code once it is in (never under hydration); while `wanted`, a load that fails is retried. */
+  function useLaterCode(wanted: boolean): LaterCode | undefined {
+    const code = useSyncExternalStore(subscribe, () => loaded, () => undefined);
+    useEffect(() => {
+      if (!wanted || loaded !== undefined) return undefined;
+      let active = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        loadLaterCode().catch(() => {
+          if (active) retry = setTimeout(attempt, kRetryMs);
+        });
+      };
+      attempt();
+      return () => {
+        active = false;
+        clearTimeout(retry);
+      };
+    }, [wanted]);
+    return code;
+  }
+
+  return {
+    /** Asks for the code once the page is up: at once when `now`, else when the browser is idle. */
+    usePrefetchHomeLater(now: boolean): void {
+      useEffect(() => {
+        if (loaded !== undefined || loading !== undefined) return undefined;
+        const fetchCode = () => void loadLaterCode().catch(() => undefined);
+        if (now) {
+          fetchCode();
+          return undefined;
+        }
+        if (typeof requestIdleCallback !== 'function') {
+          const timer = setTimeout(fetchCode, kIdleTimeoutMs);
+          return () => clearTimeout(timer);
+        }
+        const idle = requestIdleCallback(fetchCode, { timeout: kIdleTimeoutMs });
+        return () => cancelIdleCallback(idle);
+      }, [now]);
+    },
+
+    HomeDrawer(props: ComponentProps<LaterCode['HomeDrawer']>) {
+      const code = useLaterCode(!props.hidden);
+      return code === undefined ? null : <code.HomeDrawer {...props} />;
+    },
+
+    LanguageSelectDialog(props: ComponentProps<LaterCode['LanguageSelectDialog']>) {
+      const code = useLaterCode(props.visible);
+      return code === undefined ? null : <code.LanguageSelectDialog {...props} />;
+    },
+
+    SimpleAlert(props: ComponentProps<LaterCode['SimpleAlert']>) {
+      const code = useLaterCode(props.visible);
+      return code === undefined ? null : <code.SimpleAlert {...props} />;
+    },
+  };
 }
 
-/** Asks for the code once the page is up: at once when `now`, else when the browser is idle. */
-export function usePrefetchHomeLater(now: boolean): void {
-  useEffect(() => {
-    if (loaded !== undefined || loading !== undefined) return undefined;
-    const fetchCode = () => void loadLaterCode().catch(() => undefined);
-    if (now) {
-      fetchCode();
-      return undefined;
-    }
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(fetchCode, kIdleTimeoutMs);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(fetchCode, { timeout: kIdleTimeoutMs });
-    return () => cancelIdleCallback(idle);
-  }, [now]);
-}
-
-export function HomeDrawer(props: ComponentProps<LaterCode['HomeDrawer']>) {
-  const code = useLaterCode(!props.hidden);
-  return code === undefined ? null : <code.HomeDrawer {...props} />;
-}
-
-export function LanguageSelectDialog(props: ComponentProps<LaterCode['LanguageSelectDialog']>) {
-  const code = useLaterCode(props.visible);
-  return code === undefined ? null : <code.LanguageSelectDialog {...props} />;
-}
-
-export function SimpleAlert(props: ComponentProps<LaterCode['SimpleAlert']>) {
-  const code = useLaterCode(props.visible);
-  return code === undefined ? null : <code.SimpleAlert {...props} />;
-}
+export const { HomeDrawer, LanguageSelectDialog, SimpleAlert, usePrefetchHomeLater } = createLaterParts(() => import('./home_later_code'));
