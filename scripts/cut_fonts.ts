@@ -1,8 +1,8 @@
 /**
  * Cuts the web build's fonts: the text faces from the font packages' full files (WOFF2, Latin-1
  * plus the typographic punctuation the texts use, hinting and unused layout tables dropped), and
- * the icon glyphs from the phones' cut icon fonts in `src/dalto/icons/` and from the Font Awesome
- * package's full fonts (`kFA6CutGlyphs`), WOFF2 too and named by their content, since the site
+ * the icon glyphs from the phones' cut brand font in `src/dalto/icons/` and from the package's full
+ * Material Icons and Font Awesome fonts (the tables of `icon_glyphs.ts`), WOFF2 too and named by their content, since the site
  * sends font files as immutable. The output in `public/fonts/` and the icon files' names in
  * `src/dalto/icons/web_icon_files.ts` are committed; run this
  * again after a font package update or a new icon glyph: `npx tsx scripts/cut_fonts.ts`.
@@ -15,21 +15,23 @@ import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { kBrandGlyphs, kFA6CutGlyphs, kMaterialGlyphs } from '../src/dalto/icons/icon_glyphs';
+import { kBrandGlyphs, kFA6CutGlyphs, kMaterialGlyphs, kMaterialSetGlyphs } from '../src/dalto/icons/icon_glyphs';
 import { kTextRanges, kWebFaces } from '../src/dalto/web_fonts';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'public', 'fonts');
 const ICON_FILES_MODULE = join(ROOT, 'src', 'dalto', 'icons', 'web_icon_files.ts');
-const FA6_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+/** The package's full fonts. */
+const PACKAGE_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /** The icon fonts of the web build: the font it is cut from, the glyphs it holds, its file's stem. */
 export const kIconFonts = [
-  { constant: 'kMaterialIconsFile', source: 'src/dalto/icons/app_material_icons.ttf', glyphs: kMaterialGlyphs, stem: 'vorla-material-icons' },
+  // The home page's Material icons and the other pages' (`kMaterialSetGlyphs`), in one face.
+  { constant: 'kMaterialIconsFile', source: `${PACKAGE_FONTS}/MaterialIcons.ttf`, glyphs: { ...kMaterialGlyphs, ...kMaterialSetGlyphs }, stem: 'vorla-material-icons' },
   { constant: 'kBrandIconsFile', source: 'src/dalto/icons/app_brand_icons.ttf', glyphs: kBrandGlyphs, stem: 'vorla-brand-icons' },
-  { constant: 'kFA6RegularFile', source: `${FA6_FONTS}/FontAwesome6_Regular.ttf`, glyphs: kFA6CutGlyphs.regular, stem: 'vorla-fa6-regular' },
-  { constant: 'kFA6SolidFile', source: `${FA6_FONTS}/FontAwesome6_Solid.ttf`, glyphs: kFA6CutGlyphs.solid, stem: 'vorla-fa6-solid' },
-  { constant: 'kFA6BrandFile', source: `${FA6_FONTS}/FontAwesome6_Brands.ttf`, glyphs: kFA6CutGlyphs.brand, stem: 'vorla-fa6-brand' },
+  { constant: 'kFA6RegularFile', source: `${PACKAGE_FONTS}/FontAwesome6_Regular.ttf`, glyphs: kFA6CutGlyphs.regular, stem: 'vorla-fa6-regular' },
+  { constant: 'kFA6SolidFile', source: `${PACKAGE_FONTS}/FontAwesome6_Solid.ttf`, glyphs: kFA6CutGlyphs.solid, stem: 'vorla-fa6-solid' },
+  { constant: 'kFA6BrandFile', source: `${PACKAGE_FONTS}/FontAwesome6_Brands.ttf`, glyphs: kFA6CutGlyphs.brand, stem: 'vorla-fa6-brand' },
 ] as const;
 
 /** Every character of the ranges. */

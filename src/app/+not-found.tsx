@@ -1,4 +1,5 @@
-import { Redirect, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router/build/hooks/index';
+import { Redirect } from 'expo-router/build/link/Redirect';
 
 import { InitializePage } from '@/pages/home_page/initialize_page';
 import { kPublicRoutes, publicKindOf } from '@/public_links';

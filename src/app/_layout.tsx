@@ -2,7 +2,7 @@
  * The root: holds the native splash until start-up is done, then the shell and its stack inside
  * the app's one gesture root.
  */
-import { Stack } from 'expo-router';
+import Stack from 'expo-router/build/layouts/Stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 

@@ -4,7 +4,8 @@
  * missing id is read there as for any other link; "/Venue/<name>" opens "/venue?name=…". Other
  * two-segment paths are unknown pages.
  */
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks/index';
+import { Redirect } from 'expo-router/build/link/Redirect';
 
 import { kPublicRoutes, publicKindOf } from '@/public_links';
 

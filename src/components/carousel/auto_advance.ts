@@ -5,7 +5,7 @@
  * another (the first home page under the pushed one, home under an event) stays still, and a
  * page that comes back to the top starts counting afresh.
  */
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { useEffect, useRef } from 'react';
 
 import { kAutoplayIntervalMs } from './carousel_settings';

@@ -5,7 +5,7 @@
  * never counts as a tap on the slide under it. Used by the web builds of the featured carousel
  * and the picture gallery; the phones keep their native carousel.
  */
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 

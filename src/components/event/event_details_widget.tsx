@@ -48,24 +48,22 @@ export function EventDetailsWidget({ date, time, location, eventType, price, loc
   useCreateModel(() => new EventDetailsModel());
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const icon = (name: string, regular = false) => (
-    <FontAwesome6 name={name} solid={!regular} regular={regular} size={20} color={theme.primaryText} />
-  );
+  const look = { size: 20, color: theme.primaryText };
   return (
     <View style={[styles.panel, elevationStyle(2)]} testID="event-details">
       <View style={styles.column}>
-        <EventDetailsItemWidget label={loc.t('event.date')} icon={icon('calendar-days')} value={date} testID="event-details-date" />
-        <EventDetailsItemWidget label={loc.t('event.time')} icon={icon('clock', true)} value={time} testID="event-details-time" />
+        <EventDetailsItemWidget label={loc.t('event.date')} icon={<FontAwesome6 name="calendar-days" solid {...look} />} value={date} testID="event-details-date" />
+        <EventDetailsItemWidget label={loc.t('event.time')} icon={<FontAwesome6 name="clock" regular {...look} />} value={time} testID="event-details-time" />
         {price !== 'null' ? (
-          <EventDetailsItemWidget label={loc.t('event.price')} icon={icon('money-bill-wave')} value={`€${price}`} testID="event-details-price" />
+          <EventDetailsItemWidget label={loc.t('event.price')} icon={<FontAwesome6 name="money-bill-wave" solid {...look} />} value={`€${price}`} testID="event-details-price" />
         ) : null}
       </View>
       <View style={styles.column}>
         {location !== '' ? (
-          <EventDetailsItemWidget label={loc.t('event.location')} icon={icon('location-dot')} value={location} testID="event-details-location" />
+          <EventDetailsItemWidget label={loc.t('event.location')} icon={<FontAwesome6 name="location-dot" solid {...look} />} value={location} testID="event-details-location" />
         ) : null}
         {eventType !== '' ? (
-          <EventDetailsItemWidget label={loc.t('event.type')} icon={icon('fire')} value={eventType} testID="event-details-type" />
+          <EventDetailsItemWidget label={loc.t('event.type')} icon={<FontAwesome6 name="fire" solid {...look} />} value={eventType} testID="event-details-type" />
         ) : null}
         <View style={styles.pictureBox}>
           <Image

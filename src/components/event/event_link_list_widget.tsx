@@ -54,16 +54,14 @@ export function EventLinkListWidget(props: EventLinkListWidgetProps) {
   const rebuild = useRebuild();
   const loc = useLocalizations();
   const theme = DaltoTheme.of();
-  const fa = (name: string, brand = false, color = theme.primaryText) => (
-    <FontAwesome6 name={name} brand={brand} solid={!brand} size={22} color={color} />
-  );
+  const look = { size: 22, color: theme.primaryText };
   const rows: [string, ReactNode, string][] = [
-    [props.linkWebsite, fa('up-right-from-square'), 'website'],
+    [props.linkWebsite, <FontAwesome6 key="website" name="up-right-from-square" solid {...look} />, 'website'],
     [props.linkFacebook, <MaterialIcons key="facebook" name="facebook" size={24} color={theme.primaryText} />, 'facebook'],
-    [props.linkInstagram, fa('instagram', true, theme.primaryText), 'instagram'],
-    [props.linkYouTube, fa('youtube', true), 'youtube'],
-    [props.linkOther1, fa('link'), 'other1'],
-    [props.linkOther2, fa('link'), 'other2'],
+    [props.linkInstagram, <FontAwesome6 key="instagram" name="instagram" brand {...look} />, 'instagram'],
+    [props.linkYouTube, <FontAwesome6 key="youtube" name="youtube" brand {...look} />, 'youtube'],
+    [props.linkOther1, <FontAwesome6 key="other1" name="link" solid {...look} />, 'other1'],
+    [props.linkOther2, <FontAwesome6 key="other2" name="link" solid {...look} />, 'other2'],
   ];
   return (
     <View style={styles.list} testID="event-link-list">

@@ -4,9 +4,9 @@
  * that instead, with a way home and nothing to retry. These texts are the app's own, not
  * translation keys.
  */
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FA6Name } from '@/dalto/icons/icon_glyphs';
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { DaltoTheme, override } from '@/dalto/dalto_theme';
 import { DTButtonWidget } from '@/dalto/dalto_widgets';
@@ -16,7 +16,7 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 
 interface PageNoticeProps {
-  icon: ComponentProps<typeof FontAwesome6>['name'];
+  icon: FA6Name<'solid'>;
   message: string;
   action: string;
   onAction: () => void | Promise<void>;

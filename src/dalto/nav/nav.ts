@@ -2,7 +2,9 @@
  * The route table and the navigation API that pages use: push by route name with query
  * parameters, pop, safe pop and go, and the page parameters of a visit.
  */
-import { type Href, useLocalSearchParams, useRoute, useRouter } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router/build/hooks/index';
+import { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
 import { useEffect, useMemo } from 'react';
 
 import { deserializeParam, ParamType, serializeParam, withoutNulls } from './serialization_util';

@@ -3,7 +3,7 @@
  * The native stack has no scale animation, so the stack shows such a page without one and
  * this view animates it in, and out again before the pop goes through.
  */
-import { usePreventRemove } from 'expo-router';
+import { usePreventRemove } from 'expo-router/build/react-navigation/core/usePreventRemove';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';

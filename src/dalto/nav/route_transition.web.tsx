@@ -2,7 +2,7 @@
  * Plays a visit's own transition (fade or scale about an anchor) in the browser, with the Web
  * Animations API: in when the page mounts, and out again before the pop goes through.
  */
-import { usePreventRemove } from 'expo-router';
+import { usePreventRemove } from 'expo-router/build/react-navigation/core/usePreventRemove';
 import { type ComponentRef, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

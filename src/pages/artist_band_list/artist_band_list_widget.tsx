@@ -5,6 +5,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FA6Name } from '@/dalto/icons/icon_glyphs';
 import { FontAwesome6 } from '@/dalto/icons/vector_icons';
 import { ArtistListItemValue, ArtistListValue, isPresent, type MemberReader, displayText } from '@/backend/answers';
 import { useScreenView } from '@/dalto/use_screen_view';
@@ -27,7 +28,7 @@ const kRowsPerScreen = 20;
 /** The page holds nothing beyond what the view needs. */
 export class ArtistBandListModel extends DaltoModel {}
 
-const PLATFORMS: { link: MemberReader<unknown>; icon: string; colour: string; label: string }[] = [
+const PLATFORMS: { link: MemberReader<unknown>; icon: FA6Name<'brand'>; colour: string; label: string }[] = [
   { link: ArtistListItemValue.linkSpotify, icon: 'spotify', colour: '#1DA506', label: 'Spotify' },
   { link: ArtistListItemValue.linkSoundCloud, icon: 'soundcloud', colour: '#FB7400', label: 'SoundCloud' },
   { link: ArtistListItemValue.linkYouTube, icon: 'youtube', colour: '#EC0303', label: 'YouTube' },

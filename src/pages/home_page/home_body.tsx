@@ -2,7 +2,7 @@
  * The scrolling body of the home page, at most 700 wide and centred: carousel, title band,
  * artists, filter strip and the day cards.
  */
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { startTransition, useCallback, useMemo, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 

@@ -14,7 +14,7 @@ import { languages, useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { Settings } from '@/settings';
 
-export const kDrawerWidth = 304;
+import { kDrawerWidth } from './use_home_drawer';
 
 function drawerButton(width: number, elevation: number | undefined): DTButtonOptions {
   return {

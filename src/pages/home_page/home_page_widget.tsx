@@ -10,7 +10,6 @@ import { useAppState } from '@/app_state';
 import { kLeftOutFrames, useFramesDrawn } from '@/web_start/after_paint';
 import { useScreenView } from '@/dalto/use_screen_view';
 import { PageHead } from '@/dalto/page_head/page_head';
-import { LanguageSelectDialog } from '@/components/language_select/language_select_widget';
 import { HomeScreeShadowWidget } from '@/components/loading_shadows/home_scree_shadow_widget';
 import {
   AnimationInfo,
@@ -30,12 +29,11 @@ import { usePrefetchRouteCodeWhenIdle } from '@/web_start/route_code_prefetch';
 
 import { HomeBody } from './home_body';
 import { useHome } from '@/backend/state/hooks';
-import { HomeDrawer, kDrawerWidth } from './home_drawer';
+import { HomeDrawer, LanguageSelectDialog, SimpleAlert, usePrefetchHomeLater } from './home_later';
 import { HomePageModel } from './home_page_model';
 import { runHomeStartUp } from './home_start_up';
 import { HomeTopBar } from './home_top_bar';
-import { SimpleAlert } from './simple_alert';
-import { useHomeDrawer } from './use_home_drawer';
+import { kDrawerWidth, useHomeDrawer } from './use_home_drawer';
 import { useLanguageDialog } from './use_language_dialog';
 
 function buildAnimations() {
@@ -68,6 +66,10 @@ export default function HomePageWidget() {
   useEscapeCloses(drawer.drawerOpen, drawer.onClose);
   const { dialogOpen, openLanguageDialog, closeLanguageDialog } = useLanguageDialog();
   const [alertOpen, setAlertOpen] = useState(false);
+  // The drawer's content and the dialogs come after the first screen; on a first start the
+  // language dialog opens right after it, so their code is asked for at once then.
+  const [firstStart] = useState(() => state.isFirstStartUp);
+  usePrefetchHomeLater(firstStart);
 
   // Once the page's first frame is drawn (the task after the frame): the start-up work. Its hourly
   // timer fires at once, as the design has it, and pushes a second home page over this one; this

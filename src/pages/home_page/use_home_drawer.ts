@@ -5,6 +5,9 @@
  */
 import { useState } from 'react';
 
+/** The drawer's width, open or closed. */
+export const kDrawerWidth = 304;
+
 export function useHomeDrawer() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerClosing, setDrawerClosing] = useState(false);

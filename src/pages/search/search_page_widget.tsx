@@ -4,7 +4,7 @@
  * address's "q", so a result list can be shared and comes back after a reload. With no query
  * the page lists the recent searches; a search is kept among them when the page is left with it.
  */
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router/build/useIsFocused';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

@@ -44,7 +44,7 @@ export function StatsCard({ appState, onOpenAdmin }: StatsCardProps) {
       <Text style={[heading, styles.centred]} accessibilityRole="header">
         {loc.t('stats.title')}
       </Text>
-      <FontAwesome6 name="rocket" size={24} color={theme.primary} />
+      <FontAwesome6 name="rocket" solid size={24} color={theme.primary} />
       <Text style={[body, styles.centred]}>{loc.t('stats.thanks')}</Text>
       <View style={styles.credit}>
         <FontAwesome6 name="apple" brand size={24} color={theme.secondaryText} />
