@@ -18,6 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import { assertBuildAssumptions } from './web_build/build_assumptions';
+import { writeFirstScreenCode } from './web_build/first_screen_code';
 import { layOutServerOutput } from './web_build/server_output';
 import { precompressBuild } from './web_build/precompress';
 import { writeServiceWorker } from './web_build/service_worker';
@@ -115,6 +116,7 @@ export async function exportWeb(options: WebExportOptions): Promise<void> {
     // service worker learns this build's files.
     writeIndexSettings(outDir, env.EXPO_PUBLIC_API_BASE_URL);
     deferSharedCode(outDir);
+    writeFirstScreenCode(outDir);
     hintEagerCompile(outDir);
     writeServiceWorker(outDir);
     // Each step above does nothing, quietly, where Expo's output has moved: fail loudly instead.

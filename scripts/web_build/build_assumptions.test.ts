@@ -30,6 +30,8 @@ function soundBuild(): string {
     'entry-96bb7f.js': kEntryCode,
     [kShared]: '__d(function(){},1,[]);',
     'event-0a1b2c.js': '__d(function(){},2,[]);',
+    'artist-3c4d5e.js': '__d(function(){},3,[]);',
+    'home_page_code-6f7a8b.js': '__d(function(){},4,[]);',
   };
   for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), `${kCompileHint}\n${code}`);
   writeFileSync(
@@ -66,6 +68,7 @@ describe('the web build\'s assumptions', () => {
       (outDir) => writeFileSync(join(scriptDir(outDir), 'entry-96bb7f.js'), `${kCompileHint}\n${kEntryCode.replace('__loadBundleAsync', '__loadChunk')}`),
       /^Metro's chunk loader.*no longer installs/,
     ],
+    ['the home page\'s code bound into the entry', (outDir) => rmSync(join(scriptDir(outDir), 'home_page_code-6f7a8b.js')), /^the code of the pages drawn.*home_page_code-<hash>\.js$/],
     ['a bound start route split off', (outDir) => writeFileSync(join(scriptDir(outDir), 'home-5d5d5d.js'), `${kCompileHint}\n`), /^the start routes.*: home$/],
     [
       'worklet init data in a script',

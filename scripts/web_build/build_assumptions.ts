@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { kCompileHint, scriptDir } from './compile_hints';
+import { firstScreenCode } from './first_screen_code';
 
 export interface BuildAssumption {
   /** The step of the web build that relies on it, as the failure names it. */
@@ -109,6 +110,16 @@ export const kBuildAssumptions: BuildAssumption[] = [
       const chunks = scripts(build);
       const split = routes.filter((route) => chunks.some((name) => name.startsWith(`${route}-`)));
       return split.length === 0 ? undefined : `the export still loads these as chunks of their own: ${split.join(', ')}`;
+    },
+  },
+  {
+    name: 'the code of the pages drawn on the server (home_page_code-<hash>.js, <route>-<hash>.js), fetched with their page',
+    problem(build) {
+      const code = firstScreenCode(['/index', '/event', '/artist'], scripts(build));
+      const unfound = Object.entries({ '/index': 'home_page_code', '/event': 'event', '/artist': 'artist' })
+        .filter(([page, chunk]) => !(code[page] ?? []).some((src) => src.includes(`/${chunk}-`)))
+        .map(([, chunk]) => `${chunk}-<hash>.js`);
+      return unfound.length === 0 ? undefined : `no chunk named ${unfound.join(', ')}`;
     },
   },
   {

@@ -1,7 +1,8 @@
 /**
- * The renderer's guard against a screen drawn without its styles: react-native-web adds a
- * module's rules to its sheet when the module first runs, which for a screen's own code is
- * during that screen's first render, after the sheet has been written into the head.
+ * What the renderer adds to a drawn screen: the code that takes it over, fetched with the page;
+ * and its guard against a screen drawn without its styles (react-native-web adds a module's
+ * rules to its sheet when the module first runs, which for a screen's own code is during that
+ * screen's first render, after the sheet has been written into the head).
  */
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { FIRST_SCREEN_CODE } from '../../scripts/web_build/first_screen_code';
 import { RENDER_MODULE, ROUTES_MANIFEST } from '../../scripts/web_build/server_output';
 import type { FirstScreen } from '../../src/web_start/first_screen_facts';
 import { PageRenderer, undefinedClasses } from './page_renderer';
@@ -37,6 +39,7 @@ function rendererWith(): { renderer: PageRenderer; renders: (path: string) => nu
   writeFileSync(join(dir, RENDER_MODULE), RENDERER);
   const routes = ['/plain', '/late', '/never'].map((page) => ({ page, namedRegex: `^${page}$`, routeKeys: {} }));
   writeFileSync(join(dir, ROUTES_MANIFEST), JSON.stringify({ htmlRoutes: routes, assets: {} }));
+  writeFileSync(join(dir, FIRST_SCREEN_CODE), JSON.stringify({ '/plain': ['/_expo/static/js/web/plain-1a.js'] }));
   const drawn = ((globalThis as { standInRenders?: Record<string, number> }).standInRenders ??= {});
   return { renderer: new PageRenderer(dir), renders: (path) => drawn[path] ?? 0 };
 }
@@ -58,6 +61,7 @@ describe('a screen drawn on the server', () => {
     const plain = await renderer.render('/plain', facts);
     assert.ok(plain !== undefined && plain.root.includes('/plain'));
     assert.equal(renders('/plain'), 1, 'a screen with all its rules is drawn once');
+    assert.ok(plain.styles.includes('<link rel="preload" href="/_expo/static/js/web/plain-1a.js" as="script" />'), 'its code is fetched with the page');
 
     const late = await renderer.render('/late', facts);
     assert.ok(late !== undefined && late.styles.includes('.r-late{margin:4px}'), 'the screen comes with its own rules');

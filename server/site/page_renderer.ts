@@ -11,7 +11,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { kFirstScreenGlobal, type FirstScreen } from '../../src/web_start/first_screen_facts';
+import { readFirstScreenCode, type FirstScreenCode } from '../../scripts/web_build/first_screen_code';
 import { RENDER_MODULE, ROUTES_MANIFEST } from '../../scripts/web_build/server_output';
+
+import { escapeHtml } from './escape';
 
 interface HtmlRoute {
   page: string;
@@ -28,12 +31,16 @@ interface Loaded {
   render: RenderModule;
   routes: { route: HtmlRoute; pattern: RegExp }[];
   assets: unknown;
+  code: FirstScreenCode;
 }
 
 export interface RenderedScreen {
   /** The markup inside the page's root element. */
   root: string;
-  /** react-native-web's style sheet for that markup, as a <style> element, and the screen's preloads. */
+  /**
+   * react-native-web's style sheet for that markup, as a <style> element, and the screen's
+   * preloads: its picture, and the code that takes it over.
+   */
   styles: string;
 }
 
@@ -107,6 +114,7 @@ export class PageRenderer {
       render,
       routes: manifest.htmlRoutes.map((route) => ({ route, pattern: new RegExp(route.namedRegex) })),
       assets: manifest.assets,
+      code: readFirstScreenCode(this.buildDir),
     };
     return this.loaded;
   }
@@ -127,7 +135,10 @@ export class PageRenderer {
       for (let draw = 0; draw <= kRedrawsForStyles; draw++) {
         const document = await loaded.render.getStreamingContent(location, { route: matched.route, params, assets: loaded.assets, output: 'static' });
         const screen = screenOf(document);
-        if (screen === undefined || undefinedClasses(screen).length === 0) return screen;
+        if (screen === undefined) return undefined;
+        if (undefinedClasses(screen).length > 0) continue;
+        const code = (loaded.code[matched.route.page] ?? []).map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" />`);
+        return { ...screen, styles: screen.styles + code.join('') };
       }
       return undefined;
     } finally {
