@@ -76,6 +76,10 @@ export const journeys = [
       await rows(t.page).first().waitFor();
       // Taken over once the code has run: a press on a filter filters.
       await t.waitFor(() => t.page.evaluate(() => document.querySelector('#boot-splash') === null), 'the splash is gone');
+      // The hourly timer pushes a second home page at once: the presses below are on that one.
+      await t.waitForPath('/home');
+      await t.waitForTestId('home-page');
+      await rows(t.page).first().waitFor();
       const before = await rows(t.page).count();
       await t.page.getByText('Live Music', { exact: true }).filter({ visible: true }).first().click();
       await t.waitFor(async () => (await rows(t.page).count()) !== before, 'the filter changed the rows');

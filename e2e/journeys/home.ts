@@ -75,8 +75,9 @@ export const journeys = [
 
   journey('"Live Music" leaves only the music rows', async (t) => {
     await openHome(t);
+    // The pushed home page's day cards show their rows a moment after its bar.
+    await t.waitFor(async () => (await visibleRowIds(t)).length > 0, 'the home page shows event rows');
     const all = await visibleRowIds(t);
-    assert.ok(all.length > 0, 'the home page shows event rows');
     const tags = new Map<number, string>();
     for (const day of t.data.get('GETHOME').events) for (const e of day.events) tags.set(e.id, e.parentTagEng);
     assert.ok(all.some((id) => tags.get(id) !== 'Music'), 'the sample has rows of other categories');
