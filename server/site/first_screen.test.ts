@@ -139,8 +139,8 @@ describe('a page whose first screen is drawn here', () => {
     for (const path of ['/', '/home']) {
       const { status, headers, html } = await get(path);
       assert.equal(status, 200, path);
-      // The start page opens with the splash over its screen; the others show theirs at once.
-      assert.match(html, path === '/' ? /<html lang="en" class="first-screen with-splash">/ : /<html lang="en" class="first-screen">/);
+      // The home page opens with the splash over its screen; a record's page shows at once.
+      assert.match(html, /<html lang="en" class="first-screen with-splash">/);
       assert.equal(drawnOf(html).address, path);
       const head = html.slice(0, html.indexOf('</head>'));
       assert.ok(head.includes('<style id="react-native-stylesheet">.drawn{}</style>'), 'the style sheet is in the head');

@@ -36,7 +36,7 @@ function addToHead(html: string, tags: string): string {
  * style sheet in its head, and the answers it was drawn from in a data block (JSON made safe for
  * a script element, which the browser never runs) that the app's code adopts; the page no longer
  * says that it needs JavaScript. The page's class `first-screen` shows the screen at once, and
- * with `with-splash` (the start page, which opens with the splash) its own style draws the
+ * with `with-splash` (the home page, which opens with the splash) its own style draws the
  * splash over the screen for its second.
  */
 export function withFirstScreen(shell: string, screen: { root: string; styles: string }, facts: unknown, splash: boolean): string {

@@ -119,6 +119,8 @@ export function firstScreenCallOf(url: string): { method: string; id: number } |
 
 /** An answer larger than this is not drawn here: the page goes out plain and the app asks. */
 const kMaxEmbeddedAnswer = 1_500_000;
+/** The addresses that start on the home page, whose drawn screen shows under the splash for its second. */
+const kSplashAddresses = new Set(['/', '/home']);
 
 /**
  * The reader's language: the one a link names ("?lang=es"), else the choice the app mirrors in a
@@ -326,8 +328,8 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
         }
       }
       const shellPage = withHead(shell.read().text, missing ? { ...extras, head: kNoIndex } : extras);
-      // The start address opens with the splash; a page opened by its own address does not.
-      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts, new URL(address, 'http://site').pathname === '/');
+      // The home page's addresses open with the splash; a record opened by its own address does not.
+      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts, kSplashAddresses.has(new URL(address, 'http://site').pathname));
       made = { at: Date.now(), version, status, html: Buffer.from(html), encoded: new Map() };
       pages.delete(key);
       pages.set(key, made);

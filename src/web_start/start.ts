@@ -14,7 +14,7 @@ import { firstScreen } from './first_screen';
 // is that page's before the router reads it, as it would be once the router followed the link.
 const drawnAt = firstScreen()?.address;
 if (drawnAt !== undefined && `${location.pathname}${location.search}` !== drawnAt) history.replaceState(history.state, '', drawnAt);
-// The page's splash over the start page ends a second after its first paint (its own style hides
+// The page's splash over the home page ends a second after its first paint (its own style hides
 // it then, when nothing restarts its clock); here it goes for good at that moment, or at once if
 // the code came later. Over another page it never showed.
 if (drawnAt !== undefined) {
