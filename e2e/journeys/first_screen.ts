@@ -228,6 +228,25 @@ export const journeys = [
     }),
   ),
 
+  journey(
+    'a desktop window drawn for at the server\'s guess of a desktop\'s size is taken over, not drawn again, and then fits its own window',
+    async (t) => {
+      await returningWindow(t, 1280, '1350x940');
+      await holdDrawnElements(t, ['[data-testid^="event-row-"]', '[data-testid="home-column"]']);
+      await t.goto('/');
+      await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
+      const marks = await takeOverMarks(t);
+      assert.equal(marks.afresh, false, 'not drawn afresh');
+      assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
+      assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+      await t.waitFor(async () => (await drawnElements(t)).widest <= 1280, 'nothing in the drawn column is wider than the window');
+      await fitsWindow(t, 1280, 'home-column');
+      await startPlayedOut(t);
+      await filtersWork(t);
+    },
+    { width: 1280 },
+  ),
+
   journey('a phone drawn for at a desktop\'s size is drawn afresh in its own layout', async (t) => {
     await returningWindow(t, 390, '1350x940');
     await holdDrawnElements(t, ['[data-testid^="event-row-"]']);
