@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { assert, countLoads, heightFor, journey, type JourneyContext } from '../harness';
+import { assert, countLoads, heightFor, journey, startPlayedOut, type JourneyContext } from '../harness';
 
 import { hostileValue, type Payloads } from './faults';
 
@@ -20,14 +20,89 @@ function browserApiRequests(page: Page): () => string[] {
   return () => seen;
 }
 
-/** A later start whose window size the server knows (the browser has reported it before). */
-async function returningWindow(t: JourneyContext, width: number): Promise<void> {
-  await t.context.addCookies([{ name: 'vorla_viewport', value: `${width}x${heightFor(width)}`, url: t.baseUrl }]);
+/**
+ * A later start whose window size the server knows (the browser has reported it before); `drawn`:
+ * the size the cookie reports, when the window has changed since (the server's guess for a phone
+ * is such a size on a first visit).
+ */
+async function returningWindow(t: JourneyContext, width: number, drawn = `${width}x${heightFor(width)}`): Promise<void> {
+  await t.context.addCookies([{ name: 'vorla_viewport', value: drawn, url: t.baseUrl }]);
   // The page's own document only: the script runs in every frame, and the embeds' sandboxed
   // frames may not touch the site's storage.
   await t.context.addInitScript(() => {
     if (window === window.top) window.localStorage.setItem('dt_isFirstStartUp', 'b:false');
   });
+}
+
+/**
+ * Holds on to the page's first element and the first match of each selector as the server's
+ * markup puts them in, before any of the page's code has run: the page was taken over if they
+ * are still there.
+ */
+async function holdDrawnElements(t: JourneyContext, selectors: string[]): Promise<void> {
+  await t.context.addInitScript((parts: string[]) => {
+    if (window !== window.top) return;
+    const drawn: { root?: Element; parts: (Element | undefined)[] } = { parts: parts.map(() => undefined) };
+    (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+    const observer = new MutationObserver(() => {
+      drawn.root ??= document.querySelector('#root > *') ?? undefined;
+      drawn.parts = drawn.parts.map((part, i) => part ?? document.querySelector(parts[i]) ?? undefined);
+      if (drawn.root !== undefined && drawn.parts.every((part) => part !== undefined)) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selectors);
+}
+
+interface DrawnElements {
+  /** "kept" (still the page's), "replaced", or "unseen" (not in the server's markup). */
+  state: string;
+  /** The width each held part has now (its style's, should another page cover it). */
+  widths: string[];
+  /** The widest width set on a held part or on anything in it, in px. */
+  widest: number;
+}
+
+function drawnElements(t: JourneyContext): Promise<DrawnElements> {
+  return t.page.evaluate(() => {
+    const drawn = (window as unknown as { __drawn: { root?: Element; parts: (Element | undefined)[] } }).__drawn;
+    const widths = drawn.parts.map((part) => (part === undefined ? '' : getComputedStyle(part).width));
+    const styled = drawn.parts.flatMap((part) => (part === undefined ? [] : [part, ...part.querySelectorAll('*')]));
+    const widest = Math.max(0, ...styled.map((el) => parseFloat((el as HTMLElement).style?.width ?? '') || 0));
+    if (drawn.root === undefined || drawn.parts.some((part) => part === undefined)) return { state: 'unseen', widths, widest };
+    const kept = drawn.root === document.querySelector('#root > *') && drawn.parts.every((part) => part?.isConnected === true);
+    return { state: kept ? 'kept' : 'replaced', widths, widest };
+  });
+}
+
+/** The page's own marks of its takeover: hydrated, drawn afresh, the drawn window let go. */
+function takeOverMarks(t: JourneyContext): Promise<{ hydrated: boolean; afresh: boolean; released?: { late: boolean } }> {
+  return t.page.evaluate(() => {
+    const released = performance.getEntriesByName('vorla:drawn-window-released')[0] as PerformanceMark | undefined;
+    return {
+      hydrated: performance.getEntriesByName('vorla:hydrated').length > 0,
+      afresh: performance.getEntriesByName('vorla:drawn-afresh').length > 0,
+      released: released?.detail as { late: boolean } | undefined,
+    };
+  });
+}
+
+/** Waits until the page is as wide as the window and no wider, `testId`'s element included. */
+async function fitsWindow(t: JourneyContext, width: number, testId: string): Promise<void> {
+  const part = t.page.locator(`[data-testid="${testId}"]:visible`).first();
+  await t.waitFor(async () => {
+    const box = await part.boundingBox();
+    const page = await t.page.evaluate(() => document.documentElement.scrollWidth);
+    return box !== null && Math.round(box.width) <= width && box.x >= 0 && box.x + box.width <= width + 0.5 && page <= width;
+  }, `the page and its ${testId} fit the window's ${width} px`);
+}
+
+/** Filters the programme by a category and back: the page answers presses. */
+async function filtersWork(t: JourneyContext): Promise<void> {
+  const before = await rows(t.page).count();
+  await t.page.getByText('Live Music', { exact: true }).filter({ visible: true }).first().click();
+  await t.waitFor(async () => (await rows(t.page).count()) !== before, 'the filter changed the rows');
+  await t.page.getByText('All', { exact: true }).filter({ visible: true }).first().click();
+  await t.waitFor(async () => (await rows(t.page).count()) === before, 'all the rows are back');
 }
 
 /** The visible rows of the day cards. */
@@ -107,6 +182,87 @@ export const journeys = [
       assert.equal(t.requests.count({ method: 'GETHOME' }), 1, 'the home data were read once, by the server');
     },
   ),
+
+  journey('a phone drawn for at the server\'s guess of its size is taken over, not drawn again, and then fits its own window', async (t) => {
+    // The server guessed 412×823 (or the reader's window has changed since): the same layout.
+    await returningWindow(t, 390, '412x823');
+    await holdDrawnElements(t, ['[data-testid^="event-row-"]', '[data-testid="home-column"]', '[data-testid="featured-carousel-portrait"]']);
+    await t.goto('/');
+    await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
+    const marks = await takeOverMarks(t);
+    assert.equal(marks.afresh, false, 'not drawn afresh');
+    assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
+    assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+    // The page the server drew takes the window's width (a second home page may cover it by now).
+    await t.waitFor(async () => {
+      const drawn = await drawnElements(t);
+      return drawn.widths.slice(1).every((width) => width === '390px') && drawn.widest <= 390;
+    }, 'the drawn column and carousel are 390 wide, and nothing in them wider');
+    await fitsWindow(t, 390, 'home-column');
+    await startPlayedOut(t);
+    await filtersWork(t);
+    const row = rows(t.page).first();
+    const id = Number((await row.getAttribute('data-testid'))?.replace('event-row-', ''));
+    await row.click();
+    await t.waitForPath(`/event?id=${id}`);
+    await t.waitForTestId('event-details');
+    await fitsWindow(t, 390, 'event-details');
+  }),
+
+  ...(
+    [
+      { what: 'an event, whose gallery', address: (t: JourneyContext) => `/Event/${t.fixtures.events.manyImagesGallery}`, part: 'event-gallery' },
+      { what: 'an artist, whose gallery', address: (t: JourneyContext) => `/Artist/${t.fixtures.artists.withPastEvents}`, part: 'artist-gallery' },
+      { what: 'an event the service does not have, whose notice', address: () => '/Event/987654321', part: 'record-missing', notFound: true },
+    ] as const
+  ).map(({ what, address, part, ...rest }) =>
+    journey(`${what} drawn for a wider phone is taken over, and then fits the window`, async (t) => {
+      // The page itself answers 404, which the browser reports on its console.
+      if ('notFound' in rest) t.allowConsoleError(/^Failed to load resource: the server responded with a status of 404/);
+      await returningWindow(t, 390, '412x823');
+      await holdDrawnElements(t, [`[data-testid="${part}"]`]);
+      await t.goto(address(t));
+      await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
+      const marks = await takeOverMarks(t);
+      assert.equal(marks.afresh, false, 'not drawn afresh');
+      assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
+      assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+      await t.waitFor(async () => (await drawnElements(t)).widest <= 390, `nothing in the drawn ${part} is wider than the window`);
+      await fitsWindow(t, 390, part);
+    }),
+  ),
+
+  journey(
+    'a desktop window drawn for at the server\'s guess of a desktop\'s size is taken over, not drawn again, and then fits its own window',
+    async (t) => {
+      await returningWindow(t, 1280, '1350x940');
+      await holdDrawnElements(t, ['[data-testid^="event-row-"]', '[data-testid="home-column"]']);
+      await t.goto('/');
+      await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
+      const marks = await takeOverMarks(t);
+      assert.equal(marks.afresh, false, 'not drawn afresh');
+      assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
+      assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+      await t.waitFor(async () => (await drawnElements(t)).widest <= 1280, 'nothing in the drawn column is wider than the window');
+      await fitsWindow(t, 1280, 'home-column');
+      await startPlayedOut(t);
+      await filtersWork(t);
+    },
+    { width: 1280 },
+  ),
+
+  journey('a phone drawn for at a desktop\'s size is drawn afresh in its own layout', async (t) => {
+    await returningWindow(t, 390, '1350x940');
+    await holdDrawnElements(t, ['[data-testid^="event-row-"]']);
+    await t.goto('/');
+    await t.waitFor(async () => (await takeOverMarks(t)).afresh, 'the page was drawn afresh');
+    assert.equal((await takeOverMarks(t)).released, undefined, 'no drawn window was held');
+    assert.equal((await drawnElements(t)).state, 'replaced', 'the server\'s elements were replaced');
+    await rows(t.page).first().waitFor();
+    await fitsWindow(t, 390, 'home-column');
+    await startPlayedOut(t);
+    await filtersWork(t);
+  }),
 
   journey('the splash shows from the first paint for about a second, then the page drawn under it; an event opened by its address shows at once', async (t) => {
     await returningWindow(t, 390);

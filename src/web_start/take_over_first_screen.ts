@@ -3,8 +3,9 @@
  * language store, the app state), then the router hydrates the server's markup: the first render
  * must be the screen the server drew. When the reader's language here is not the one the server
  * drew in (a choice made since, in another tab), the screen is drawn afresh instead, so the page
- * never switches language under hydration; so too when the window is not the size the server laid
- * the screen out for (a first visit, where the server could only guess it).
+ * never switches language under hydration; so too when the window is of another layout than the
+ * one the server laid the screen out for (a first visit, where the server could only guess it).
+ * A window of the same layout but another size is hydrated at the drawn size first.
  */
 import { Dimensions } from 'react-native';
 
@@ -12,8 +13,10 @@ import { browserLanguages } from '@/dalto/device_languages.web';
 import { getStoredLocale, localeToString, resolveLocale } from '@/dalto/internationalization';
 import { main } from '@/main';
 
+import { holdDrawnWindow } from './drawn_window';
 import { drawFirstScreenAfresh, firstScreen } from './first_screen';
 import { kViewportCookie } from './first_screen_facts';
+import { takeOverOf } from './take_over_rule';
 
 /** Tells the server this window's size for the next page it draws, now and whenever it changes. */
 function rememberViewport(): void {
@@ -31,10 +34,12 @@ export async function takeOverFirstScreen(): Promise<void> {
   const facts = firstScreen();
   const language = localeToString(resolveLocale(getStoredLocale(), browserLanguages()));
   const { width, height } = Dimensions.get('window');
-  if (facts !== undefined && facts.lang === language && facts.viewport.width === width && facts.viewport.height === height) {
-    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
-  } else {
+  const how = facts === undefined ? 'draw-afresh' : takeOverOf(facts, { lang: language, viewport: { width, height } });
+  const hydrate = how === 'hydrate' || (how === 'hydrate-at-drawn-size' && facts !== undefined && holdDrawnWindow(facts.viewport));
+  if (!hydrate) {
     document.getElementById('root')?.replaceChildren();
     drawFirstScreenAfresh();
+  } else {
+    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   }
 }

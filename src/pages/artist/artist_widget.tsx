@@ -10,6 +10,7 @@ import { RecordPageFrame } from '@/components/record_page/record_page_frame';
 import { useArtist } from '@/backend/state/hooks';
 import { useCreateModel, useRebuild } from '@/dalto/dalto_model';
 import { useAppState } from '@/app_state';
+import { useDrawnPageTakenOver } from '@/web_start/drawn_window';
 
 import { ArtistContent } from './artist_content';
 import { ArtistModel } from './artist_model';
@@ -19,6 +20,8 @@ export type ArtistWidgetProps = { id: number };
 export default function ArtistWidget({ id }: ArtistWidgetProps) {
   const model = useCreateModel(() => new ArtistModel());
   useScreenView('Artist');
+  // The server may have drawn this page for another window: it takes the real one once hydrated.
+  useDrawnPageTakenOver();
   // Any change of the app state renders the page again; flags and gallery position stay.
   useAppState();
   const rebuild = useRebuild();

@@ -21,6 +21,7 @@ import { useLocalizations } from '@/dalto/internationalization';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { PageHead } from '@/dalto/page_head/page_head';
 import { cutToSaneLength } from '@/dalto/sane_text';
+import { useDrawnPageTakenOver } from '@/web_start/drawn_window';
 
 /** About a tall screen's worth of rows: each row is a 40-high button and 10 of space. */
 const kRowsPerScreen = 20;
@@ -79,6 +80,8 @@ function ArtistRow({ artist, index }: { artist: unknown; index: number }) {
 export default function ArtistBandListWidget() {
   useCreateModel(() => new ArtistBandListModel());
   useScreenView('ArtistBandList');
+  // The server may have drawn this page for another window: it takes the real one once hydrated.
+  useDrawnPageTakenOver();
   const loc = useLocalizations();
   const nav = useDTNavigation();
   const insets = useSafeAreaInsets();

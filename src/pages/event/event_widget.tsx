@@ -16,6 +16,7 @@ import { measureInWindow } from '@/dalto/measure_in_window';
 import { useCreateModel } from '@/dalto/dalto_model';
 import { useEscapeCloses } from '@/dalto/escape_closes';
 import { useLocalizations } from '@/dalto/internationalization';
+import { useDrawnPageTakenOver } from '@/web_start/drawn_window';
 
 import { EventContent } from './event_content';
 import { EventModel } from './event_model';
@@ -25,6 +26,8 @@ export type EventWidgetProps = { id?: number };
 export default function EventWidget({ id }: EventWidgetProps) {
   const model = useCreateModel(() => new EventModel());
   useScreenView('Event');
+  // The server may have drawn this page for another window: it takes the real one once hydrated.
+  useDrawnPageTakenOver();
   const loc = useLocalizations();
   const event = useEvent(id);
   // `view`: the tapped picture, measured again when the full-screen one flies back to it.

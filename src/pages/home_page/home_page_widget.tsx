@@ -26,6 +26,7 @@ import { useHardwareBackCloses } from '@/dalto/hardware_back';
 import { useDTNavigation } from '@/dalto/nav/nav';
 import { useEscapeCloses } from '@/dalto/escape_closes';
 import { usePrefetchRouteCodeWhenIdle } from '@/web_start/route_code_prefetch';
+import { useDrawnPageTakenOver } from '@/web_start/drawn_window';
 
 import { HomeBody } from './home_body';
 import { useHome } from '@/backend/state/hooks';
@@ -54,6 +55,8 @@ function buildAnimations() {
 export default function HomePageWidget() {
   const model = useCreateModel(() => new HomePageModel());
   useScreenView('HomePage');
+  // The server may have drawn this page for another window: it takes the real one once hydrated.
+  useDrawnPageTakenOver();
   const state = useAppState();
   const loc = useLocalizations();
   const nav = useDTNavigation();
