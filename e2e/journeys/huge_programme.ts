@@ -111,7 +111,7 @@ export const journeys = [
         }
         const reached = Math.max(...focused);
         assert.ok(reached > lastMounted, `Tab reached row ${reached}, beyond the last row in the page before (${lastMounted})`);
-        assert.ok(isRunOf([...new Set(focused)], all), 'Tab visits the rows one after another');
+        assert.ok(isRunOf([...new Set(focused)], all), `Tab visits the rows one after another: ${[...new Set(focused)].join(', ')}`);
         await t.screenshots('far-down');
       } finally {
         await huge.stop();
