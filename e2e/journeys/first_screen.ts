@@ -110,6 +110,15 @@ function rows(page: Page) {
   return page.locator('[data-testid^="event-row-"]:visible');
 }
 
+/** The page was hydrated (not drawn afresh) at the drawn size, let go by the page itself, and kept the server's elements. */
+async function assertTakenOverAtDrawnSize(t: JourneyContext): Promise<void> {
+  await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
+  const marks = await takeOverMarks(t);
+  assert.equal(marks.afresh, false, 'not drawn afresh');
+  assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
+  assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+}
+
 export const journeys = [
   journey('with JavaScript off, the home page shows the programme, a row is a link to its event page, and a gallery shows its picture', async (t) => {
     const browser = t.context.browser();
@@ -188,11 +197,7 @@ export const journeys = [
     await returningWindow(t, 390, '412x823');
     await holdDrawnElements(t, ['[data-testid^="event-row-"]', '[data-testid="home-column"]', '[data-testid="featured-carousel-portrait"]']);
     await t.goto('/');
-    await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
-    const marks = await takeOverMarks(t);
-    assert.equal(marks.afresh, false, 'not drawn afresh');
-    assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
-    assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+    await assertTakenOverAtDrawnSize(t);
     // The page the server drew takes the window's width (a second home page may cover it by now).
     await t.waitFor(async () => {
       const drawn = await drawnElements(t);
@@ -222,11 +227,7 @@ export const journeys = [
       await returningWindow(t, 390, '412x823');
       await holdDrawnElements(t, [`[data-testid="${part}"]`]);
       await t.goto(address(t));
-      await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
-      const marks = await takeOverMarks(t);
-      assert.equal(marks.afresh, false, 'not drawn afresh');
-      assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
-      assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+      await assertTakenOverAtDrawnSize(t);
       await t.waitFor(async () => (await drawnElements(t)).widest <= 390, `nothing in the drawn ${part} is wider than the window`);
       await fitsWindow(t, 390, part);
     }),
@@ -238,11 +239,7 @@ export const journeys = [
       await returningWindow(t, 1280, '1350x940');
       await holdDrawnElements(t, ['[data-testid^="event-row-"]', '[data-testid="home-column"]']);
       await t.goto('/');
-      await t.waitFor(async () => (await takeOverMarks(t)).hydrated, 'the page was taken over');
-      const marks = await takeOverMarks(t);
-      assert.equal(marks.afresh, false, 'not drawn afresh');
-      assert.deepEqual(marks.released, { late: false }, 'the drawn window was let go once the page had hydrated');
-      assert.equal((await drawnElements(t)).state, 'kept', 'the elements the server drew are the page\'s still');
+      await assertTakenOverAtDrawnSize(t);
       await t.waitFor(async () => (await drawnElements(t)).widest <= 1280, 'nothing in the drawn column is wider than the window');
       await fitsWindow(t, 1280, 'home-column');
       await startPlayedOut(t);
