@@ -130,6 +130,7 @@ export class PageRenderer {
     const global = globalThis as Record<string, unknown>;
     global[kFirstScreenGlobal] = facts;
     try {
+      const code = (loaded.code[matched.route.page] ?? []).map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" />`).join('');
       // A screen whose code ran for the first time during its render is drawn again: its rules
       // are in the sheet by then. One that still lacks rules goes out as the plain page.
       for (let draw = 0; draw <= kRedrawsForStyles; draw++) {
@@ -137,8 +138,7 @@ export class PageRenderer {
         const screen = screenOf(document);
         if (screen === undefined) return undefined;
         if (undefinedClasses(screen).length > 0) continue;
-        const code = (loaded.code[matched.route.page] ?? []).map((src) => `<link rel="preload" href="${escapeHtml(src)}" as="script" />`);
-        return { ...screen, styles: screen.styles + code.join('') };
+        return { ...screen, styles: screen.styles + code };
       }
       return undefined;
     } finally {

@@ -22,7 +22,7 @@ import { venueFacts, venueHead, venueNameOf } from './venue_head';
 import { siteSettingsFromEnv, type SiteSettings } from './settings';
 import { withFirstScreen, withHead, type ShellExtras } from './shell';
 import { PageRenderer } from './page_renderer';
-import { kLanguageCookie, kViewportCookie, type FirstScreen, type FirstScreenAnswer } from '../../src/web_start/first_screen_facts';
+import { kHomeAddresses, kLanguageCookie, kViewportCookie, type FirstScreen, type FirstScreenAnswer } from '../../src/web_start/first_screen_facts';
 import { StoreReader } from './store_reader';
 import { dayIn } from './zoned_time';
 
@@ -119,8 +119,6 @@ export function firstScreenCallOf(url: string): { method: string; id: number } |
 
 /** An answer larger than this is not drawn here: the page goes out plain and the app asks. */
 const kMaxEmbeddedAnswer = 1_500_000;
-/** The addresses that start on the home page, whose drawn screen shows under the splash for its second. */
-const kSplashAddresses = new Set(['/', '/home']);
 
 /**
  * The reader's language: the one a link names ("?lang=es"), else the choice the app mirrors in a
@@ -329,7 +327,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): Site {
       }
       const shellPage = withHead(shell.read().text, missing ? { ...extras, head: kNoIndex } : extras);
       // The home page's addresses open with the splash; a record opened by its own address does not.
-      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts, kSplashAddresses.has(new URL(address, 'http://site').pathname));
+      const html = screen === undefined ? shellPage : withFirstScreen(shellPage, screen, facts, kHomeAddresses.has(new URL(address, 'http://site').pathname));
       made = { at: Date.now(), version, status, html: Buffer.from(html), encoded: new Map() };
       pages.delete(key);
       pages.set(key, made);

@@ -27,6 +27,9 @@ export const kViewportCookie = 'vorla_viewport';
 /** The cookie in which the app mirrors the reader's language choice ("en", "es"). */
 export const kLanguageCookie = 'vorla_lang';
 
+/** The addresses whose first page is the home page (the start opens there under the splash). */
+export const kHomeAddresses: ReadonlySet<string> = new Set(['/', '/home']);
+
 /** The id of the page's data block that holds the facts as JSON. */
 export const kFirstScreenElementId = 'vorla-first-screen';
 /** Where the server puts the facts for its renderer, one render at a time. */

@@ -9,6 +9,8 @@
  */
 import { type ComponentProps, use } from 'react';
 
+import { kHomeAddresses } from './first_screen_facts';
+
 type HomePageCode = typeof import('@/pages/home_page/home_page_code');
 
 let loaded: HomePageCode | undefined;
@@ -48,7 +50,4 @@ function prefetchHomePage(): void {
   loadHomePageCode().catch(() => undefined);
 }
 
-/** The addresses whose first page is the home page. */
-const kHomeStarts = new Set(['/', '/home']);
-
-if (typeof location !== 'undefined' && kHomeStarts.has(location.pathname)) prefetchHomePage();
+if (typeof location !== 'undefined' && kHomeAddresses.has(location.pathname)) prefetchHomePage();

@@ -34,12 +34,13 @@ export async function takeOverFirstScreen(): Promise<void> {
   const facts = firstScreen();
   const language = localeToString(resolveLocale(getStoredLocale(), browserLanguages()));
   const { width, height } = Dimensions.get('window');
-  const how = facts === undefined ? 'draw-afresh' : takeOverOf(facts, { lang: language, viewport: { width, height } });
-  const hydrate = how === 'hydrate' || (how === 'hydrate-at-drawn-size' && facts !== undefined && holdDrawnWindow(facts.viewport));
-  if (!hydrate) {
-    document.getElementById('root')?.replaceChildren();
-    drawFirstScreenAfresh();
-  } else {
-    (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+  if (facts !== undefined) {
+    const how = takeOverOf(facts, { lang: language, viewport: { width, height } });
+    if (how === 'hydrate' || (how === 'hydrate-at-drawn-size' && holdDrawnWindow(facts.viewport))) {
+      (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+      return;
+    }
   }
+  document.getElementById('root')?.replaceChildren();
+  drawFirstScreenAfresh();
 }
